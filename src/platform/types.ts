@@ -1,0 +1,244 @@
+// The device as the app sees it. Every platform capability the app uses is
+// reached only through these interfaces, so tests can swap in fakes.
+
+/** A value that can be bound to an SQL statement or read back from a row. */
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResult {
+  rows: SqlRow[];
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  rowsAffected: number;
+  /** Row id of the last inserted row, when the statement inserted one. */
+  insertId: number | null;
+}
+
+export interface SqlTransaction {
+  /**
+   * Runs one statement with bound values inside this transaction. A failed
+   * statement rejects here and rolls back the whole transaction.
+   */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+}
+
+export interface SqlDatabase {
+  readonly name: string;
+  /**
+   * Runs `work` in a transaction of its own. Statements issued from `work`,
+   * including from its awaited continuations, join it. Transactions on one
+   * database run strictly one after another, in the order they were started.
+   * Resolves with what `work` returned once committed; rejects (after rolling
+   * back) with the first failed statement's error or what `work` threw.
+   */
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+}
+
+export interface DatabasePlatform {
+  open(name: string): SqlDatabase;
+}
+
+/** The persistent key-value store of text values. */
+export interface SettingsStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Record<string, QueryValue>;
+
+/** A form field value; arrays and objects are sent with bracket nesting. */
+export type FormValue = string | number | boolean | null | undefined | readonly FormValue[] | { readonly [key: string]: FormValue };
+export type FormFields = Readonly<Record<string, FormValue>>;
+
+export interface HttpOptions {
+  query?: QueryParams;
+  headers?: Record<string, string>;
+  /** Defaults to 30 000 ms. */
+  timeoutMs?: number;
+}
+
+export type HttpFailureKind = 'network' | 'timeout';
+
+export interface HttpReply {
+  /** HTTP status, or 0 when no reply came (network failure or time-out). */
+  status: number;
+  /** True for a 2xx status. */
+  ok: boolean;
+  headers: Record<string, string>;
+  body: string;
+  /** Set when no reply came. */
+  failure?: HttpFailureKind;
+}
+
+/** Never throws for an HTTP status, a network failure or a time-out. */
+export interface HttpClient {
+  get(url: string, options?: HttpOptions): Promise<HttpReply>;
+  postForm(url: string, fields: FormFields, options?: HttpOptions): Promise<HttpReply>;
+  postJson(url: string, body: unknown, options?: HttpOptions): Promise<HttpReply>;
+}
+
+/**
+ * Device file storage. Paths are relative to the storage root and use "/".
+ * A local address is usable directly as an image or video source and in CSS url().
+ */
+export interface FileStorage {
+  /** The storage root as an address prefix ending in "/", or null when the device offers none. */
+  storageRoot(): string | null;
+  exists(path: string): Promise<boolean>;
+  makeFolder(path: string): Promise<void>;
+  writeBase64(path: string, base64: string, mimeType?: string): Promise<void>;
+  /** The file as a data URL, or null when it does not exist. */
+  readAsDataUrl(path: string): Promise<string | null>;
+  /** Downloads `url` to `path`; resolves true only after a complete 2xx reply was stored. */
+  download(url: string, path: string): Promise<boolean>;
+  /** The address under which the stored file at `path` can be shown. */
+  localAddress(path: string): string;
+}
+
+export type PictureSource = 'camera' | 'gallery';
+
+export interface CameraOptions {
+  source: PictureSource;
+  /** JPEG quality 0–100. */
+  quality?: number;
+}
+
+export interface CapturedPicture {
+  /** The picture as a data URL. */
+  dataUrl: string;
+}
+
+export interface Camera {
+  /** Resolves null when the user cancelled or no picture could be taken. */
+  getPicture(options: CameraOptions): Promise<CapturedPicture | null>;
+}
+
+export type ScanResult = { cancelled: false; text: string; format: string } | { cancelled: true };
+
+export interface BarcodeScanner {
+  scan(): Promise<ScanResult>;
+}
+
+export interface PositionReading {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+}
+
+export interface PositionOptions {
+  timeoutMs: number;
+  highAccuracy: boolean;
+}
+
+export type PositionResult = { ok: true; position: PositionReading } | { ok: false; reason: 'denied' | 'timeout' | 'unavailable' };
+
+export interface PositionService {
+  getCurrentPosition(options: PositionOptions): Promise<PositionResult>;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface MapPlace {
+  position: LatLng;
+  address: string;
+}
+
+/** One interactive map with a draggable marker. */
+export interface MapView {
+  setMarker(position: LatLng): void;
+  onMarkerMoved(handler: (position: LatLng) => void): void;
+}
+
+export interface MapsApi {
+  showMap(element: HTMLElement, center: LatLng, zoom: number): MapView;
+  /** Place autocomplete on a text input. */
+  attachPlaceSearch(input: HTMLInputElement, onPlace: (place: MapPlace) => void): void;
+  geocodeAddress(address: string): Promise<MapPlace | null>;
+}
+
+export interface MapsService {
+  /** Loads the maps script with the key and its places library; null when it cannot be loaded. */
+  load(apiKey: string): Promise<MapsApi | null>;
+  /** The address of a position in a language, from the reverse-geocoding web service. */
+  reverseGeocode(position: LatLng, language: string, apiKey: string): Promise<string | null>;
+}
+
+/** A push message's data map; `wasTapped` tells whether the user opened it from the notification. */
+export type PushData = Record<string, unknown> & { wasTapped?: boolean };
+
+export interface PushService {
+  getToken(): Promise<string | null>;
+  onTokenRefresh(handler: (token: string) => void): void;
+  onMessage(handler: (data: PushData) => void): void;
+}
+
+export interface NetworkState {
+  isOnline(): boolean;
+  /** "wifi", "cellular", "none", "unknown", … */
+  connectionType(): string;
+  /** Returns a function that removes the listener. */
+  onOnline(handler: () => void): () => void;
+  onOffline(handler: () => void): () => void;
+}
+
+export interface DeviceInfo {
+  uuid: string;
+  model: string;
+  manufacturer: string;
+  /** "Android", "iOS", "browser", … */
+  platform: string;
+}
+
+export interface InAppBrowserOptions {
+  /** Without address bar and zoom, with a close button. */
+  plain?: boolean;
+}
+
+export interface AppControl {
+  /** Resolves once the platform is ready; at once when it already is. */
+  whenReady(): Promise<void>;
+  isReady(): boolean;
+  hideSplash(): void;
+  openInAppBrowser(url: string, options?: InAppBrowserOptions): void;
+  close(): void;
+  historyBack(): void;
+  /** The hardware back key; returns a function that removes the listener. */
+  onBackKey(handler: () => void): () => void;
+}
+
+export type TimerHandle = number;
+
+export interface Clock {
+  /** Milliseconds since 1970. */
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+export interface RandomSource {
+  /** A uniform number in [0, 1). */
+  next(): number;
+}
+
+export interface Platform {
+  db: DatabasePlatform;
+  settings: SettingsStore;
+  http: HttpClient;
+  files: FileStorage;
+  camera: Camera;
+  scanner: BarcodeScanner;
+  position: PositionService;
+  maps: MapsService;
+  push: PushService;
+  network: NetworkState;
+  device: DeviceInfo;
+  app: AppControl;
+  clock: Clock;
+  random: RandomSource;
+}
