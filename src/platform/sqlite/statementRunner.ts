@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, SqlValue as EngineValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlResult, SqlRow, SqlValue } from '../types';
 
 const insertingStatement = /^\s*(insert|replace)\b/i;
@@ -12,7 +12,7 @@ function plainValue(value: unknown): SqlValue {
 
 /** Runs one statement on an open engine database and shapes its result. */
 export function runStatement(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlValue[]): SqlResult {
-  const resultRows: Record<string, unknown>[] = [];
+  const resultRows: Record<string, EngineValue>[] = [];
   db.exec({
     sql,
     bind: params.length > 0 ? [...params] : undefined,

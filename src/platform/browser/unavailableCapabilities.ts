@@ -1,0 +1,28 @@
+import type { BarcodeScanner, FileStorage, MapsService, PushService } from '../types';
+
+// What a browser without these capabilities offers: callers see "none" and go on.
+
+export const noScanner: BarcodeScanner = { scan: async () => ({ cancelled: true }) };
+
+export const noMaps: MapsService = {
+  load: async () => null,
+  reverseGeocode: async () => null,
+};
+
+export const noPush: PushService = {
+  getToken: async () => null,
+  onTokenRefresh: () => undefined,
+  onMessage: () => undefined,
+};
+
+export const noFileStorage: FileStorage = {
+  storageRoot: () => null,
+  exists: async () => false,
+  makeFolder: async () => undefined,
+  writeBase64: async () => {
+    throw new Error('no file storage on this device');
+  },
+  readAsDataUrl: async () => null,
+  download: async () => false,
+  localAddress: (path) => path,
+};

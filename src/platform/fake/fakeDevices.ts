@@ -1,0 +1,167 @@
+import type {
+  AppControl,
+  BarcodeScanner,
+  Camera,
+  CapturedPicture,
+  DeviceInfo,
+  InAppBrowserOptions,
+  LatLng,
+  MapsApi,
+  MapsService,
+  NetworkState,
+  PositionResult,
+  PositionService,
+  PushData,
+  PushService,
+  ScanResult,
+} from '../types';
+
+/** Answers the next scans with the codes a test queued; none queued means cancelled. */
+export class FakeScanner implements BarcodeScanner {
+  private queued: ScanResult[] = [];
+  answerNextScan(text: string, format = 'QR_CODE'): void {
+    this.queued.push({ cancelled: false, text, format });
+  }
+  async scan(): Promise<ScanResult> {
+    return this.queued.shift() ?? { cancelled: true };
+  }
+}
+
+export class FakeCamera implements Camera {
+  private queued: (CapturedPicture | null)[] = [];
+  answerNextPicture(picture: CapturedPicture | null): void {
+    this.queued.push(picture);
+  }
+  async getPicture(): Promise<CapturedPicture | null> {
+    return this.queued.shift() ?? null;
+  }
+}
+
+export class FakePosition implements PositionService {
+  reply: PositionResult = { ok: false, reason: 'unavailable' };
+  readonly requests: { timeoutMs: number; highAccuracy: boolean }[] = [];
+  returnPosition(latitude: number, longitude: number, accuracy = 5): void {
+    this.reply = { ok: true, position: { latitude, longitude, accuracy } };
+  }
+  refuse(reason: 'denied' | 'timeout' | 'unavailable' = 'denied'): void {
+    this.reply = { ok: false, reason };
+  }
+  async getCurrentPosition(options: { timeoutMs: number; highAccuracy: boolean }): Promise<PositionResult> {
+    this.requests.push(options);
+    return this.reply;
+  }
+}
+
+export class FakeMaps implements MapsService {
+  api: MapsApi | null = null;
+  addresses = new Map<string, string>();
+  async load(): Promise<MapsApi | null> {
+    return this.api;
+  }
+  async reverseGeocode(position: LatLng, language: string): Promise<string | null> {
+    return this.addresses.get(`${position.lat},${position.lng},${language}`) ?? null;
+  }
+}
+
+export class FakePush implements PushService {
+  token: string | null = 'fake-push-token';
+  private messageHandlers: ((data: PushData) => void)[] = [];
+  private refreshHandlers: ((token: string) => void)[] = [];
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+  onTokenRefresh(handler: (token: string) => void): void {
+    this.refreshHandlers.push(handler);
+  }
+  onMessage(handler: (data: PushData) => void): void {
+    this.messageHandlers.push(handler);
+  }
+  deliver(data: PushData): void {
+    for (const handler of this.messageHandlers) handler(data);
+  }
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const handler of this.refreshHandlers) handler(token);
+  }
+  get handlerCount(): number {
+    return this.messageHandlers.length;
+  }
+}
+
+export class FakeNetwork implements NetworkState {
+  private online: boolean;
+  private type: string;
+  private onlineHandlers = new Set<() => void>();
+  private offlineHandlers = new Set<() => void>();
+  constructor(online = true, type = 'wifi') {
+    this.online = online;
+    this.type = type;
+  }
+  isOnline(): boolean {
+    return this.online;
+  }
+  connectionType(): string {
+    return this.online ? this.type : 'none';
+  }
+  onOnline(handler: () => void): () => void {
+    this.onlineHandlers.add(handler);
+    return () => this.onlineHandlers.delete(handler);
+  }
+  onOffline(handler: () => void): () => void {
+    this.offlineHandlers.add(handler);
+    return () => this.offlineHandlers.delete(handler);
+  }
+  goOffline(): void {
+    this.online = false;
+    for (const handler of this.offlineHandlers) handler();
+  }
+  goOnline(): void {
+    this.online = true;
+    for (const handler of this.onlineHandlers) handler();
+  }
+}
+
+export function fakeDeviceInfo(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
+  return { uuid: 'device-uuid-1', model: 'Test Phone', manufacturer: 'Test Maker', platform: 'Android', ...overrides };
+}
+
+export class FakeApp implements AppControl {
+  ready = false;
+  splashHidden = false;
+  closed = false;
+  backCount = 0;
+  readonly openedBrowsers: { url: string; options?: InAppBrowserOptions }[] = [];
+  private readyWaiters: (() => void)[] = [];
+  private backHandlers = new Set<() => void>();
+
+  whenReady(): Promise<void> {
+    if (this.ready) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+  isReady(): boolean {
+    return this.ready;
+  }
+  signalReady(): void {
+    this.ready = true;
+    this.readyWaiters.splice(0).forEach((resolve) => resolve());
+  }
+  hideSplash(): void {
+    this.splashHidden = true;
+  }
+  openInAppBrowser(url: string, options?: InAppBrowserOptions): void {
+    this.openedBrowsers.push({ url, options });
+  }
+  close(): void {
+    this.closed = true;
+  }
+  historyBack(): void {
+    this.backCount++;
+  }
+  onBackKey(handler: () => void): () => void {
+    this.backHandlers.add(handler);
+    return () => this.backHandlers.delete(handler);
+  }
+  pressBackKey(): void {
+    for (const handler of this.backHandlers) handler();
+  }
+}

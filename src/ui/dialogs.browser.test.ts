@@ -1,0 +1,41 @@
+import { afterEach, expect, it } from 'vitest';
+import { Dialogs } from './dialogs';
+
+const popup = () => document.querySelector<HTMLElement>('.swal2-popup');
+const button = (selector: string) => document.querySelector<HTMLButtonElement>(selector);
+
+afterEach(() => new Dialogs().closeAll());
+
+it('shows a wait dialog without a button, and a new dialog replaces it', async () => {
+  const dialogs = new Dialogs();
+  const waiting = dialogs.wait();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(popup()?.textContent).toContain('Please wait ');
+  expect(button('.swal2-confirm')?.offsetParent ?? null).toBeNull();
+
+  const confirmed = dialogs.confirm({ title: 'Leave?', confirmText: 'Yes', cancelText: 'No' });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(document.querySelectorAll('.swal2-popup')).toHaveLength(1);
+  expect(getComputedStyle(button('.swal2-confirm') as HTMLElement).backgroundColor).toBe('rgb(221, 107, 85)');
+  // Closing the replaced wait dialog must not close the confirm dialog.
+  waiting.close();
+  expect(dialogs.isOpen()).toBe(true);
+  button('.swal2-confirm')?.click();
+  expect(await confirmed).toBe(true);
+});
+
+it('resolves the input dialog with the typed text, or null when cancelled', async () => {
+  const dialogs = new Dialogs();
+  const typed = dialogs.input({ title: 'Draft', placeholder: 'Title' });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const input = document.querySelector<HTMLInputElement>('.swal2-input');
+  expect(input?.placeholder).toBe('Title');
+  if (input) input.value = 'Visit 1';
+  button('.swal2-confirm')?.click();
+  expect(await typed).toBe('Visit 1');
+
+  const cancelled = dialogs.input({ title: 'Draft', placeholder: 'Title' });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  button('.swal2-cancel')?.click();
+  expect(await cancelled).toBeNull();
+});

@@ -1,0 +1,128 @@
+import Swal from 'sweetalert2';
+
+export const pleaseWaitText = 'Please wait ';
+export const pleaseWaitArabicText = 'الرجاء الانتظار';
+
+export interface WaitDialogHandle {
+  close(): void;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  text?: string;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface NoticeOptions {
+  title: string;
+  text?: string;
+  buttonText?: string;
+}
+
+export interface InputOptions {
+  title: string;
+  placeholder: string;
+  text?: string;
+  value?: string;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+/**
+ * The app's five modal dialogs. Only one is open at a time: opening one
+ * replaces whatever was open (its promise then settles as dismissed).
+ */
+export class Dialogs {
+  private current = 0;
+
+  /** A spinner with "Please wait " (or the Arabic text) and no button, closed by the step that ends the wait. */
+  wait(arabic = false): WaitDialogHandle {
+    const ticket = ++this.current;
+    void Swal.fire({
+      title: arabic ? pleaseWaitArabicText : pleaseWaitText,
+      allowOutsideClick: false,
+      allowEscapeKey: false,
+      showConfirmButton: false,
+      customClass: { popup: 'wait-dialog' },
+      didOpen: () => Swal.showLoading(),
+    });
+    return {
+      close: () => {
+        if (ticket === this.current) this.closeAll();
+      },
+    };
+  }
+
+  /** A warning with a confirm button in "#DD6B55" and a cancel button; true when confirmed. */
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    this.current++;
+    const result = await Swal.fire({
+      icon: 'warning',
+      title: options.title,
+      text: options.text,
+      showCancelButton: true,
+      confirmButtonColor: '#DD6B55',
+      confirmButtonText: options.confirmText ?? 'Yes',
+      cancelButtonText: options.cancelText ?? 'Cancel',
+      customClass: { popup: 'confirm-dialog' },
+    });
+    return result.isConfirmed;
+  }
+
+  /** A warning with one "Ok" button. */
+  async notice(options: NoticeOptions): Promise<void> {
+    this.current++;
+    await Swal.fire({
+      icon: 'warning',
+      title: options.title,
+      text: options.text,
+      confirmButtonText: options.buttonText ?? 'Ok',
+      customClass: { popup: 'notice-dialog' },
+    });
+  }
+
+  /** A success in "#2c3e50"; resolves when its button closes it, so the caller can lead on. */
+  async success(options: NoticeOptions): Promise<void> {
+    this.current++;
+    await Swal.fire({
+      icon: 'success',
+      title: options.title,
+      text: options.text,
+      confirmButtonColor: '#2c3e50',
+      confirmButtonText: options.buttonText ?? 'Ok',
+      allowOutsideClick: false,
+      customClass: { popup: 'success-dialog' },
+    });
+  }
+
+  /** A text input with a placeholder; the text typed, or null when cancelled. */
+  async input(options: InputOptions): Promise<string | null> {
+    this.current++;
+    const result = await Swal.fire({
+      title: options.title,
+      text: options.text,
+      input: 'text',
+      inputPlaceholder: options.placeholder,
+      inputValue: options.value ?? '',
+      showCancelButton: true,
+      confirmButtonText: options.confirmText ?? 'Ok',
+      cancelButtonText: options.cancelText ?? 'Cancel',
+      customClass: { popup: 'input-dialog' },
+    });
+    return result.isConfirmed ? String(result.value ?? '') : null;
+  }
+
+  isOpen(): boolean {
+    return Swal.isVisible();
+  }
+
+  /** True while a wait dialog is the open dialog. */
+  isWaiting(): boolean {
+    return Swal.isVisible() && Swal.getPopup()?.classList.contains('wait-dialog') === true;
+  }
+
+  closeAll(): void {
+    Swal.close();
+  }
+}

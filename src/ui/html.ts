@@ -1,0 +1,48 @@
+/**
+ * Markup built from text: every interpolated value is escaped unless it is
+ * already `Markup`. This is how all screen and form markup is written.
+ */
+export class Markup {
+  constructor(readonly text: string) {}
+  toString(): string {
+    return this.text;
+  }
+}
+
+export type Interpolation = Markup | string | number | boolean | null | undefined | readonly Interpolation[];
+
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Escapes text for use in element content and in quoted attribute values. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => escapes[character] ?? character);
+}
+
+function interpolate(value: Interpolation): string {
+  if (value instanceof Markup) return value.text;
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return value.map(interpolate).join('');
+  return escapeHtml(String(value));
+}
+
+export function html(strings: TemplateStringsArray, ...values: Interpolation[]): Markup {
+  let text = strings[0] ?? '';
+  for (let index = 0; index < values.length; index++) text += interpolate(values[index]) + (strings[index + 1] ?? '');
+  return new Markup(text);
+}
+
+/** Constant markup written by this app; never pass text that came from outside. */
+export function trusted(text: string): Markup {
+  return new Markup(text);
+}
+
+export function joinMarkup(parts: readonly Markup[], separator: Markup = trusted('')): Markup {
+  return new Markup(parts.map((part) => part.text).join(separator.text));
+}
+
+export const emptyMarkup: Markup = trusted('');
+
+/** Replaces the content of `element` with `markup`, parsed once. */
+export function setMarkup(element: Element, markup: Markup): void {
+  element.innerHTML = markup.text;
+}
