@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { RandomSource } from '../platform/types';
+import { SeededRandom } from '../platform/fake/seededRandom';
 import type { FormData, Question } from '../render/definition/formDefinition';
 import { parseFormData } from '../render/definition/parseFormData';
 import { groupFieldsIntoRuns, shuffleArray, ShuffleFormData, shuffleSurvey } from './shuffle';
 
-/** Small deterministic generator, so every case is reproducible by its seed. */
-function seededRandom(seed: number): RandomSource & { draws: number } {
-  let state = seed >>> 0;
-  return {
-    draws: 0,
-    next() {
-      this.draws++;
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    },
-  };
-}
+const seededRandom = (seed: number) => new SeededRandom(seed);
 
 const seeds = Array.from({ length: 200 }, (_, i) => i + 1);
 
