@@ -1,0 +1,267 @@
+import { randomBytes } from 'node:crypto';
+import { citiesByCountry } from '../test/fixtures';
+import type { DataSetFixture, SampleDevice, SurveyBundle } from '../test/fixtures';
+import { basicCredentials, findAccount, passwordMatches, storedAccount } from './accounts';
+import { formList, formText } from './formBody';
+import { formOf, html, json, jsonOf, text, type Exchange, type Reply } from './exchange';
+import type { SampleState } from './state';
+
+// The organisation server's HTTP API over the sample state. Paths and
+// parameter names are the protocol's, letter case included.
+
+export interface OrgApiOptions {
+  /** The key that registrations from a device must carry. */
+  registrationKey: string;
+}
+
+type Handler = (exchange: Exchange, tail: string) => Reply;
+
+interface Route {
+  method: 'GET' | 'POST';
+  /** An exact path, or a prefix ending in "/" whose last segment is the handler's `tail`. */
+  path: string;
+  withTail: boolean;
+  handle: Handler;
+}
+
+function now(): string {
+  return new Date().toISOString();
+}
+
+function bundleOf(state: SampleState, id: string | null): SurveyBundle | undefined {
+  return id === null ? undefined : state.catalogue.bundles.get(Number(id));
+}
+
+function dataSetOf(state: SampleState, id: string | null): DataSetFixture | undefined {
+  return id === null ? undefined : state.catalogue.datasets.get(Number(id));
+}
+
+/** The mapping name under which a data set's rows carry a column, by column id. */
+function mappingName(dataset: DataSetFixture, columnId: string): string | undefined {
+  return dataset.descriptor.Coloumns.find((column) => String(column.ColoumnID) === columnId.trim())?.DataMapping.MappingName;
+}
+
+function cellText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+const safeName = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
+
+/** The server folders that take captured pictures. */
+export const uploadFolders = ['Annotations', 'Signatures'];
+
+export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[] {
+  const routes: Route[] = [];
+  const get = (path: string, handle: Handler) => routes.push({ method: 'GET', path, withTail: path.endsWith('/'), handle });
+  const post = (path: string, handle: Handler) => routes.push({ method: 'POST', path, withTail: path.endsWith('/'), handle });
+
+  // Pairing and registration.
+  get('/en/api/QuilbexConnect/User', (exchange) => {
+    const credentials = basicCredentials(exchange.headers.authorization);
+    const account = credentials && findAccount(state.accounts, credentials.user);
+    if (!credentials || !account || !passwordMatches(account, credentials.password)) {
+      return json({ Message: 'Authorization has been denied for this request.' }, 401);
+    }
+    return json({ Username: account.username, Email: account.email, FullName: account.fullName });
+  });
+
+  post('/en/Api/Devices/RegisterDevice', (exchange) => {
+    const body = jsonOf(exchange);
+    const record = (status: number, device: SampleDevice | null) =>
+      state.store.registrations.push({ body: (body ?? {}) as Record<string, unknown>, status, deviceId: device?.DeviceID ?? null, at: now() });
+    if (typeof body !== 'object' || body === null) {
+      record(400, null);
+      state.save();
+      return json({ Message: 'The request is invalid.' }, 400);
+    }
+    const fields = body as Record<string, unknown>;
+    const textField = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
+    const account = findAccount(state.accounts, textField('Username'));
+    if (!account || textField('IEMI') === '') {
+      record(400, null);
+      state.save();
+      return json({ Message: 'Unknown user or device.' }, 400);
+    }
+    const sameDevice = state.devices.find((device) => device.IEMI === textField('IEMI'));
+    if (sameDevice && sameDevice.Username !== account.username) {
+      record(409, sameDevice);
+      state.save();
+      return text(sameDevice.Username, 409);
+    }
+    const gcmId = typeof fields.GcmID === 'string' && fields.GcmID !== '' ? fields.GcmID : null;
+    const device: SampleDevice = sameDevice ?? {
+      DeviceID: 8000 + state.newId(),
+      IEMI: textField('IEMI'),
+      DeviceName: textField('DeviceName') || `${textField('Manufacturer')} ${textField('Model')}`.trim() || 'Device',
+      Username: account.username,
+      GcmID: gcmId,
+    };
+    device.GcmID = gcmId;
+    if (!sameDevice) state.devices.push(device);
+    record(200, device);
+    state.save();
+    return json({ DeviceName: device.DeviceName, DeviceID: device.DeviceID, Username: account.username, UserEmailId: account.email });
+  });
+
+  get('/en/Api/Devices/ChangeName', (exchange) => {
+    const device = state.deviceById(exchange.query.get('devid') ?? '');
+    const name = exchange.query.get('name') ?? '';
+    const account = findAccount(state.accounts, exchange.query.get('username') ?? '');
+    if (!device || !account || device.Username !== account.username || name === '') return json(false, 404);
+    device.DeviceName = name;
+    state.save();
+    return json(true);
+  });
+
+  get('/en/Home/RefreshToken', () => {
+    const token = randomBytes(24).toString('base64url');
+    state.issuedTokens.add(token);
+    return html(
+      `<!doctype html><html><head><title>Token</title></head><body><form><input name="__RequestVerificationToken" type="hidden" value="${token}"></form></body></html>`,
+    );
+  });
+
+  post('/en/ZRAccount/RegisterFromDevice', (exchange) => {
+    const form = formOf(exchange);
+    const token = formText(form, '__RequestVerificationToken');
+    if (!state.issuedTokens.delete(token)) return json({ Success: false, Message: 'The anti-forgery token is missing or was used.' }, 400);
+    if (formText(form, 'QuilbexKey') !== options.registrationKey) return json({ Success: false, Message: 'Registration key refused.' }, 403);
+    const email = formText(form, 'Email').trim();
+    const password = formText(form, 'Password');
+    const fullName = formText(form, 'FullName');
+    if (email === '' || fullName === '' || password.length < 6 || password !== formText(form, 'ConfirmPassword')) {
+      return json({ Success: false, Message: 'The registration is incomplete.' }, 400);
+    }
+    if (findAccount(state.accounts, email)) return json({ Success: false, Message: 'An account with this e-mail address exists.' }, 409);
+    state.accounts.push(storedAccount({ username: email, email, fullName, password }));
+    state.store.accounts.push({ username: email, email, fullName });
+    state.save();
+    return json({ Success: true, Message: 'Registered.' });
+  });
+
+  // Survey download.
+  const surveyReply = (id: string | null) => json(bundleOf(state, id)?.survey ?? null);
+  get('/en/Api/Survey/GetSurvey', (exchange) => surveyReply(exchange.query.get('id')));
+  get('/en/Api/Survey/GetSurvey/', (_exchange, id) => surveyReply(id));
+  get('/en/Api/survey/GetTFormData', (exchange) => {
+    const bundle = bundleOf(state, exchange.query.get('id'));
+    return json(bundle ? (bundle.translations === undefined ? [] : bundle.translations) : null);
+  });
+  get('/en/Api/Validation/FetchForSurvey', (exchange) => json(bundleOf(state, exchange.query.get('id'))?.validation ?? null));
+  get('/en/Api/Survey/GetSurveyLinks', (exchange) => {
+    const bundle = bundleOf(state, exchange.query.get('SurveyId'));
+    return json(bundle ? (bundle.links === undefined ? [] : bundle.links) : null);
+  });
+  get('/en/Api/Survey/GetKiosk', (exchange) => json(state.catalogue.kiosks.get(Number(exchange.query.get('id'))) ?? null));
+  get('/en/Api/Survey/GetTasks', (exchange) => {
+    const bundle = bundleOf(state, exchange.query.get('SurveyId'));
+    return json(bundle ? (bundle.tasks === undefined ? [] : bundle.tasks) : null);
+  });
+  get('/en/Api/Survey/GetDemoSurveys', () => json([...state.catalogue.bundles.values()].filter((bundle) => bundle.demo).map((bundle) => bundle.survey)));
+
+  // Commands.
+  get('/en/Api/Devices/CheckPendingSurveys', (exchange) => json(state.pendingFor(exchange.query.get('deviceID') ?? '')));
+  get('/en/Api/Devices/UpdatePushNotificationStatus', (exchange) => {
+    state.acknowledge(exchange.query.get('PushId') ?? '', exchange.query.get('deviceID') ?? '');
+    return json(true);
+  });
+
+  // Results, pictures, e-mail.
+  post('/en/Api/Results/PostResult', (exchange) => {
+    const fields = formOf(exchange);
+    if (formText(fields, 'SurveyID') === '') return json({ Message: 'SurveyID is missing.' }, 400);
+    const id = state.newId();
+    state.store.results.push({ id, fields, at: now() });
+    state.save();
+    return json({ ResultID: id });
+  });
+
+  post('/en/Surveys/UploadIm', (exchange) => {
+    const form = formOf(exchange);
+    const folder = formText(form, 'Folder');
+    const requestedName = form.filename === undefined ? null : formText(form, 'filename');
+    const picture = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]+=*)$/.exec(formText(form, 'dataUrl').replace(/\s/g, ''));
+    if (!uploadFolders.includes(folder) || (requestedName !== null && !safeName.test(requestedName)) || !picture) return text('Failed');
+    const [, contentType, base64] = picture;
+    const extension = contentType === 'image/jpeg' ? 'jpg' : (contentType.split('/')[1] ?? 'bin');
+    const name = requestedName ?? `${randomBytes(8).toString('hex')}.${extension}`;
+    const pictures = state.store.pictures.filter((stored) => !(stored.folder === folder && stored.name === name));
+    pictures.push({ folder, name, requestedName, contentType, base64, at: now() });
+    state.store.pictures = pictures;
+    state.save();
+    return text(name);
+  });
+
+  post('/en/Api/Devices/SendEmail', (exchange) => {
+    state.store.emails.push({ body: jsonOf(exchange) ?? exchange.bodyText, at: now() });
+    state.save();
+    return json(true);
+  });
+
+  // Data sets and lookups.
+  get('/en/Api/Survey/GetDataSets', (exchange) => {
+    const bundle = bundleOf(state, exchange.query.get('SurveyId'));
+    return json(bundle ? (bundle.datasets ?? []).map((dataset) => dataset.descriptor.DataSetID) : []);
+  });
+  get('/en/Api/DataSet/GetDataSet/', (_exchange, id) => json(dataSetOf(state, id)?.descriptor ?? null));
+  get('/en/Api/DataSet/GetPrimaryKey/', (_exchange, id) => {
+    const dataset = dataSetOf(state, id);
+    return json(dataset ? { PrimaryKey: dataset.descriptor.Coloumns[0]?.DataMapping.MappingName ?? null } : null);
+  });
+  get('/en/Api/Dataset/Grab', (exchange) => json(dataSetOf(state, exchange.query.get('Id'))?.rows ?? null));
+
+  post('/en/Api/DataSet/FetchAllColumnData', (exchange) => {
+    const form = formOf(exchange);
+    const dataset = dataSetOf(state, formText(form, 'DataSetID'));
+    if (!dataset) return json(null);
+    // The sub-form and kiosk send every search value as lists; the main form one value.
+    const listed = formList(form, 'InputColIDs').map((column, index) => [column, formList(form, 'Inputs')[index] ?? ''] as const);
+    const searches = listed.length > 0 ? listed : [[formText(form, 'InputColID'), formText(form, 'Input')] as const];
+    const filters = searches
+      .map(([column, value]) => ({ key: mappingName(dataset, column), value: value.trim() }))
+      .filter((filter) => filter.value !== '' && filter.value !== 'Not Answered');
+    const rows = dataset.rows.filter((row) => filters.every(({ key, value }) => key !== undefined && cellText(row[key]).trim() === value));
+    const reply: Record<string, string[]> = {};
+    for (const column of formList(form, 'SelectColumns')) {
+      const key = mappingName(dataset, column);
+      reply[column] = key === undefined ? [] : rows.map((row) => cellText(row[key]));
+    }
+    return json(reply);
+  });
+
+  post('/en/Api/DataSet/AutoComplete', (exchange) => {
+    const form = formOf(exchange);
+    const dataset = dataSetOf(state, formText(form, 'DataSetID'));
+    const key = dataset && mappingName(dataset, formText(form, 'InputColID'));
+    if (!dataset || key === undefined) return json([]);
+    const typed = formText(form, 'Input').toLowerCase();
+    return json(dataset.rows.map((row) => cellText(row[key])).filter((value) => value.toLowerCase().startsWith(typed)));
+  });
+
+  get('/en/Api/Misc/GetCities/', (_exchange, country) => json(citiesByCountry[country] ?? []));
+
+  return routes;
+}
+
+/** Finds the route for a request; `tail` is the decoded last segment of a prefix route. */
+export function matchRoute(routes: Route[], method: string, path: string): { handle: Handler; tail: string } | 'bad-path' | null {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    if (!route.withTail && route.path === path) return { handle: route.handle, tail: '' };
+    if (route.withTail && path.startsWith(route.path)) {
+      const rest = path.slice(route.path.length);
+      if (rest === '' || rest.includes('/')) continue;
+      try {
+        return { handle: route.handle, tail: decodeURIComponent(rest) };
+      } catch {
+        return 'bad-path';
+      }
+    }
+  }
+  return null;
+}
+
+export function isOrgApiPath(path: string): boolean {
+  return path.startsWith('/en/');
+}
+

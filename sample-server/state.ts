@@ -1,0 +1,193 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { sampleAccount, sampleCatalogue, sampleDevice } from '../test/fixtures';
+import type { DataSetFixture, KioskReply, PendingPushNotification, PushCommand, SampleDevice, SurveyBundle } from '../test/fixtures';
+import type { FormValue } from './formBody';
+import { storedAccount, type StoredAccount } from './accounts';
+
+// What the sample server knows (the catalogue, accounts, devices, queued
+// commands) and what devices sent it (the received store).
+
+export type DecodedBody = FormValue | unknown;
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  body: DecodedBody;
+  at: string;
+}
+
+export interface ReceivedResult {
+  id: number;
+  fields: Record<string, FormValue>;
+  at: string;
+}
+
+export interface ReceivedPicture {
+  folder: string;
+  name: string;
+  /** The name the device asked for (the upload of pending pictures), else null. */
+  requestedName: string | null;
+  contentType: string;
+  base64: string;
+  at: string;
+}
+
+export interface ReceivedAck {
+  pushId: string;
+  deviceId: string;
+  at: string;
+}
+
+export interface ReceivedRegistration {
+  body: Record<string, unknown>;
+  status: number;
+  deviceId: number | null;
+  at: string;
+}
+
+export interface ReceivedEmail {
+  body: unknown;
+  at: string;
+}
+
+export interface ReceivedStore {
+  requests: ReceivedRequest[];
+  results: ReceivedResult[];
+  pictures: ReceivedPicture[];
+  acks: ReceivedAck[];
+  registrations: ReceivedRegistration[];
+  emails: ReceivedEmail[];
+  /** Accounts created through registration, without their passwords. */
+  accounts: Array<{ username: string; email: string; fullName: string }>;
+}
+
+export interface QueuedCommand extends PendingPushNotification {
+  deviceId: string;
+  /** Listed once only, acknowledged or not. */
+  once: boolean;
+  listed: boolean;
+  acknowledged: boolean;
+}
+
+export interface ServerCatalogue {
+  bundles: Map<number, SurveyBundle>;
+  kiosks: Map<number, KioskReply>;
+  datasets: Map<number, DataSetFixture>;
+}
+
+function emptyStore(): ReceivedStore {
+  return { requests: [], results: [], pictures: [], acks: [], registrations: [], emails: [], accounts: [] };
+}
+
+export function catalogueOf(bundles: SurveyBundle[]): ServerCatalogue {
+  const catalogue: ServerCatalogue = { bundles: new Map(), kiosks: new Map(), datasets: new Map() };
+  for (const bundle of bundles) addBundle(catalogue, bundle);
+  return catalogue;
+}
+
+export function addBundle(catalogue: ServerCatalogue, bundle: SurveyBundle): void {
+  catalogue.bundles.set(bundle.survey.SurveyID, bundle);
+  if (bundle.kiosk) catalogue.kiosks.set(bundle.kiosk.KioskID, bundle.kiosk);
+  for (const dataset of bundle.datasets ?? []) catalogue.datasets.set(dataset.descriptor.DataSetID, dataset);
+}
+
+/** Types that the app never acknowledges on the pending channel, so the server lists them once. */
+const unacknowledgedTypes = new Set(['deleteApp', 'test', 'you-are-fired', 'webhook', 'survey-link']);
+
+function commandType(command: PushCommand | { data?: PushCommand }): string {
+  const inner = 'data' in command && command.data && typeof command.data === 'object' ? command.data : command;
+  return typeof (inner as PushCommand).type === 'string' ? (inner as PushCommand).type : '';
+}
+
+interface PersistedState {
+  store: ReceivedStore;
+  accounts: StoredAccount[];
+  devices: SampleDevice[];
+  commands: QueuedCommand[];
+  nextId: number;
+}
+
+export class SampleState {
+  catalogue = catalogueOf(sampleCatalogue());
+  store: ReceivedStore = emptyStore();
+  accounts: StoredAccount[] = [storedAccount(sampleAccount)];
+  devices: SampleDevice[] = [{ ...sampleDevice }];
+  commands: QueuedCommand[] = [];
+  /** Anti-forgery tokens handed out by the token page and not used yet. */
+  readonly issuedTokens = new Set<string>();
+  private nextId = 1;
+  private readonly file: string | null;
+
+  constructor(dataDir?: string) {
+    this.file = dataDir ? join(dataDir, 'sample-server.json') : null;
+    if (dataDir) mkdirSync(dataDir, { recursive: true });
+    if (this.file && existsSync(this.file)) this.load(this.file);
+  }
+
+  /** A new id, unique across everything the server hands out. */
+  newId(): number {
+    return this.nextId++;
+  }
+
+  reset(): void {
+    this.catalogue = catalogueOf(sampleCatalogue());
+    this.store = emptyStore();
+    this.accounts = [storedAccount(sampleAccount)];
+    this.devices = [{ ...sampleDevice }];
+    this.commands = [];
+    this.issuedTokens.clear();
+    this.nextId = 1;
+    this.save();
+  }
+
+  queueCommand(deviceId: string, command: PushCommand | { data: PushCommand }, once: boolean): QueuedCommand {
+    const queued: QueuedCommand = {
+      PushNotificationID: 10_000 + this.newId(),
+      JsonData: JSON.stringify(command),
+      deviceId,
+      once: once || unacknowledgedTypes.has(commandType(command)),
+      listed: false,
+      acknowledged: false,
+    };
+    this.commands.push(queued);
+    this.save();
+    return queued;
+  }
+
+  /** The device's pending list; commands meant to be listed once are marked as listed. */
+  pendingFor(deviceId: string): PendingPushNotification[] {
+    const pending = this.commands.filter((command) => command.deviceId === deviceId && !command.acknowledged && !(command.once && command.listed));
+    for (const command of pending) command.listed = true;
+    this.save();
+    return pending.map(({ PushNotificationID, JsonData }) => ({ PushNotificationID, JsonData }));
+  }
+
+  acknowledge(pushId: string, deviceId: string): void {
+    for (const command of this.commands) {
+      if (String(command.PushNotificationID) === pushId && command.deviceId === deviceId) command.acknowledged = true;
+    }
+    this.store.acks.push({ pushId, deviceId, at: new Date().toISOString() });
+    this.save();
+  }
+
+  deviceById(deviceId: string): SampleDevice | undefined {
+    return this.devices.find((device) => String(device.DeviceID) === deviceId);
+  }
+
+  save(): void {
+    if (!this.file) return;
+    const persisted: PersistedState = { store: this.store, accounts: this.accounts, devices: this.devices, commands: this.commands, nextId: this.nextId };
+    writeFileSync(this.file, JSON.stringify(persisted));
+  }
+
+  private load(file: string): void {
+    const persisted = JSON.parse(readFileSync(file, 'utf8')) as PersistedState;
+    this.store = { ...emptyStore(), ...persisted.store };
+    this.accounts = persisted.accounts;
+    this.devices = persisted.devices;
+    this.commands = persisted.commands;
+    this.nextId = persisted.nextId;
+  }
+}
