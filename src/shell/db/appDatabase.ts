@@ -1,0 +1,60 @@
+import type { DatabasePlatform, SqlTransaction } from '../../platform/types';
+
+/**
+ * The one way the app reaches its database. Every access opens the database by
+ * name and runs its statements in one transaction of its own; values are always
+ * bound (`?`), and a name taken from data enters SQL text only through
+ * `quoteIdent`. Insert-or-update by identity is `upsertByIdentity`; a list is
+ * written item after item (await each item's writes before starting the
+ * next one's, inside the same access); rows come back as objects by
+ * column name. A failed access is logged here, once, as "SELECT error: " and the
+ * database's message, and resolves to a failure instead of throwing: the work
+ * should not catch its own statements' errors, since a failed statement rolls
+ * back the whole transaction anyway. Times written by the database
+ * (`SubmittedOn`, `Time`) are UTC; read them with `utcTimestampToMillis`.
+ */
+
+export const APP_DATABASE_NAME = 'my.db';
+
+export type LogLine = (line: string) => void;
+
+export type AccessOutcome<T> = { ok: true; value: T } | { ok: false; message: string };
+
+export interface AccessOptions {
+  /** Also told the failure's message, for the accesses that show it (for example as an alert). */
+  onFailure?: (message: string) => void;
+}
+
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class AppDatabase {
+  constructor(
+    private readonly databases: DatabasePlatform,
+    private readonly log: LogLine,
+  ) {}
+
+  /** Runs `work` as one access: its own opening of the database and its own transaction. */
+  async access<T>(work: (tx: SqlTransaction) => Promise<T>, options: AccessOptions = {}): Promise<AccessOutcome<T>> {
+    try {
+      const value = await this.databases.open(APP_DATABASE_NAME).transaction(work);
+      return { ok: true, value };
+    } catch (error) {
+      const message = errorMessage(error);
+      this.log(`SELECT error: ${message}`);
+      options.onFailure?.(message);
+      return { ok: false, message };
+    }
+  }
+}
+
+const databaseTimestamp = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/;
+
+/** A database time ("YYYY-MM-DD HH:MM:SS", UTC) as milliseconds since 1970, or null when it is not one. */
+export function utcTimestampToMillis(value: unknown): number | null {
+  const match = typeof value === 'string' ? databaseTimestamp.exec(value) : null;
+  if (!match) return null;
+  const [, year, month, day, hours, minutes, seconds] = match.map(Number);
+  return Date.UTC(year, month - 1, day, hours, minutes, seconds);
+}
