@@ -101,6 +101,13 @@ function commandType(command: PushCommand | { data?: PushCommand }): string {
   return typeof (inner as PushCommand).type === 'string' ? (inner as PushCommand).type : '';
 }
 
+/** Hashing is slow by design; the fixture account is hashed once. */
+let fixtureAccount: StoredAccount | undefined;
+function freshFixtureAccount(): StoredAccount {
+  fixtureAccount ??= storedAccount(sampleAccount);
+  return { ...fixtureAccount };
+}
+
 interface PersistedState {
   store: ReceivedStore;
   accounts: StoredAccount[];
@@ -112,7 +119,7 @@ interface PersistedState {
 export class SampleState {
   catalogue = catalogueOf(sampleCatalogue());
   store: ReceivedStore = emptyStore();
-  accounts: StoredAccount[] = [storedAccount(sampleAccount)];
+  accounts: StoredAccount[] = [freshFixtureAccount()];
   devices: SampleDevice[] = [{ ...sampleDevice }];
   commands: QueuedCommand[] = [];
   /** Anti-forgery tokens handed out by the token page and not used yet. */
@@ -134,7 +141,7 @@ export class SampleState {
   reset(): void {
     this.catalogue = catalogueOf(sampleCatalogue());
     this.store = emptyStore();
-    this.accounts = [storedAccount(sampleAccount)];
+    this.accounts = [freshFixtureAccount()];
     this.devices = [{ ...sampleDevice }];
     this.commands = [];
     this.issuedTokens.clear();
