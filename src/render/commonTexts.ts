@@ -1,0 +1,47 @@
+/** The survey's common interface texts: English text to the text shown. */
+export type CommonTexts = Record<string, string>;
+
+/** The built-in Arabic common texts of a right-to-left survey that brings none of its own. */
+export const Cmnstr: Readonly<CommonTexts> = Object.freeze({
+  Next: 'تقدم',
+  Prev: 'العودة',
+  Submit: 'ارسال',
+  'Thank you for your submission !': 'شكرا لك',
+  'We received your submission, Thank you for taking the time to complete this survey.': 'تم الحفظ / الإرسال بنجاح',
+  'Please wait ': 'الرجاء الانتظار',
+  FillForm: 'الرجاء تعبئة النموذج',
+  'Do you want go next survey or reload same survey': 'تم الانتهاء من هذا القسم بنجاح',
+  Advance: 'تقدم الى القسم اللاحق',
+  Reload: 'اعادة نفس القسم',
+  'Required field': 'حقل مطلوب',
+  'Invalid telephone': 'هاتف غير صالح',
+  'Invalid Url': 'رابط الموقع غير صالح',
+  'Invalid Email': 'البريد الإلكتروني غير صالح',
+  'Choose your option': 'حدد خيارك',
+  'Choose Your Country': 'اختر بلدك',
+  Ok: 'موافق',
+  ok: 'موافق',
+  Cancel: 'إلغاء',
+  Draft: 'مشروع',
+  'Give name to the draft': 'إعطاء اسم المشروع',
+  Success: 'نجاح',
+  'Successfully saved to draft.': 'تم الحفظ بنجاح في المسودة.',
+  Other: 'آخر',
+  Justification: 'مبرر',
+});
+
+/**
+ * True when a right-to-left survey must take the built-in table instead: no
+ * table, an empty one, or one whose first text is empty.
+ */
+export function lacksCommonTexts(texts: CommonTexts | null | undefined): boolean {
+  if (!texts) return true;
+  const first = Object.keys(texts)[0];
+  return first === undefined || !texts[first];
+}
+
+/** The shown text of a common text: the survey's entry, else the fallback when the entry is missing. */
+export function commonText(texts: CommonTexts, key: string, fallback: string = key): string {
+  const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
+  return typeof text === 'string' ? text : fallback;
+}
