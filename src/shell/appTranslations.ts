@@ -101,22 +101,32 @@ export class AppTranslations {
   /** Calls `listener` after every switch; returns a function that stops it. */
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
-  /** Binds `root` (the page body): its direction and every bound text inside it, including markup inserted later. */
-  attach(root: HTMLElement): void {
+  /**
+   * Binds `root` (the page body): its direction and every bound text inside it,
+   * including markup inserted later. Returns a function that ends the binding.
+   */
+  attach(root: HTMLElement): () => void {
     const render = (): void => {
       root.dir = this.direction();
       this.translateWithin(root);
     };
     render();
-    this.onChange(render);
-    new MutationObserver((mutations) => {
+    const stopListening = this.onChange(render);
+    const observer = new MutationObserver((mutations) => {
       for (const mutation of mutations) {
         for (const node of mutation.addedNodes) if (node instanceof HTMLElement) this.translateWithin(node);
       }
-    }).observe(root, { childList: true, subtree: true });
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    return () => {
+      stopListening();
+      observer.disconnect();
+    };
   }
 
   private translateWithin(root: HTMLElement): void {
