@@ -1,0 +1,36 @@
+/**
+ * Whether an answer name belongs to question `cid`: the bare cid, the cid
+ * followed by "_" and digit groups (rows, cells, entries), or one of the
+ * prefixed and suffixed names of the answer list. Exact, so `c1` never
+ * takes the answers of `c12`.
+ */
+export function belongsToQuestion(name: string, cid: string): boolean {
+  if (name === cid) return true;
+  return questionNamePatterns(cid).some((pattern) => pattern.test(name));
+}
+
+const patternCache = new Map<string, RegExp[]>();
+
+function questionNamePatterns(cid: string): RegExp[] {
+  let patterns = patternCache.get(cid);
+  if (patterns) return patterns;
+  const id = escapeForPattern(cid);
+  patterns = [
+    new RegExp(`^${id}(_\\d+)+$`),
+    new RegExp(`^(checkboxcomment|radiocomment|dropcomment)_${id}_\\d+$`),
+    new RegExp(`^(justification|latlon|signatureURL)${id}$`),
+    new RegExp(`^annotationURL${id}(_\\d+)?$`),
+    new RegExp(`^${id}_(city|currency)$`),
+  ];
+  patternCache.set(cid, patterns);
+  return patterns;
+}
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Whether `name` names one row of a repeatable scanner: `<cid>_<k>`. */
+export function isScannerRowName(name: string, cid: string): boolean {
+  return name.startsWith(`${cid}_`) && /^\d+$/.test(name.slice(cid.length + 1));
+}

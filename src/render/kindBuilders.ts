@@ -1,0 +1,52 @@
+import type { Markup } from '../ui/html';
+import type { FieldType, Question } from './definition/formDefinition';
+import { emailKind } from './kinds/emailKind';
+import { numberKind } from './kinds/numberKind';
+import { paragraphKind } from './kinds/paragraphKind';
+import { dropdownKind, pendingKindBody } from './kinds/pendingKinds';
+import { priceKind } from './kinds/priceKind';
+import { scannerKind } from './kinds/scannerKind';
+import { subformKind } from './kinds/subformKind';
+import { textKind } from './kinds/textKind';
+import { websiteKind } from './kinds/websiteKind';
+import { pageBreak, spaceBreakBody } from './questionFrame';
+import type { QuestionContext } from './renderContext';
+import { sectionBreakDescription, sectionBreakStyles } from './sectionBreak';
+
+/** The body of one kind, built inside the question's frame after its media. */
+export type KindBuilder = (question: Question, ctx: QuestionContext) => Markup;
+
+/** Every kind's body. The question loop builds the frames; breaks have bodies of their own. */
+export const kindBuilders: Record<FieldType, KindBuilder> = {
+  text: textKind,
+  paragraph: paragraphKind,
+  number: numberKind,
+  price: priceKind,
+  email: emailKind,
+  website: websiteKind,
+  scanner: scannerKind,
+  subform: subformKind,
+  dropdown: dropdownKind,
+  section_break: (question, ctx) => sectionBreakDescription(question, sectionBreakStyles(question.cid, ctx.render.theme)),
+  page_break: (question, ctx) => pageBreak(question, ctx.render),
+  space_break: spaceBreakBody,
+  month: pendingKindBody,
+  checkboxes: pendingKindBody,
+  radio: pendingKindBody,
+  date: pendingKindBody,
+  time: pendingKindBody,
+  rating: pendingKindBody,
+  rate_us: pendingKindBody,
+  telephone: pendingKindBody,
+  datetime: pendingKindBody,
+  annotation: pendingKindBody,
+  signature: pendingKindBody,
+  country: pendingKindBody,
+  switch: pendingKindBody,
+  sort: pendingKindBody,
+  address: pendingKindBody,
+  geo_location: pendingKindBody,
+  'matrix-single': pendingKindBody,
+  'matrix-multiple': pendingKindBody,
+  Table: pendingKindBody,
+};

@@ -1,0 +1,23 @@
+import { html, trusted, type Markup } from '../../ui/html';
+import { sanitizedMarkup } from '../../ui/sanitize';
+import type { Question } from '../definition/formDefinition';
+import type { QuestionContext, RenderContext } from '../renderContext';
+import { attributeText } from '../widgetAttributes';
+import { afterWrapperPieces, descriptionLine, errorLine, requiredAttribute, searchIcon, wrapperClose, wrapperOpen } from './bodyPieces';
+
+/** Arabic surveys take every key in number inputs, so Arabic-Indic digits can be typed. */
+export function isArabicForKeys(ctx: RenderContext): boolean {
+  return ctx.localeid === 'ar' || ctx.baseLocale === 'ar';
+}
+
+export function numberKind(question: Question, ctx: QuestionContext): Markup {
+  const { cid } = question;
+  const options = question.field_options;
+  const step = question.required ? trusted('') : trusted(' step="any"');
+  const keyFilter = isArabicForKeys(ctx.render) ? trusted('') : trusted(' numberkeyfilter');
+  const units =
+    options.units === null
+      ? html``
+      : html`<div class="col s3"><label style="${ctx.render.theme.QOptstyle}">${sanitizedMarkup(options.units)}</label></div>`;
+  return html`${wrapperOpen}${searchIcon(question, 'icon')}<input type="number" id="${cid}" name="${cid}" class="validate"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}" min="${attributeText(options.min)}" max="${attributeText(options.max)}"${step}${keyFilter} clearvalidation>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}${units}${afterWrapperPieces(question, ctx, true, true)}`;
+}

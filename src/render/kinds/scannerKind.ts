@@ -1,0 +1,30 @@
+import { html, type Markup } from '../../ui/html';
+import { isScannerRowName } from '../answerNames';
+import type { Question } from '../definition/formDefinition';
+import type { QuestionContext } from '../renderContext';
+import { attributeText } from '../widgetAttributes';
+import { descriptionLine, errorLine, lookupElement, storedValueMarker, webhookMarker } from './bodyPieces';
+
+/** The stored values of a repeatable scanner's rows, in stored order, so the widget can recreate them. */
+function storedRowValues(cid: string, ctx: QuestionContext): string[] {
+  const { draftData, carry_data } = ctx.render;
+  const source = draftData.length > 0 ? draftData : carry_data;
+  return source.filter((item) => isScannerRowName(item.name, cid)).map((item) => String(item.value).trim());
+}
+
+export function scannerKind(question: Question, ctx: QuestionContext): Markup {
+  const { cid } = question;
+  const options = question.field_options;
+  const style = ctx.render.theme.QOptstyle;
+  let controlId = cid;
+  let repeatable = html``;
+  if (options.incremental) {
+    controlId = `${cid}_${ctx.render.scannerCounter.getScannerIncr()}`;
+    const rows = storedRowValues(cid, ctx);
+    const stored = rows.length > 0 ? html` draftrows="${JSON.stringify(rows)}"` : html``;
+    repeatable = html` scannerincr="true" maxlength="${attributeText(options.maxlength)}" minlength="${attributeText(options.minlength)}"${stored}`;
+  }
+  // The scanner restore fills the control named after the "Scanner" prefix.
+  const marker = storedValueMarker(ctx, 'scannerfield', `Scanner${controlId}`);
+  return html`<div class="row" scanner scannertitle="${controlId}" scannerrequired="${attributeText(question.required)}" style="${style}" styledata="${style}"${repeatable}></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${lookupElement(question, ctx, true)}${marker}${webhookMarker(ctx, 'textfield')}`;
+}

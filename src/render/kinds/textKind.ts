@@ -1,0 +1,16 @@
+import { html, type Markup } from '../../ui/html';
+import type { Question } from '../definition/formDefinition';
+import type { QuestionContext } from '../renderContext';
+import { attributeText } from '../widgetAttributes';
+import { afterWrapperPieces, descriptionLine, errorLine, requiredAttribute, searchIcon, wrapperClose, wrapperOpen } from './bodyPieces';
+
+/** The length attributes that validation and the typing limit read. */
+export function lengthAttributes(question: Question): Markup {
+  const options = question.field_options;
+  return html` min="${attributeText(options.minlength)}" max="${attributeText(options.maxlength)}" fieldunits="${attributeText(options.min_max_length_units)}" fieldmax="${attributeText(options.maxlength)}"`;
+}
+
+export function textKind(question: Question, ctx: QuestionContext): Markup {
+  const { cid } = question;
+  return html`${wrapperOpen}${searchIcon(question, 'icon')}<input type="text" id="${cid}" name="${cid}"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}"${lengthAttributes(question)} fieldvalidation>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}${afterWrapperPieces(question, ctx, true, true)}`;
+}

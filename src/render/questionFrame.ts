@@ -1,0 +1,71 @@
+import { html, trusted, type Markup } from '../ui/html';
+import { sanitizedMarkup } from '../ui/sanitize';
+import type { Question } from './definition/formDefinition';
+import { wholeNumber } from './definition/wholeNumber';
+import { numberPrefix, requiredMark } from './numbering';
+import type { QuestionContext, RenderContext, ThemeOutputs } from './renderContext';
+
+/** The theme's extra class of every question block, when it sets one. */
+function borderClass(theme: ThemeOutputs): string {
+  const value = theme.theme?.borderClass;
+  return typeof value === 'string' ? value : '';
+}
+
+/** The question block that skip logic shows and hides, with its row and full-width column. */
+export function questionBlockOpen(cid: string, theme: ThemeOutputs): Markup {
+  const blockClass = ['survey-preview-q', borderClass(theme)].filter(Boolean).join(' ');
+  return html`<div id="skip_${cid}" class="${blockClass}" style="${theme.borderstyle}"><div class="row"><div class="col s12">`;
+}
+
+/** Closes the column, the row and the question block. */
+export const questionBlockClose: Markup = trusted('</div></div></div>');
+
+/** The header text: number or custom number, the label as sanitized markup, the required mark. */
+export function headerContent(question: Question, questionNumber: number): Markup {
+  return html`${numberPrefix(question, questionNumber)}${sanitizedMarkup(question.label)}${question.required ? requiredMark : ''}`;
+}
+
+/** The frame of every question but the breaks: block, header block and header. */
+export function questionFrameOpen(question: Question, ctx: QuestionContext): Markup {
+  const { cid } = question;
+  const headerStyle = `${ctx.render.theme.Qtheadstyle}margin-bottom:8px !important;`;
+  return html`${questionBlockOpen(cid, ctx.render.theme)}<div id="collapsible-${cid}"><div id="header-${cid}" class="survey-preview-head" style="${headerStyle}">${headerContent(question, ctx.questionNumber)}</div></div>`;
+}
+
+/** A space break's frame: a bare block, no header. */
+export function spaceBreakOpen(question: Question): Markup {
+  return html`<div id="skip_${question.cid}"><div class="row"><div class="col s12">`;
+}
+
+/** A space break's body: an empty gap of `max` pixels. */
+export function spaceBreakBody(question: Question): Markup {
+  const height = wholeNumber(question.field_options.max);
+  return height === null ? html`<div class="space_break"></div>` : html`<div class="space_break" style="${`height:${height}px;`}"></div>`;
+}
+
+/** Opens the first page; its inner wrapper has no id. */
+export const firstPageOpen: Markup = trusted('<div id="page_0" class="form-page"><div>');
+
+/** Closes a page: its inner wrapper and its page block. */
+export const pageClose: Markup = trusted('</div></div>');
+
+export interface PagingBarOptions {
+  pagecount: number;
+  last: boolean;
+}
+
+/**
+ * A paging bar. `totalpage` is bound: the widget reads the render's final
+ * count from its context, since later page breaks still raise it.
+ */
+export function pagingBar(ctx: RenderContext, options: PagingBarOptions): Markup {
+  const footer = options.last ? html` footerstyle="${ctx.theme.footerStyle}"` : html``;
+  return html`<div paging pagecount="${options.pagecount}" islastpage="${options.last ? 'true' : 'false'}" totalpage="totalpage" dir="${ctx.dir}" btnstyledr="${ctx.theme.btnstyle}"${footer}></div>`;
+}
+
+/** A page break: the bar of the page it ends, the close of that page and the open of the next, hidden. */
+export function pageBreak(question: Question, ctx: RenderContext): Markup {
+  ctx.totalpage += 1;
+  const k = ctx.totalpage;
+  return html`${pagingBar(ctx, { pagecount: k, last: false })}${pageClose}<div id="page_${k}" class="form-page" style="display:none;"><div id="skip_${question.cid}">`;
+}

@@ -1,0 +1,49 @@
+import { html, joinMarkup, type Markup } from '../ui/html';
+import type { Question } from './definition/formDefinition';
+import { FieldPrefill } from './fieldPrefill';
+import { kindBuilders } from './kindBuilders';
+import { QuestionCounter } from './numbering';
+import { questionMedia } from './questionMedia';
+import { firstPageOpen, questionBlockClose, questionFrameOpen, spaceBreakOpen } from './questionFrame';
+import type { QuestionContext, RenderContext } from './renderContext';
+import { sectionBreakOpen, sectionBreakStyles } from './sectionBreak';
+
+export interface QuestionLoopResult {
+  /** Every question's markup; when there was a question, the last page is left open for the last bar. */
+  markup: Markup;
+  /** Page breaks met: the number of the last page. */
+  pageCount: number;
+}
+
+/**
+ * Builds every question of `fields` in order: stored value, frame, media,
+ * body, close. Opens the first page before the first question; the caller
+ * appends the last paging bar (when `pageCount` > 0) and closes the page.
+ */
+export function runQuestionLoop(fields: readonly Question[], ctx: RenderContext): QuestionLoopResult {
+  const counter = new QuestionCounter();
+  ctx.totalpage = 0;
+  const parts: Markup[] = [];
+  fields.forEach((question, index) => {
+    const questionNumber = counter.next(question);
+    const prefill = FieldPrefill(question, ctx, ctx.carry_data);
+    ctx.shared.field = question;
+    if (index === 0) parts.push(firstPageOpen);
+    const questionCtx: QuestionContext = { render: ctx, index, questionNumber, ...prefill };
+    parts.push(questionMarkup(question, questionCtx));
+  });
+  return { markup: joinMarkup(parts), pageCount: ctx.totalpage };
+}
+
+function questionMarkup(question: Question, ctx: QuestionContext): Markup {
+  const kind = question.field_type;
+  if (kind === 'page_break') return kindBuilders.page_break(question, ctx);
+  const body = kind === null ? html`` : kindBuilders[kind](question, ctx);
+  return html`${frameOpen(question, ctx)}${questionMedia(question, ctx.render)}${body}${questionBlockClose}`;
+}
+
+function frameOpen(question: Question, ctx: QuestionContext): Markup {
+  if (question.field_type === 'section_break') return sectionBreakOpen(question, ctx.render.theme, sectionBreakStyles(question.cid, ctx.render.theme));
+  if (question.field_type === 'space_break') return spaceBreakOpen(question);
+  return questionFrameOpen(question, ctx);
+}

@@ -1,0 +1,145 @@
+import type { AppControl, NetworkState, RandomSource } from '../platform/types';
+import type { Question } from './definition/formDefinition';
+
+/** Which renderer builds the markup: the builders are shared, the context says who asks. */
+export type RendererKind = 'device' | 'subform' | 'kiosk';
+
+/** One item of a stored answer list. */
+export interface AnswerItem {
+  name: string;
+  value: string;
+}
+
+/** A pushed answer matched to a question: its name and the values of its entry. */
+export interface PushedAnswer {
+  name: string;
+  value: readonly unknown[];
+}
+
+/** A question bound to a data-set column. */
+export interface MappedField {
+  DSID: number;
+  map: string;
+}
+
+/** A question whose answer searches a data set. */
+export interface SearchedField extends MappedField {
+  searchField: string;
+}
+
+export interface ThemeStylePair {
+  key: string;
+  value: unknown;
+}
+
+/** What the survey theme hands the question markup; every text is empty without a theme. */
+export interface ThemeOutputs {
+  /** The first entry of the theme's `surveyTheme` list, or null when no theme is applied. */
+  theme: Readonly<Record<string, unknown>> | null;
+  /** Per-section style overrides, keyed "header-<cid>". */
+  theme_map: ReadonlyMap<string, readonly ThemeStylePair[]>;
+  borderstyle: string;
+  Qtheadstyle: string;
+  QOptstyle: string;
+  descAlign: string;
+  btnstyle: string;
+  footerStyle: string;
+}
+
+export const noTheme: ThemeOutputs = {
+  theme: null,
+  theme_map: new Map(),
+  borderstyle: '',
+  Qtheadstyle: '',
+  QOptstyle: '',
+  descAlign: '',
+  btnstyle: '',
+  footerStyle: '',
+};
+
+/** The app-wide counter of repeatable scanner rows. */
+export interface ScannerRowCounter {
+  getScannerIncr(): number;
+  setScannerIncr(value: number): void;
+}
+
+/** The device file cache as question media use it; paths are relative to the storage root. */
+export interface QuestionMediaCache {
+  /** Calls `fn` exactly once, after returning: whether `path` ("quilbex/<prefix><name>") exists. */
+  checkIfFileExists(path: string, fn: (exists: boolean) => void): void;
+  /** Starts a download of `url` into `folder` under `prefix` + the address's last segment; reports nothing. */
+  DownloadFiledata(url: string, folder: string, prefix: string): void;
+  /** The address under which the cached entry at `path` is shown. */
+  localAddress(path: string): string;
+}
+
+/** App-wide render state that outlives one render. */
+export interface SharedRenderState {
+  /** The question drawn last. */
+  field: Question | null;
+}
+
+/** What a renderer hands its builders; filled by `createRenderContext`. */
+export interface RenderContextInputs {
+  renderer: RendererKind;
+  theme: ThemeOutputs;
+  dir: 'ltr' | 'rtl';
+  Commonstr: Readonly<Record<string, string>>;
+  /** The chosen locale; empty for the survey's base language. */
+  localeid: string;
+  /** `LocaleID` of the survey's base language. */
+  baseLocale: string;
+  /** The paired server's address (setting `url`). */
+  serverUrl: string;
+  network: Pick<NetworkState, 'isOnline'>;
+  fileCache: QuestionMediaCache;
+  random: RandomSource;
+  scannerCounter: ScannerRowCounter;
+  app: Pick<AppControl, 'openInAppBrowser'>;
+  /** The screen's stored answers being resumed (the very list: values found are trimmed in it); empty when none. */
+  draftData: AnswerItem[];
+  /** The survey's carried-answer entry as stored, or null. */
+  carryEntry: string | null;
+  /** Pushed answers: one-key objects {answer name: value}; null without a push. */
+  webhookArray: readonly Readonly<Record<string, unknown>>[] | null;
+  /** The answering screen's list of sub-form question cids. */
+  SubFormDataArray: string[];
+  shared: SharedRenderState;
+}
+
+/**
+ * The state a render shares with its builders and, after binding, with the
+ * widgets. Bound widget attributes name the field they read here
+ * (`mappedfields="mapped_fields"`, `subformfield="subformfield"`, …).
+ */
+export interface RenderContext extends Readonly<RenderContextInputs> {
+  readonly mapped_fields: MappedField[];
+  readonly searched_fields: SearchedField[];
+  readonly subformfield: Map<string, Question>;
+  /** The carried items matched so far in this render, in question order. */
+  carry_data: AnswerItem[];
+  /** Page breaks met so far; the number of the last page once the loop has run. */
+  totalpage: number;
+}
+
+export function createRenderContext(inputs: RenderContextInputs): RenderContext {
+  return { ...inputs, mapped_fields: [], searched_fields: [], subformfield: new Map(), carry_data: [], totalpage: 0 };
+}
+
+/** What one question's builders see besides the render context. */
+export interface QuestionContext {
+  readonly render: RenderContext;
+  /** The question's place in `fields`, from 0. */
+  readonly index: number;
+  /** The question's number; meaningful only for numbered questions. */
+  readonly questionNumber: number;
+  readonly stored: AnswerItem;
+  readonly storedCity: AnswerItem;
+  readonly pushed: PushedAnswer;
+}
+
+/** A common interface text; a missing or empty entry shows the English text itself. */
+export function commonText(ctx: RenderContext, english: string): string {
+  const text = ctx.Commonstr[english];
+  return typeof text === 'string' && text !== '' ? text : english;
+}
