@@ -16,6 +16,8 @@ export default defineConfig({
       {
         optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
         worker: { format: 'es' },
+        // Lets tests register the device-files service worker from its source module for the whole origin.
+        server: { headers: { 'Service-Worker-Allowed': '/' } },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],

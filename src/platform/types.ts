@@ -92,7 +92,10 @@ export interface FileStorage {
   writeBase64(path: string, base64: string, mimeType?: string): Promise<void>;
   /** The file as a data URL, or null when it does not exist. */
   readAsDataUrl(path: string): Promise<string | null>;
-  /** Downloads `url` to `path`; resolves true only after a complete 2xx reply was stored. */
+  /**
+   * Downloads `url` to `path`; resolves true only after a complete 2xx reply was stored.
+   * The file appears at `path` in one step: a failed or partial transfer leaves nothing there.
+   */
   download(url: string, path: string): Promise<boolean>;
   /** The address under which the stored file at `path` can be shown. */
   localAddress(path: string): string;

@@ -4,11 +4,12 @@ import { createBrowserCamera } from './browserCamera';
 import { browserClock, browserRandom } from './browserClock';
 import { createBrowserDatabasePlatform } from './browserDatabase';
 import { createBrowserDevice } from './browserDevice';
+import { createBrowserFileStorage } from './browserFileStorage';
 import { createBrowserHttp } from './browserHttp';
 import { createBrowserNetwork } from './browserNetwork';
 import { createBrowserPosition } from './browserPosition';
 import { createBrowserSettings } from './browserSettings';
-import { noFileStorage, noMaps, noPush, noScanner } from './unavailableCapabilities';
+import { noMaps, noPush, noScanner } from './unavailableCapabilities';
 
 export interface BrowserPlatformOptions {
   /** The platform name the build reports ("Android", "iOS", "browser", …). */
@@ -20,7 +21,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     db: createBrowserDatabasePlatform(),
     settings: createBrowserSettings(),
     http: createBrowserHttp(),
-    files: noFileStorage,
+    files: createBrowserFileStorage(),
     camera: createBrowserCamera(),
     scanner: noScanner,
     position: createBrowserPosition(),

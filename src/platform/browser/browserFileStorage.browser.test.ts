@@ -1,0 +1,50 @@
+import { expect, it } from 'vitest';
+import { pngBase64 } from '../../../test/fixtures/pictures';
+import { createBrowserFileStorage } from './browserFileStorage';
+
+// The worker is registered from its source module, for the whole test origin.
+const storage = createBrowserFileStorage({
+  root: new URL('/device-files-test/', location.href).href,
+  workerUrl: new URL('/src/platform/browser/deviceFilesWorker.ts', location.href).href,
+  scope: '/',
+});
+
+function loadPicture(source: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const picture = document.createElement('img');
+    picture.onload = () => resolve(picture.naturalWidth);
+    picture.onerror = () => reject(new Error(`not loaded: ${source}`));
+    picture.src = source;
+    document.body.append(picture);
+  });
+}
+
+it.each(['SurveyLogo__plain.png', 'SurveyLogo__my logo شعار.png', 'SurveyLogo__x?y', 'SurveyLogo__a%2F..%2Fb', "SurveyLogo__it's (1)#2.png"])(
+  'serves %j at its local address, as a picture and as a data URL',
+  async (name) => {
+    const path = `quilbex/${name}`;
+    expect(await storage.exists(path)).toBe(false);
+    await storage.writeBase64(path, pngBase64.green, 'image/png');
+    expect(await storage.exists(path)).toBe(true);
+    const address = storage.localAddress(path);
+    expect(address.startsWith(`${storage.storageRoot()}quilbex/`)).toBe(true);
+    expect(address.slice(`${storage.storageRoot()}quilbex/`.length)).toMatch(/^[A-Za-z0-9_.~%-]+$/);
+    expect(await loadPicture(address)).toBe(16);
+    expect(await storage.readAsDataUrl(path)).toBe(`data:image/png;base64,${pngBase64.green}`);
+  },
+);
+
+it('answers a byte range of a stored file, as video players ask', async () => {
+  await storage.writeBase64('quilbex/VideoBg__clip.mp4', btoa('0123456789'), 'video/mp4');
+  const reply = await fetch(storage.localAddress('quilbex/VideoBg__clip.mp4'), { headers: { Range: 'bytes=2-5' } });
+  expect(reply.status).toBe(206);
+  expect(reply.headers.get('Content-Range')).toBe('bytes 2-5/10');
+  expect(await reply.text()).toBe('2345');
+});
+
+it('answers "not found" for a missing file and refuses paths that leave the root', async () => {
+  expect((await fetch(storage.localAddress('quilbex/missing.png'))).status).toBe(404);
+  await expect(storage.writeBase64('quilbex/../outside.png', pngBase64.red)).rejects.toThrow();
+  expect(() => storage.localAddress('quilbex/../outside.png')).toThrow();
+  expect(await storage.readAsDataUrl('quilbex/missing.png')).toBeNull();
+});

@@ -1,0 +1,122 @@
+import type { FileStorage } from '../types';
+import { noFileStorage } from './unavailableCapabilities';
+
+// Stored files live in Cache Storage under their local addresses below a
+// same-origin folder, which the device-files service worker serves. Folders
+// are implicit: a file's path names them.
+
+export const DEVICE_FILES_CACHE = 'device-files';
+
+export interface BrowserFileStorageOptions {
+  /** The address folder under which files are served, ending in "/". */
+  root: string;
+  /** The service worker script. */
+  workerUrl: string;
+  /** The worker's scope: it must hold the app's page, whose requests the worker answers. */
+  scope: string;
+}
+
+/** The layout of the built app: the worker beside the page, the files in `device-files/`. */
+export function builtAppFileLayout(base: string = document.baseURI): BrowserFileStorageOptions {
+  return {
+    root: new URL('device-files/', base).href,
+    workerUrl: new URL('device-files-worker.js', base).href,
+    scope: new URL('./', base).href,
+  };
+}
+
+// Also escapes the marks that encodeURIComponent keeps but CSS url() and markup quoting do not.
+function encodeSegment(segment: string): string {
+  return encodeURIComponent(segment).replace(/[!'()*]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** Refuses paths that could leave the storage root or name no file. */
+function checkedSegments(path: string): string[] {
+  const segments = path.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || segment.includes('\\'))) {
+    throw new Error(`Not a storage path: ${JSON.stringify(path)}`);
+  }
+  return segments;
+}
+
+function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+  return bytes;
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** Resolves once the page is controlled by the worker, so that local addresses are answered; false when it never will be. */
+async function workerInControl(options: BrowserFileStorageOptions): Promise<boolean> {
+  const container = navigator.serviceWorker;
+  const script = new URL(options.workerUrl);
+  script.searchParams.set('root', options.root);
+  script.searchParams.set('cache', DEVICE_FILES_CACHE);
+  try {
+    await container.register(script.href, { scope: options.scope });
+    await container.ready;
+  } catch {
+    return false;
+  }
+  if (container.controller) return true;
+  // The worker takes over open pages as it activates; a page loaded past it (a forced reload) stays uncontrolled.
+  return new Promise((resolve) => {
+    container.addEventListener('controllerchange', () => resolve(true), { once: true });
+    setTimeout(() => resolve(container.controller !== null), 3000);
+  });
+}
+
+/** The browser's file storage, or none when the browser offers no service workers or Cache Storage. */
+export function createBrowserFileStorage(options: BrowserFileStorageOptions = builtAppFileLayout()): FileStorage {
+  if (!('serviceWorker' in navigator) || typeof caches === 'undefined') return noFileStorage;
+  const served = workerInControl(options);
+  const addressOf = (path: string) => options.root + checkedSegments(path).map(encodeSegment).join('/');
+  const stored = async (path: string) => (await caches.open(DEVICE_FILES_CACHE)).match(addressOf(path));
+
+  return {
+    storageRoot: () => options.root,
+    async exists(path) {
+      // Until the worker answers local addresses, a stored file could not be shown from one.
+      return (await served) && (await stored(path)) !== undefined;
+    },
+    async makeFolder(path) {
+      checkedSegments(path);
+    },
+    async writeBase64(path, base64, mimeType = 'application/octet-stream') {
+      const bytes = base64Bytes(base64);
+      const cache = await caches.open(DEVICE_FILES_CACHE);
+      await cache.put(addressOf(path), new Response(bytes, { headers: { 'Content-Type': mimeType, 'Content-Length': String(bytes.length) } }));
+    },
+    async readAsDataUrl(path) {
+      const file = await stored(path);
+      return file ? dataUrlOf(await file.blob()) : null;
+    },
+    async download(url, path) {
+      const address = addressOf(path);
+      let body: Blob;
+      let contentType: string;
+      try {
+        const response = await fetch(url);
+        if (!response.ok) return false;
+        // The whole body first: the entry appears in one step, never half written.
+        body = await response.blob();
+        contentType = response.headers.get('Content-Type') ?? 'application/octet-stream';
+      } catch {
+        return false;
+      }
+      const cache = await caches.open(DEVICE_FILES_CACHE);
+      await cache.put(address, new Response(body, { headers: { 'Content-Type': contentType, 'Content-Length': String(body.size) } }));
+      return true;
+    },
+    localAddress: addressOf,
+  };
+}
