@@ -1,5 +1,21 @@
-import type { AppConfig } from './appConfig';
+import { defaultServerAddress, type AppConfig } from './appConfig';
+import { createDemoSurvey, type DemoSurvey } from './demo/demoSurvey';
 import type { Platform } from './platform/types';
+import { createUploadOfflineData, type UploadOfflineData } from './results/uploadOfflineData';
+import { AppTranslations } from './shell/appTranslations';
+import { createBackKeyHandler } from './shell/backKey';
+import { CheckLanguage } from './shell/checkLanguage';
+import { CreatTableData } from './shell/db/databaseSetup';
+import { ImageProcess } from './shell/imageProcess';
+import { MainCtrl } from './shell/mainController';
+import { createAccessFac, type AccessFac } from './shell/router/accessFac';
+import { createHashAddressBar } from './shell/router/hashAddressBar';
+import { Router, type AddressBar } from './shell/router/router';
+import { handleStateLinks, ScreenHost, type ScreenRegistry } from './shell/router/screenHost';
+import { SCREENS } from './shell/screenRegistry';
+import { createServerCommands, type ServerCommands } from './shell/serverCommands';
+import { SharedProperties } from './shell/sharedProperties';
+import { registerStartUpSequence } from './shell/startUpSequence';
 import { Dialogs } from './ui/dialogs';
 
 /** The services every screen and widget reaches through its context. */
@@ -9,10 +25,80 @@ export interface AppServices {
   dialogs: Dialogs;
   /** The element screens render into. */
   outlet: HTMLElement;
+  /** The default server's address, without a trailing "/". */
+  defaultServerAddress: string;
+  router: Router;
+  accessFac: AccessFac;
+  translations: AppTranslations;
+  checkLanguage: CheckLanguage;
+  sharedProperties: SharedProperties;
+  imageProcess: ImageProcess;
+  uploadOfflineData: UploadOfflineData;
+  demoSurvey: DemoSurvey;
+  serverCommands: ServerCommands;
 }
 
-/** The composition root: builds the app's services from a platform and mounts the outlet. */
-export function createApp(platform: Platform, config: AppConfig, outlet: HTMLElement): AppServices {
-  const services: AppServices = { platform, config, dialogs: new Dialogs(), outlet };
+export interface AppOptions {
+  /** Where the current screen's path shows; the URL hash of the outlet's window by default. */
+  addressBar?: AddressBar;
+  /** The screen module of every template. */
+  screens?: ScreenRegistry;
+}
+
+/**
+ * The composition root: builds the app's services from a platform, registers the
+ * start-up sequence on the ready signal, applies the stored app language to the
+ * page body and opens the first screen.
+ */
+export function createApp(platform: Platform, config: AppConfig, outlet: HTMLElement, options: AppOptions = {}): AppServices {
+  const document = outlet.ownerDocument;
+  const view = document.defaultView as Window;
+  const log = (line: string) => console.error(line);
+  const serverAddress = defaultServerAddress(config, view.location.origin);
+  const accessFac = createAccessFac(platform.settings);
+  const translations = new AppTranslations({ defaultServerAddress: serverAddress });
+  const screenHost = new ScreenHost(outlet, options.screens ?? SCREENS, () => services, log);
+  const router = new Router({
+    access: accessFac,
+    addressBar: options.addressBar ?? createHashAddressBar(view),
+    show: (route, params) => screenHost.show(route, params),
+  });
+  const services: AppServices = {
+    platform,
+    config,
+    dialogs: new Dialogs(),
+    outlet,
+    defaultServerAddress: serverAddress,
+    router,
+    accessFac,
+    translations,
+    checkLanguage: new CheckLanguage(translations, () => outlet.firstElementChild ?? outlet),
+    sharedProperties: new SharedProperties(),
+    imageProcess: new ImageProcess(() => view.innerWidth),
+    uploadOfflineData: createUploadOfflineData(),
+    demoSurvey: createDemoSurvey(),
+    serverCommands: createServerCommands(),
+  };
+
+  // Registered before the first screen opens, so its database set-up is started before any screen reads.
+  registerStartUpSequence({
+    platform,
+    defaultServerAddress: serverAddress,
+    setUpDatabase: () => CreatTableData(platform.db, log),
+    uploadOfflineData: services.uploadOfflineData,
+    demoSurvey: services.demoSurvey,
+    serverCommands: services.serverCommands,
+    backKeyHandler: createBackKeyHandler(router, platform.app),
+    addStyleRule: (css) => {
+      const style = document.createElement('style');
+      style.textContent = css;
+      document.head.append(style);
+    },
+    log,
+  });
+
+  MainCtrl(document.body, platform.settings, translations);
+  handleStateLinks(outlet, router);
+  router.start();
   return services;
 }

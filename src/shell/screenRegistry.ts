@@ -1,0 +1,30 @@
+import type { ScreenRegistry } from './router/screenHost';
+import { placeholderScreen } from './screens/placeholderScreen';
+
+/** The screen module of every template; each placeholder gives way to its screen as that is built. */
+export const SCREENS: ScreenRegistry = {
+  'templates/home': placeholderScreen,
+  'templates/homekiosk': placeholderScreen,
+  'templates/kiosktranslation': placeholderScreen,
+  'templates/translation': placeholderScreen,
+  'templates/SurveyPreviewKiosk': placeholderScreen,
+  'templates/SurveyPreview': placeholderScreen,
+  'templates/DemoSurveyPreview': placeholderScreen,
+  'templates/submissionPreview': placeholderScreen,
+  'templates/stagingPreview': placeholderScreen,
+  'templates/ChangeLanguage': placeholderScreen,
+  'templates/intro/register': placeholderScreen,
+  'templates/survey': placeholderScreen,
+  'templates/Demosurvey': placeholderScreen,
+  'templates/submissions': placeholderScreen,
+  'templates/stagings': placeholderScreen,
+  'templates/submissionsCategory': placeholderScreen,
+  'templates/stagingsCategory': placeholderScreen,
+  'templates/notifications': placeholderScreen,
+  'templates/Drafts': placeholderScreen,
+  'templates/intro/page1': placeholderScreen,
+  'templates/intro/page2': placeholderScreen,
+  'templates/intro/page3': placeholderScreen,
+  'templates/intro/help': placeholderScreen,
+  'templates/intro/quilbexConnect': placeholderScreen,
+};
