@@ -79,7 +79,7 @@ export function controlRequest(context: ControlContext, exchange: Exchange, resp
   const body = exchange.bodyText === '' ? {} : jsonOf(exchange);
   if (exchange.method === 'GET') {
     if (action === 'store') return json(context.state.store);
-    if (action === 'device') return devicePage(exchange.origin, surveyIdOf(exchange));
+    if (action === 'device') return devicePage(exchange.origin, context.state.devices, surveyIdOf(exchange));
     if (action === 'pairing-code') {
       const surveyId = surveyIdOf(exchange);
       return json({ code: pairingCode({ url: exchange.origin, user: sampleAccount.username, ...(surveyId ? { surveyId } : {}) }) });

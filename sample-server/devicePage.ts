@@ -1,4 +1,5 @@
 import { sampleAccount } from '../test/fixtures';
+import type { SampleDevice } from '../test/fixtures';
 import { html, type Reply } from './exchange';
 import { pairingCode } from './pairingCode';
 import { qrSvg } from './qrCode';
@@ -9,8 +10,11 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
-export function devicePage(origin: string, surveyId?: number): Reply {
+export function devicePage(origin: string, devices: readonly SampleDevice[], surveyId?: number): Reply {
   const code = pairingCode({ url: origin, user: sampleAccount.username, ...(surveyId ? { surveyId } : {}) });
+  const rows = devices
+    .map((device) => `<tr><td>${device.DeviceID}</td><td>${escapeHtml(device.DeviceName)}</td><td>${escapeHtml(device.Username)}</td></tr>`)
+    .join('');
   const survey = surveyId ? ` It also opens survey ${surveyId} after pairing.` : '';
   return html(`<!doctype html>
 <html lang="en">
@@ -22,6 +26,7 @@ export function devicePage(origin: string, surveyId?: number): Reply {
   body { font-family: system-ui, sans-serif; margin: 2rem; color: #1d2733; }
   figure { margin: 1.5rem 0; width: 18rem; }
   figure svg { width: 100%; height: auto; border: 1px solid #d5dbe1; }
+  th, td { text-align: left; padding: 0.25rem 1rem 0.25rem 0; }
   code { display: block; word-break: break-all; background: #f3f5f7; padding: 0.75rem; }
 </style>
 </head>
@@ -31,6 +36,8 @@ export function devicePage(origin: string, surveyId?: number): Reply {
 <figure>${qrSvg(code)}<figcaption>Pairing code</figcaption></figure>
 <p>The code as text:</p>
 <code id="pairing-code">${escapeHtml(code)}</code>
+<h2>Registered devices</h2>
+<table><thead><tr><th>DeviceID</th><th>Name</th><th>Account</th></tr></thead><tbody>${rows}</tbody></table>
 <p>Add <code style="display:inline;padding:0">?surveyId=101</code> to this address for a code that also opens a survey.</p>
 </body>
 </html>
