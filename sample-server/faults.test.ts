@@ -25,6 +25,7 @@ describe('failure injection', () => {
     const reply = await getSurvey();
     expect(reply.status).toBe(200);
     expect(((await reply.json()) as { SurveyID: number }).SurveyID).toBe(101);
+    expect((await control.store()).requests.map((request) => request.fault ?? 'served')).toEqual(['status', 'status', 'served']);
   });
 
   test('a fault affects only its exact path and no preflight', async () => {

@@ -78,6 +78,17 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     if (exchange.path.startsWith(controlPrefix)) return controlRequest({ state, faults, push, reset }, exchange, response, cors);
 
     const fault = faults.take(exchange.path);
+    if (isOrgApiPath(exchange.path) || isServerFilePath(exchange.path)) {
+      state.store.requests.push({
+        method: exchange.method,
+        path: exchange.path,
+        query: queryRecord(exchange.query),
+        body: decodedBody(exchange),
+        at: new Date().toISOString(),
+        ...(fault ? { fault: fault.kind } : {}),
+      });
+      state.save();
+    }
     if (fault?.kind === 'drop') {
       response.socket?.destroy();
       return null;
@@ -86,17 +97,6 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     if (fault?.kind === 'delay') await sleep(fault.ms);
     if (fault?.kind === 'hold') await fault.released;
 
-    const isServerPath = isOrgApiPath(exchange.path) || isServerFilePath(exchange.path);
-    if (isServerPath) {
-      state.store.requests.push({
-        method: exchange.method,
-        path: exchange.path,
-        query: queryRecord(exchange.query),
-        body: decodedBody(exchange),
-        at: new Date().toISOString(),
-      });
-      state.save();
-    }
     if (isOrgApiPath(exchange.path)) {
       const route = matchRoute(routes, exchange.method, exchange.path);
       if (route === 'bad-path') return json({ Message: 'The path is not valid.' }, 400);

@@ -8,14 +8,15 @@ import { storedAccount, type StoredAccount } from './accounts';
 // What the sample server knows (the catalogue, accounts, devices, queued
 // commands) and what devices sent it (the received store).
 
-export type DecodedBody = FormValue | unknown;
-
 export interface ReceivedRequest {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
-  body: DecodedBody;
+  /** Decoded: form fields nested, JSON parsed, other text as it came; null when empty. */
+  body: unknown;
   at: string;
+  /** The injected fault the request met, if any. */
+  fault?: 'status' | 'drop' | 'delay' | 'hold';
 }
 
 export interface ReceivedResult {
