@@ -44,7 +44,7 @@ export function spaceBreakBody(question: Question): Markup {
 }
 
 /** Opens the first page; its inner wrapper has no id. */
-export const firstPageOpen: Markup = trusted('<div id="page_0" class="form-page"><div>');
+export const firstPageOpen: Markup = trusted('<div id="page_0" class="page"><div class="page-inner">');
 
 /** Closes a page: its inner wrapper and its page block. */
 export const pageClose: Markup = trusted('</div></div>');
@@ -55,17 +55,17 @@ export interface PagingBarOptions {
 }
 
 /**
- * A paging bar. `totalpage` is bound: the widget reads the render's final
- * count from its context, since later page breaks still raise it.
+ * A paging bar. `totalpage`, `dir` and `btnstyledr` are bound: they name the
+ * renderer fields the widget reads, since later page breaks still raise the count.
  */
 export function pagingBar(ctx: RenderContext, options: PagingBarOptions): Markup {
   const footer = options.last ? html` footerstyle="${ctx.theme.footerStyle}"` : html``;
-  return html`<div paging pagecount="${options.pagecount}" islastpage="${options.last ? 'true' : 'false'}" totalpage="totalpage" dir="${ctx.dir}" btnstyledr="${ctx.theme.btnstyle}"${footer}></div>`;
+  return html`<div class="paging-bar" paging pagecount="${options.pagecount}" islastpage="${options.last ? 'true' : 'false'}" totalpage="totalpage" dir="dir" btnstyledr="btnstyle"${footer}></div>`;
 }
 
 /** A page break: the bar of the page it ends, the close of that page and the open of the next, hidden. */
 export function pageBreak(question: Question, ctx: RenderContext): Markup {
   ctx.totalpage += 1;
   const k = ctx.totalpage;
-  return html`${pagingBar(ctx, { pagecount: k, last: false })}${pageClose}<div id="page_${k}" class="form-page" style="display:none;"><div id="skip_${question.cid}">`;
+  return html`${pagingBar(ctx, { pagecount: k, last: false })}${pageClose}<div id="page_${k}" class="page" style="display:none;"><div id="skip_${question.cid}" class="page-inner">`;
 }

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { noTheme, type ThemeOutputs, type ThemeStylePair } from './renderContext';
+import { sectionBreakStyles } from './sectionBreak';
+
+function themed(record: Record<string, unknown>, overrides: Record<string, ThemeStylePair[]> = {}): ThemeOutputs {
+  return { ...noTheme, theme: record, theme_map: new Map(Object.entries(overrides)) };
+}
+
+describe('section break styles', () => {
+  it('are empty without a theme', () => {
+    expect(sectionBreakStyles('c1', noTheme)).toEqual({ SectionBreakstyle: '', SectionBreakstyleDesc: '' });
+  });
+
+  it('build the current form in order with fallbacks and the size rule', () => {
+    const styles = sectionBreakStyles(
+      'c1',
+      themed({
+        themeVersion: 2,
+        section_title_color: '#123456',
+        q_text_color: 'red',
+        qc_fontFamily: 'Roboto',
+        section_title_fontSize: '24px',
+        a_size: '14px',
+        section_title_align: 'center',
+        section_des_align: 'left',
+      }),
+    );
+    expect(styles.SectionBreakstyle).toBe('color:#123456;font-weight:bold;font-family:Roboto;font-size:1.5rem !important;text-align:center;');
+    expect(styles.SectionBreakstyleDesc).toBe('color:red;font-family:Roboto;font-size:14px;');
+  });
+
+  it.each([
+    ['18px', 'font-size:18px !important;'],
+    ['24px', 'font-size:1.5rem !important;'],
+    ['20', 'font-size:1.25rem !important;'],
+  ])('size %s gives %s', (size, declaration) => {
+    expect(sectionBreakStyles('c1', themed({ themeVersion: 1, section_title_fontSize: size })).SectionBreakstyle).toContain(declaration);
+  });
+
+  it('appends the overrides of this section, and leaves out values that fail their check', () => {
+    const styles = sectionBreakStyles(
+      'c1',
+      themed({ themeVersion: 1, section_title_color: 'red;background:url(//evil)', q_fontStyle: 'italic' }, {
+        'header-c1': [
+          { key: 'stitle_text_color', value: 'blue' },
+          { key: 's_text_color', value: 'green}body{display:none' },
+          { key: 'sec_align', value: 'right' },
+          { key: 'unknown', value: 'x' },
+        ],
+        'header-c2': [{ key: 'stitle_text_color', value: 'black' }],
+      }),
+    );
+    expect(styles.SectionBreakstyle).toBe('font-weight:bold;font-style:italic;color:blue;');
+    expect(styles.SectionBreakstyleDesc).toBe('font-style:italic;text-align:right;');
+  });
+
+  it('build the old form alike for title and description and ignore the overrides', () => {
+    const styles = sectionBreakStyles(
+      'c1',
+      themed(
+        {
+          section_fontFamily: 'Open+Sans',
+          section_fontType: 'sans-serif',
+          q_text_color: '#000',
+          section_font_size: '16',
+          section_text_align: 'center',
+          section_font_style: { bold: 'bold', italic: 'normal', underline: 'url(x)' },
+        },
+        { 'header-c1': [{ key: 'stitle_text_color', value: 'blue' }] },
+      ),
+    );
+    const expected = 'font-family:Open Sans,sans-serif;color:#000;font-size:16px;text-align:center;font-weight:bold !important;font-style:normal;';
+    expect(styles).toEqual({ SectionBreakstyle: expected, SectionBreakstyleDesc: expected });
+  });
+});

@@ -1,0 +1,77 @@
+import { SeededRandom } from '../../platform/fake/seededRandom';
+import type { Question } from '../definition/formDefinition';
+import { parseFormData } from '../definition/parseFormData';
+import { createRenderContext, noTheme, type QuestionContext, type RenderContext, type RenderContextInputs } from '../renderContext';
+
+/** Parses question records written as plain objects; each needs at least `cid` and `field_type`. */
+export function questions(...records: Record<string, unknown>[]): Question[] {
+  const parsed = parseFormData(JSON.stringify({ fields: records }));
+  if (!parsed.ok) throw new Error(parsed.problem);
+  return parsed.formData.fields;
+}
+
+export function question(record: Record<string, unknown>): Question {
+  return questions(record)[0];
+}
+
+export interface CacheCall {
+  kind: 'check' | 'download';
+  args: string[];
+}
+
+/** A file cache that holds the given paths and records what it was asked. */
+export function recordingCache(present: readonly string[] = []) {
+  const calls: CacheCall[] = [];
+  return {
+    calls,
+    checkIfFileExists(path: string, fn: (exists: boolean) => void) {
+      calls.push({ kind: 'check', args: [path] });
+      queueMicrotask(() => fn(present.includes(path)));
+    },
+    DownloadFiledata(url: string, folder: string, prefix: string) {
+      calls.push({ kind: 'download', args: [url, folder, prefix] });
+    },
+    localAddress: (path: string) => `file:///root/${path}`,
+  };
+}
+
+export function testRenderContext(overrides: Partial<RenderContextInputs> = {}): RenderContext {
+  let scannerRows = 0;
+  return createRenderContext({
+    renderer: 'device',
+    theme: noTheme,
+    dir: 'ltr',
+    Commonstr: {},
+    localeid: '',
+    baseLocale: 'en',
+    serverUrl: 'https://server.test',
+    network: { isOnline: () => true },
+    fileCache: recordingCache(),
+    random: new SeededRandom(7),
+    scannerCounter: {
+      getScannerIncr: () => ++scannerRows,
+      setScannerIncr: (value) => {
+        scannerRows = value;
+      },
+    },
+    app: { openInAppBrowser: () => undefined },
+    draftData: [],
+    carryEntry: null,
+    webhookArray: null,
+    SubFormDataArray: [],
+    shared: { field: null },
+    ...overrides,
+  });
+}
+
+export function testQuestionContext(render: RenderContext = testRenderContext(), overrides: Partial<QuestionContext> = {}): QuestionContext {
+  return {
+    render,
+    index: 0,
+    questionNumber: 1,
+    stored: { name: '', value: '' },
+    storedCity: { name: '', value: '' },
+    pushed: { name: '', value: [] },
+    ...overrides,
+  };
+}
