@@ -1,4 +1,5 @@
 import type { ScreenRegistry } from './router/screenHost';
+import { surveyPreviewScreen } from '../runtime/answeringScreen/surveyPreviewScreen';
 import { placeholderScreen } from './screens/placeholderScreen';
 
 /** The screen module of every template; each placeholder gives way to its screen as that is built. */
@@ -8,7 +9,7 @@ export const SCREENS: ScreenRegistry = {
   'templates/kiosktranslation': placeholderScreen,
   'templates/translation': placeholderScreen,
   'templates/SurveyPreviewKiosk': placeholderScreen,
-  'templates/SurveyPreview': placeholderScreen,
+  'templates/SurveyPreview': surveyPreviewScreen,
   'templates/DemoSurveyPreview': placeholderScreen,
   'templates/submissionPreview': placeholderScreen,
   'templates/stagingPreview': placeholderScreen,

@@ -36,11 +36,14 @@ export interface InputOptions {
 export class Dialogs {
   private current = 0;
 
-  /** A spinner with "Please wait " (or the Arabic text) and no button, closed by the step that ends the wait. */
-  wait(arabic = false): WaitDialogHandle {
+  /**
+   * A spinner with "Please wait " (or the Arabic text, or the screen's own text)
+   * and no button, closed by the step that ends the wait.
+   */
+  wait(arabic = false, text?: string): WaitDialogHandle {
     const ticket = ++this.current;
     void Swal.fire({
-      title: arabic ? pleaseWaitArabicText : pleaseWaitText,
+      title: text ?? (arabic ? pleaseWaitArabicText : pleaseWaitText),
       allowOutsideClick: false,
       allowEscapeKey: false,
       showConfirmButton: false,

@@ -1,12 +1,9 @@
 import type { SurveyRecord } from '../../shell/db/records';
 import type { FormData } from '../../render/definition/formDefinition';
 import type { CommonTexts } from '../../render/commonTexts';
+import type { AnswerItem } from '../answerList';
 
-/** One `{name, value}` pair of an answer list. */
-export interface AnswerItem {
-  name: string;
-  value: string;
-}
+export type { AnswerItem };
 
 /** One option-validation record as the server gives it; its configuration is JSON text. */
 export interface OptionValidationRecord {

@@ -1,0 +1,57 @@
+import type { Clock } from '../platform/types';
+import type { AnsweringRenderer } from '../runtime/answeringScreen/surveyPreviewController';
+import type { AnsweringScreenContext } from '../runtime/answeringScreen/answeringScreenContext';
+import { appendRtlSheet, removeRtlSheets } from '../shell/checkLanguage';
+import { questionFramesLoop } from './questionFrames';
+import { FieldController, noThemeOutputs, type DeviceRendererServices, type RenderTargets, type SkipCtrl } from './renderForm';
+
+export interface DeviceRendererDeps {
+  scannerCounter: DeviceRendererServices['scannerCounter'];
+  clock: Pick<Clock, 'setTimeout'>;
+  /** Replaces the stand-ins below as the theme and rule subsystems are built. */
+  overrides?: Partial<Pick<DeviceRendererServices, 'questionLoop' | 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
+}
+
+/** Until skip rules are built, starting skip logic only shows the page content, as the full start does once its rules are bound. */
+export function contentRevealingSkipCtrl(targets: RenderTargets): SkipCtrl {
+  return {
+    initSkip(formData) {
+      if (formData && targets.content) targets.content.hidden = false;
+    },
+  };
+}
+
+function requiredElement(root: HTMLElement, id: string): HTMLElement {
+  const element = root.querySelector<HTMLElement>(`#${id}`);
+  if (!element) throw new Error(`The answering page has no #${id}`);
+  return element;
+}
+
+/** The device renderer inside the answering page rendered into `root`. */
+export function createDeviceRenderer(deps: DeviceRendererDeps): (screen: AnsweringScreenContext, root: HTMLElement) => AnsweringRenderer {
+  return (screen, root) => {
+    const document = root.ownerDocument;
+    const targets: RenderTargets = {
+      surveyPage: root.querySelector<HTMLElement>('#surveyPage'),
+      main: requiredElement(root, 'main'),
+      content: root.querySelector<HTMLElement>('#content'),
+      FieldContent: requiredElement(root, 'FieldContent'),
+    };
+    const services: DeviceRendererServices = {
+      questionLoop: questionFramesLoop,
+      startTheme: () => noThemeOutputs,
+      createSkipCtrl: contentRevealingSkipCtrl,
+      setGeoData: () => undefined,
+      ...deps.overrides,
+      scannerCounter: deps.scannerCounter,
+      rtlSheets: {
+        attachWidgetsRtl: (main) => appendRtlSheet(main, 'widgets-rtl'),
+        removeAll: () => removeRtlSheets(document),
+      },
+      clock: deps.clock,
+      body: document.body,
+    };
+    const renderer = new FieldController(screen, targets, services);
+    return { render: () => renderer.RenderForm() };
+  };
+}

@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../../platform/fake/fakePlatform';
+import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
+import { createDeviceRenderer } from '../../render/deviceRenderer';
+import { AppTranslations } from '../../shell/appTranslations';
+import { AppDatabase } from '../../shell/db/appDatabase';
+import { CreatTableData } from '../../shell/db/databaseSetup';
+import { ImageProcess } from '../../shell/imageProcess';
+import { Dialogs } from '../../ui/dialogs';
+import type { AnsweringRoute } from './answeringScreenContext';
+import { SurveyPreviewController } from './surveyPreviewController';
+
+const field = (cid: string, label: string, field_type: string) => ({ cid, label, field_type, required: false, field_options: {} });
+const pagedSurvey = {
+  fields: [field('c1', 'Your name', 'text'), field('c2', 'Age', 'number'), field('c3', 'Next page', 'page_break'), field('c4', 'Notes', 'paragraph')],
+};
+const arabicSurvey = { fields: [field('c1', 'الاسم', 'text'), field('c2', 'Age', 'number')] };
+
+const dialogs = new Dialogs();
+const popup = () => document.querySelector<HTMLElement>('.swal2-popup');
+const confirmText = () => document.querySelector<HTMLElement>('.swal2-popup.confirm-dialog')?.textContent ?? null;
+const closed = () => expect.poll(() => dialogs.isOpen()).toBe(false);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+afterEach(() => {
+  dialogs.closeAll();
+  document.body.replaceChildren();
+  document.body.dir = 'ltr';
+});
+
+async function openScreen(options: { route?: AnsweringRoute; params?: Record<string, string>; definition?: object; deviceMode?: string; appLanguage?: string } = {}) {
+  const databases = await createNodeDatabasePlatform();
+  await CreatTableData(databases, () => undefined);
+  await databases.open('my.db').transaction((tx) =>
+    tx.execute(`INSERT INTO surveys (SurveyID, FormData, title, root_locale, survey_theme, ShuffleQuestions, ShuffleOptions) VALUES (12, ?, 'Field visit', '{"LocaleID":"en"}', '', 0, 0)`, [
+      JSON.stringify(options.definition ?? pagedSurvey),
+    ]),
+  );
+  const platform = createFakePlatform(databases);
+  platform.app.ready = true;
+  if (options.deviceMode) platform.settings.set('deviceMode', options.deviceMode);
+  const translations = new AppTranslations({ defaultServerAddress: 'http://server.test' });
+  await translations.use(options.appLanguage ?? 'en');
+  const opened: { state: string; reload?: boolean }[] = [];
+  const alerts: string[] = [];
+  const root = document.createElement('div');
+  document.body.append(root);
+  const screen = new SurveyPreviewController({
+    route: options.route ?? 'SurveyPreview',
+    params: { id: '12', localeid: '', draftid: '', resultid: '', ...options.params },
+    root,
+    services: {
+      platform,
+      dialogs,
+      database: new AppDatabase(databases, () => undefined),
+      translations,
+      router: { open: (state, _params, openOptions) => opened.push({ state, reload: openOptions?.reload }) },
+      checkLanguage: { Checkrtl: () => undefined },
+      log: () => undefined,
+      alert: (text) => alerts.push(text),
+    },
+    createRenderer: createDeviceRenderer({ scannerCounter: new ImageProcess(() => 400), clock: platform.clock }),
+    operations: { ValidateForm: () => true, FormSubmit: () => undefined, SaveToDraft: () => undefined },
+    isShown: () => true,
+  });
+  return { screen, root, platform, opened, alerts };
+}
+
+const element = (root: HTMLElement, id: string) => root.querySelector<HTMLElement>(`#${id}`);
+
+describe('answering screen', () => {
+  it('shows the wait dialog, then the form with its question frames and the last paging bar', async () => {
+    const { screen, root, platform } = await openScreen();
+    await settle();
+    expect(dialogs.isWaiting()).toBe(true);
+    expect(popup()?.textContent).toContain('Please wait ');
+    expect(element(root, 'content')?.hidden).toBe(true);
+
+    await screen.start();
+    expect(element(root, 'formTitle')?.textContent).toBe('Field visit');
+    expect([...root.querySelectorAll('#FieldContent [id^="skip_"]')].map((block) => block.id)).toEqual(['skip_c1', 'skip_c2', 'skip_c3', 'skip_c4']);
+    const bars = root.querySelectorAll('#FieldContent [paging]');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]?.getAttribute('pagecount')).toBe('2');
+    expect(bars[0]?.getAttribute('islastpage')).toBe('true');
+    expect(root.querySelectorAll('#FieldContent [skipctrl]')).toHaveLength(1);
+    expect(root.querySelectorAll('#FieldContent [optionvalidation]')).toHaveLength(1);
+    expect(screen.isHideSubmitBtn).toBe(true);
+    expect(element(root, 'navbar-bottom-single')?.hidden).toBe(true);
+    expect(element(root, 'content')?.hidden).toBe(false);
+    // The page stays hidden under the wait dialog until the form has settled.
+    expect(element(root, 'surveyPage')?.hidden).toBe(true);
+    expect(dialogs.isWaiting()).toBe(true);
+
+    platform.clock.advance(100);
+    await closed();
+    expect(element(root, 'surveyPage')?.hidden).toBe(false);
+  });
+
+  it('without page breaks keeps its own submit button', async () => {
+    const { screen, root } = await openScreen({ definition: { fields: [field('c1', 'Name', 'text')] } });
+    await screen.start();
+    expect(root.querySelectorAll('[paging]')).toHaveLength(0);
+    expect(element(root, 'navbar-bottom-single')?.hidden).toBe(false);
+    expect(element(root, 'sbtn')?.textContent).toBe('Submit');
+  });
+
+  it('keeps the wait dialog over a resumed draft until its answers are back', async () => {
+    const { screen, platform } = await openScreen({ params: { draftid: '1' } });
+    await platform.db.open('my.db').transaction((tx) => tx.execute(`INSERT INTO drafts (SurveyID, IsSend, ResultData, DraftTitle) VALUES (12, 0, '[{"name":"c1","value":"Ann"}]', 'A')`));
+    await screen.start();
+    expect(screen.draftData).toEqual([{ name: 'c1', value: 'Ann' }]);
+    platform.clock.advance(1099);
+    await settle();
+    expect(dialogs.isWaiting()).toBe(true);
+    platform.clock.advance(1);
+    await closed();
+  });
+
+  it.each([
+    { deviceMode: undefined, home: 'home' },
+    { deviceMode: 'Kiosk', home: 'homeKiosk' },
+  ])('an unknown survey id tells that it is not available and opens $home', async ({ deviceMode, home }) => {
+    const { screen, opened } = await openScreen({ params: { id: '99' }, deviceMode });
+    const started = screen.start();
+    await settle();
+    expect(popup()?.textContent).toContain('Requested Survey / App not available. Contact the admin.');
+    document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
+    await started;
+    expect(opened).toEqual([{ state: home, reload: true }]);
+  });
+
+  it('lays out a survey with an Arabic label right to left with the Arabic common texts', async () => {
+    const { screen, root } = await openScreen({ definition: arabicSurvey });
+    await screen.start();
+    expect(element(root, 'main')?.getAttribute('dir')).toBe('rtl');
+    expect(document.body.dir).toBe('rtl');
+    expect(element(root, 'main')?.querySelector('style#widgets-rtl')).not.toBeNull();
+    expect(screen.Commonstr.Submit).toBe('ارسال');
+    expect(element(root, 'sbtn')?.textContent).toBe('ارسال');
+    screen.leave();
+    // The body keeps the survey's direction after the screen is left.
+    expect(document.body.dir).toBe('rtl');
+  });
+
+  it('an Arabic survey opened in English stays right to left but without the right-to-left sheet', async () => {
+    const { screen, root } = await openScreen({ definition: arabicSurvey, params: { localeid: 'en' }, appLanguage: 'ar' });
+    await settle();
+    expect(popup()?.textContent).toContain('Please wait ');
+    await screen.start();
+    expect(element(root, 'main')?.getAttribute('dir')).toBe('rtl');
+    expect(document.querySelector('style#widgets-rtl')).toBeNull();
+  });
+
+  it('asks before leaving from the exit arrow, and leaves for the survey list emptying the carried answers', async () => {
+    const { screen, root, platform, opened } = await openScreen();
+    platform.settings.set('12', '[{"name":"c1","value":"carried"}]');
+    await screen.start();
+    const arrow = root.querySelector<HTMLElement>('[data-action="ExitSurvey"]');
+    arrow?.click();
+    await settle();
+    expect(popup()?.textContent).toContain('Do you want to Exit Survey?');
+    document.querySelector<HTMLButtonElement>('.swal2-cancel')?.click();
+    await settle();
+    expect(opened).toEqual([]);
+    expect(platform.settings.get('12')).toBe('[{"name":"c1","value":"carried"}]');
+
+    arrow?.click();
+    await settle();
+    document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
+    await settle();
+    expect(opened).toEqual([{ state: 'survey', reload: true }]);
+    expect(platform.settings.get('12')).toBe('');
+  });
+
+  it.each([
+    { route: 'SurveyPreview' as const, localeid: '', loaded: true, asks: 'Do you want to Exit Survey?' },
+    { route: 'SurveyPreview' as const, localeid: '', loaded: false, asks: null },
+    { route: 'SurveyPreview' as const, localeid: 'ar', loaded: false, asks: 'هل تريد الخروج من الاستبيان' },
+    { route: 'SurveyPreviewWebhook' as const, localeid: '', loaded: true, asks: null },
+  ])('the back key on $route (locale "$localeid", loaded: $loaded) asks: $asks', async ({ route, localeid, loaded, asks }) => {
+    const { screen, platform } = await openScreen({ route, params: { localeid } });
+    if (loaded) await screen.start();
+    platform.app.pressBackKey();
+    await settle();
+    expect(confirmText()).toEqual(asks === null ? null : expect.stringContaining(asks));
+  });
+
+  it('stops listening to the back key and the theme event once left', async () => {
+    const { screen, root, platform } = await openScreen();
+    await screen.start();
+    screen.leave();
+    platform.app.pressBackKey();
+    document.dispatchEvent(new CustomEvent('myCustomEvent', { detail: { showHeaderImage: true } }));
+    await settle();
+    expect(confirmText()).toBeNull();
+    expect(element(root, 'toolbarLogos')?.hidden).toBe(true);
+  });
+});

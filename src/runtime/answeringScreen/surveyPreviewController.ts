@@ -1,0 +1,339 @@
+import type { Platform } from '../../platform/types';
+import { parseFormData } from '../../render/definition/parseFormData';
+import { commonText, type CommonTexts } from '../../render/commonTexts';
+import type { FormData } from '../../render/definition/formDefinition';
+import type { AppDatabase } from '../../shell/db/appDatabase';
+import { removeRtlSheets } from '../../shell/checkLanguage';
+import { answeringPage, DEFAULT_PREVIEW_LOGO } from '../../templates/answeringPageTemplate';
+import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
+import { setMarkup } from '../../ui/html';
+import { shuffleSurvey } from '../shuffle';
+import {
+  IsArabicScreen,
+  IsArabicSurvey,
+  type AnswerItem,
+  type AnsweringRoute,
+  type AnsweringScreenContext,
+  type OptionValidationRecord,
+  type SurveyDetails,
+  type SurveyLinkRow,
+} from './answeringScreenContext';
+import { loadSurvey, type LoadOutcome } from './loadChain';
+
+/** What the answering screen uses of the app's services. */
+export interface AnsweringScreenServices {
+  platform: Platform;
+  dialogs: Dialogs;
+  database: AppDatabase;
+  translations: { t(key: string): string; readonly language: string };
+  router: { open(state: string, params?: Readonly<Record<string, string | undefined>>, options?: { reload?: boolean }): void };
+  checkLanguage: { Checkrtl(): void };
+  log(line: string): void;
+  /** A plain alert, for the database failures that show one. */
+  alert(text: string): void;
+}
+
+/** The renderer inside the screen's answer form: the device one, or the kiosk one on the kiosk page. */
+export interface AnsweringRenderer {
+  /** Builds, themes and binds the whole form from the screen's definition. */
+  render(): Promise<void>;
+}
+
+export type AnsweringRendererFactory = (screen: AnsweringScreenContext, root: HTMLElement) => AnsweringRenderer;
+
+/** Operations the form reaches that come with drafts, validation and submission. */
+export interface AnsweringOperations {
+  ValidateForm(screen: AnsweringScreenContext, scope: Element | null): boolean;
+  FormSubmit(screen: AnsweringScreenContext): void;
+  SaveToDraft(screen: AnsweringScreenContext): void;
+}
+
+export interface AnsweringScreenOptions {
+  route: AnsweringRoute;
+  params: Readonly<Record<string, string>>;
+  /** The screen's own root element. */
+  root: HTMLElement;
+  services: AnsweringScreenServices;
+  createRenderer: AnsweringRendererFactory;
+  operations: AnsweringOperations;
+  /** True until another screen has replaced this one. */
+  isShown(): boolean;
+}
+
+const exitTexts = {
+  english: { title: 'Are you sure?', text: 'Do you want to Exit Survey?', confirmText: 'Yes', cancelText: 'Cancel' },
+  arabic: { title: 'هل أنت متأكد؟', text: 'هل تريد الخروج من الاستبيان', confirmText: 'نعم', cancelText: 'إلغاء' },
+};
+const pleaseWaitArabic = 'أرجو الإنتظار';
+const pleaseWait = 'Please wait ';
+const headerImageEvent = 'myCustomEvent';
+
+/** Opens `homeKiosk` in kiosk mode and `home` otherwise, re-creating the screen. */
+export function GoToModeHome(services: Pick<AnsweringScreenServices, 'platform' | 'router'>): void {
+  const kiosk = services.platform.settings.get('deviceMode') === 'Kiosk';
+  services.router.open(kiosk ? 'homeKiosk' : 'home', {}, { reload: true });
+}
+
+/** The answering screen: loads the survey, hands it to its renderer, and holds what the form reaches. */
+export class SurveyPreviewController implements AnsweringScreenContext {
+  readonly route: AnsweringRoute;
+  readonly id: string;
+  readonly localeid: string;
+  readonly draftid: string;
+  readonly resultid: string;
+  readonly payload: string;
+  readonly startTime: number;
+
+  FormData: FormData | null = null;
+  surveyDetails: SurveyDetails | null = null;
+  draftData: AnswerItem[] = [];
+  draftTitle = '';
+  Commonstr: CommonTexts = {};
+  OptionValidationData: OptionValidationRecord[] = [];
+  SourceLinkData: SurveyLinkRow[] = [];
+  SubFormDataArray: string[] = [];
+  MultipleTelephoneArray: string[] = [];
+  surveyThemedb = '';
+
+  private headerImage = false;
+  private hideSubmit = false;
+  private readonly logos = { Previewlogo: DEFAULT_PREVIEW_LOGO, Previewlogo1: '', Previewlogo2: '', Previewlogo3: '' };
+  private operationsReady = false;
+  private waitDialog: WaitDialogHandle | null = null;
+  private readonly cleanups: (() => void)[] = [];
+  private readonly root: HTMLElement;
+  private readonly services: AnsweringScreenServices;
+
+  constructor(private readonly options: AnsweringScreenOptions) {
+    const { params, services, root } = options;
+    this.root = root;
+    this.services = services;
+    this.route = options.route;
+    services.checkLanguage.Checkrtl();
+    this.startTime = services.platform.clock.now();
+    this.id = params.id || 'all';
+    this.localeid = params.localeid ?? '';
+    this.draftid = params.draftid ?? '';
+    this.resultid = params.resultid ?? '';
+    this.payload = params.payload ?? '';
+    if (this.localeid === 'en') removeRtlSheets(root);
+
+    setMarkup(root, answeringPage());
+    this.wireActions();
+    this.content?.setAttribute('hidden', '');
+    this.sync();
+    const arabicWait = IsArabicScreen(this.localeid, services.translations.language);
+    this.waitDialog = services.dialogs.wait(arabicWait, arabicWait ? pleaseWaitArabic : pleaseWait);
+
+    this.cleanups.push(services.platform.app.onBackKey(() => this.onBackKey()));
+    const onHeaderImage = (event: Event) => {
+      const detail: unknown = (event as CustomEvent<unknown>).detail;
+      if (detail && typeof detail === 'object' && 'showHeaderImage' in detail) this.isHeaderImage = detail.showHeaderImage === true;
+    };
+    const documentRoot = root.ownerDocument;
+    documentRoot.addEventListener(headerImageEvent, onHeaderImage);
+    this.cleanups.push(() => documentRoot.removeEventListener(headerImageEvent, onHeaderImage));
+  }
+
+  /** Runs the load chain, then the load step; resolves once the form is built (or the screen gave up). */
+  async start(): Promise<void> {
+    const outcome = await loadSurvey(
+      { id: this.id, localeid: this.localeid, draftid: this.draftid, resultid: this.resultid },
+      {
+        database: this.services.database,
+        settings: this.services.platform.settings,
+        whenReady: () => this.services.platform.app.whenReady(),
+        log: (line) => this.services.log(line),
+      },
+    );
+    if (!this.options.isShown()) return;
+    await this.afterLoad(outcome);
+  }
+
+  leave(): void {
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  get isHeaderImage(): boolean {
+    return this.headerImage;
+  }
+  set isHeaderImage(value: boolean) {
+    this.headerImage = value;
+    this.sync();
+  }
+  get isHideSubmitBtn(): boolean {
+    return this.hideSubmit;
+  }
+  set isHideSubmitBtn(value: boolean) {
+    this.hideSubmit = value;
+    this.sync();
+  }
+  get Previewlogo(): string {
+    return this.logos.Previewlogo;
+  }
+  set Previewlogo(value: string) {
+    this.logos.Previewlogo = value;
+    this.sync();
+  }
+  get Previewlogo1(): string {
+    return this.logos.Previewlogo1;
+  }
+  set Previewlogo1(value: string) {
+    this.logos.Previewlogo1 = value;
+    this.sync();
+  }
+  get Previewlogo2(): string {
+    return this.logos.Previewlogo2;
+  }
+  set Previewlogo2(value: string) {
+    this.logos.Previewlogo2 = value;
+    this.sync();
+  }
+  get Previewlogo3(): string {
+    return this.logos.Previewlogo3;
+  }
+  set Previewlogo3(value: string) {
+    this.logos.Previewlogo3 = value;
+    this.sync();
+  }
+
+  ValidateForm(formName: string): boolean {
+    if (!this.operationsReady) return false;
+    return this.options.operations.ValidateForm(this, this.root.querySelector(`#${CSS.escape(formName)}`));
+  }
+
+  FormSubmit(): void {
+    if (this.operationsReady) this.options.operations.FormSubmit(this);
+  }
+
+  SaveToDraft(): void {
+    if (this.operationsReady) this.options.operations.SaveToDraft(this);
+  }
+
+  ModalClose(): void {
+    this.root.querySelector('#demoModal')?.setAttribute('hidden', '');
+  }
+
+  async ExitSurvey(): Promise<void> {
+    const texts = IsArabicSurvey(this.localeid, this.surveyDetails) ? exitTexts.arabic : exitTexts.english;
+    if (!(await this.services.dialogs.confirm(texts))) return;
+    this.services.platform.settings.set(this.id, '');
+    this.services.router.open('survey', {}, { reload: true });
+  }
+
+  async NoSurvey(): Promise<void> {
+    const t = (key: string) => this.services.translations.t(key);
+    await this.services.dialogs.notice({
+      title: t('Failed'),
+      text: t('Requested Survey or App not available. Contact the admin'),
+      buttonText: t('Ok'),
+    });
+    GoToModeHome(this.services);
+  }
+
+  closeWaitDialog(): void {
+    this.waitDialog?.close();
+    this.waitDialog = null;
+  }
+
+  private get content(): HTMLElement | null {
+    return this.root.querySelector<HTMLElement>('#content');
+  }
+
+  private onBackKey(): void {
+    if (this.route !== 'SurveyPreview') return;
+    // Before the survey is read, only an Arabic locale settles the language of the question.
+    if (this.operationsReady || this.localeid === 'ar') void this.ExitSurvey();
+  }
+
+  private async afterLoad(outcome: LoadOutcome): Promise<void> {
+    if (outcome.kind === 'surveyReadFailed') {
+      this.services.alert(`SELECT error: ${outcome.message}`);
+      this.closeWaitDialog();
+      await this.NoSurvey();
+      return;
+    }
+    if (outcome.kind === 'noSurvey') {
+      this.closeWaitDialog();
+      await this.NoSurvey();
+      return;
+    }
+    for (const problem of outcome.problems) {
+      if (problem.step === 'links') this.services.alert(`se${problem.message}`);
+    }
+    this.OptionValidationData = outcome.optionValidation;
+    this.SourceLinkData = outcome.sourceLinks;
+    this.Commonstr = outcome.commonTexts;
+    if (outcome.storedAnswers) this.draftData = outcome.storedAnswers;
+    if (outcome.draftTitle !== null) this.draftTitle = outcome.draftTitle;
+    await this.LoadPage(outcome.survey);
+  }
+
+  /** Sets the whole definition state at once, then lets the renderer build the form. */
+  private async LoadPage(survey: SurveyDetails): Promise<void> {
+    const parsed = parseFormData(survey.FormData);
+    if (!parsed.ok) {
+      this.services.log(`The survey ${this.id} cannot be shown: ${parsed.problem}`);
+      this.closeWaitDialog();
+      await this.NoSurvey();
+      return;
+    }
+    this.surveyThemedb = survey.survey_theme ?? '';
+    shuffleSurvey(parsed.formData, survey.ShuffleQuestions === 1, survey.ShuffleOptions === 1, this.services.platform.random);
+    this.FormData = parsed.formData;
+    this.surveyDetails = survey;
+    this.MultipleTelephoneArray = parsed.formData.fields.filter((field) => field.field_type === 'telephone').map((field) => field.cid);
+    this.operationsReady = true;
+    const title = this.root.querySelector('#formTitle');
+    if (title) title.textContent = survey.title ?? '';
+
+    await this.options.createRenderer(this, this.root).render();
+    this.stopMatrixLabelClicks();
+    this.sync();
+  }
+
+  /** A tap on a matrix cell's label stays on the label, so it does not also toggle the cell around it. */
+  private stopMatrixLabelClicks(): void {
+    for (const label of this.root.querySelectorAll('.matrix-grid-rdo > span > label, .multi-grid-chkbx > span > label')) {
+      label.addEventListener('click', (event) => event.stopPropagation());
+    }
+  }
+
+  private wireActions(): void {
+    const actions: Record<string, () => void> = {
+      ExitSurvey: () => void this.ExitSurvey(),
+      SaveToDraft: () => this.SaveToDraft(),
+      FormSubmit: () => this.FormSubmit(),
+      ModalClose: () => this.ModalClose(),
+      closeMedia: () => this.root.querySelector('#MediaPopUp')?.setAttribute('hidden', ''),
+    };
+    this.root.addEventListener('click', (event) => {
+      const button = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-action]') : null;
+      const action = button && this.root.contains(button) ? actions[button.dataset.action ?? ''] : undefined;
+      if (!action) return;
+      event.preventDefault();
+      action();
+    });
+  }
+
+  /** Shows the page's parts that follow the screen state. */
+  private sync(): void {
+    const root = this.root;
+    const showLogos = this.logos.Previewlogo !== '';
+    const toolbarLogos = root.querySelector<HTMLElement>('#toolbarLogos');
+    if (toolbarLogos) toolbarLogos.hidden = !this.headerImage;
+    const header = root.querySelector<HTMLElement>('#surveyheader');
+    if (header) header.hidden = this.headerImage;
+    for (const logo of root.querySelectorAll<HTMLImageElement>('img[data-logo]')) {
+      const source = this.logos[logo.dataset.logo as 'Previewlogo1' | 'Previewlogo2' | 'Previewlogo3'] ?? '';
+      logo.hidden = !showLogos || source === '';
+      if (source && logo.getAttribute('src') !== source) logo.src = source;
+    }
+    const submitBar = root.querySelector<HTMLElement>('#navbar-bottom-single');
+    if (submitBar) submitBar.hidden = this.hideSubmit;
+    const submit = root.querySelector('#sbtn');
+    if (submit) submit.textContent = commonText(this.Commonstr, 'Submit');
+    const draftLabel = root.querySelector('#draftLabel');
+    if (draftLabel) draftLabel.textContent = commonText(this.Commonstr, 'Draft');
+  }
+}

@@ -1,0 +1,41 @@
+import { createDeviceRenderer } from '../../render/deviceRenderer';
+import { AppDatabase } from '../../shell/db/appDatabase';
+import type { ScreenFactory } from '../../shell/router/screen';
+import { animatedValidationView, ValidateForm } from '../validateForm';
+import type { AnsweringRoute } from './answeringScreenContext';
+import { SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
+
+/** Drafts and submission come with their own screens' work; until then their buttons do nothing. */
+const answeringOperations: AnsweringOperations = {
+  ValidateForm: (screen, scope) =>
+    scope !== null && ValidateForm(scope, { commonstr: screen.Commonstr, telephoneCids: screen.MultipleTelephoneArray, view: animatedValidationView }),
+  FormSubmit: () => undefined,
+  SaveToDraft: () => undefined,
+};
+
+/** The device answering page, for `SurveyPreview` and `SurveyPreviewWebhook`. */
+export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
+  const { platform, dialogs, translations, router, checkLanguage, imageProcess } = ctx.services;
+  const log = (line: string) => console.error(line);
+  const view = ctx.root.ownerDocument.defaultView;
+  const controller = new SurveyPreviewController({
+    route: ctx.state as AnsweringRoute,
+    params,
+    root: ctx.root,
+    services: {
+      platform,
+      dialogs,
+      database: new AppDatabase(platform.db, log),
+      translations,
+      router,
+      checkLanguage,
+      log,
+      alert: (text) => view?.alert(text),
+    },
+    createRenderer: createDeviceRenderer({ scannerCounter: imageProcess, clock: platform.clock }),
+    operations: answeringOperations,
+    isShown: ctx.isShown,
+  });
+  ctx.whenReady(() => void controller.start());
+  return controller;
+};

@@ -1,0 +1,113 @@
+import { html, trusted, type Markup } from '../ui/html';
+
+/** The image the toolbar's logo slots show until the theme names its own. */
+export const DEFAULT_PREVIEW_LOGO = 'images/quilbex-logo-wp.png';
+export const POWERED_BY_IMAGE = 'images/powered-by-logo-survey-preview-light.png';
+
+const draftIcon = trusted(
+  '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="currentColor" d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z"/></svg>',
+);
+
+/** The three logo slots, in the order the page shows them. */
+const logoSlots = (where: string): Markup => html`
+  <img class="preview-logo" data-logo="Previewlogo2" data-logo-slot="${where}" alt="" hidden />
+  <img class="preview-logo" data-logo="Previewlogo1" data-logo-slot="${where}" alt="" hidden />
+  <img class="preview-logo" data-logo="Previewlogo3" data-logo-slot="${where}" alt="" hidden />`;
+
+/** The dialogs both answering pages share; the map place picker's address is editable only on the device page. */
+const sharedDialogs = (device: boolean): Markup => html`
+  <div class="modal" id="previewModal" hidden>
+    <div class="modal-body"><img id="imagepreview" alt="" /></div>
+    <div class="modal-footer" id="imagefooter"></div>
+  </div>
+  <div class="modal" id="MapModal" hidden>
+    <form id="Mapform" class="modal-body">
+      <input type="text" id="map_canvas_address" readonly />
+      <input type="hidden" id="map_canvas_id" />
+      <input type="hidden" id="map_canvas_lat" />
+      <input type="hidden" id="map_canvas_lon" />
+      <div id="map_canvas" class="map-canvas"></div>
+    </form>
+    <div class="modal-footer" id="Mapfooter"></div>
+  </div>
+  <div class="modal" id="MapPlacePickerModal" hidden>
+    <form id="MapPlacePickerform" class="modal-body">
+      ${device ? html`<input type="text" id="mapplacepicker_canvas_address" />` : html`<input type="text" id="mapplacepicker_canvas_address" readonly />`}
+      <input type="hidden" id="mapplacepicker_canvas_id" />
+      <input type="hidden" id="mapplacepicker_canvas_lat" />
+      <input type="hidden" id="mapplacepicker_canvas_lon" />
+      <div id="mapplacepicker_canvas" class="map-canvas"></div>
+    </form>
+    <div class="modal-footer" id="MapPlacePickerfooter"></div>
+  </div>
+  <div class="modal" id="annotationModal" hidden>
+    <div class="modal-body"><canvas id="annotationCanvas"></canvas></div>
+    <div class="modal-footer" id="annotationfooter"></div>
+  </div>
+  <div class="modal" id="demoModal" hidden>
+    <div class="modal-header"><h4 id="demoModalheader">Sub Form</h4></div>
+    <form id="subform" class="modal-body"><div id="demoModalContent"></div></form>
+    <div class="modal-footer">
+      <div id="footerButoon"></div>
+      <button type="button" class="modal-close-button" data-action="ModalClose" ${device ? html`id="sbfmCloseBtn"` : html``}>Close</button>
+    </div>
+  </div>`;
+
+/** The device answering page: toolbar, survey header, the card with the answer form, the submit bar and the dialogs. */
+export function answeringPage(): Markup {
+  return html`
+<div id="surveyPage" class="answering-page" hidden>
+  <div id="main" class="answering-main" dir="ltr">
+    <header id="toolbar" class="answering-toolbar">
+      <button type="button" class="toolbar-button back-arrow" data-action="ExitSurvey" aria-label="Back">
+        <i class="icon" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
+      </button>
+      <div class="toolbar-logos" id="toolbarLogos" hidden>${logoSlots('toolbar')}</div>
+      <span class="toolbar-spacer"></span>
+      <button type="button" class="toolbar-button draft-button" data-action="SaveToDraft" aria-label="Draft">${draftIcon}<span class="draft-label" id="draftLabel">Draft</span></button>
+    </header>
+    <div class="two-themeing">
+      <div id="parallaxdiv" class="parallax"><div id="image-parallax" class="image-parallax"></div></div>
+      <div id="content" class="answering-content">
+        <div id="surveyheader" class="survey-header">${logoSlots('header')}</div>
+        <h1 id="formTitle" class="form-title"></h1>
+        <div class="card answering-card">
+          <form id="myform" name="myform" novalidate>
+            <div id="FieldContent"></div>
+            <div id="navbar-bottom-single" class="submit-bar">
+              <img class="powered-by" src="${POWERED_BY_IMAGE}" alt="" />
+              <button type="button" id="sbtn" class="submit-button" data-action="FormSubmit">Submit</button>
+            </div>
+          </form>
+        </div>
+      </div>
+    </div>
+  </div>
+  <div class="modal" id="MediaPopUp" hidden>
+    <div class="modal-header"><span id="mediaLabel"></span><button type="button" class="modal-close-button close" data-action="closeMedia" aria-label="Close">×</button></div>
+    <div class="modal-body">
+      <img id="imgMedia" alt="" />
+      <audio id="adoMedia" controls></audio>
+      <video id="vdoMedia" controls></video>
+    </div>
+  </div>
+  ${sharedDialogs(true)}
+  <div class="modal" id="linkedSurveysModal" hidden>
+    <div class="modal-header"><h4>Choose next survey</h4></div>
+    <div class="modal-body"><ul id="nextLinkedSurveys"></ul></div>
+    <div class="modal-footer">* Please choose one of the above surveys to continue</div>
+  </div>
+</div>`;
+}
+
+/** The kiosk answering page: only the main block with its colour overlay, the dialogs and the answer form. */
+export function kioskAnsweringPage(): Markup {
+  return html`
+<div class="kiosk-answering-page">
+  <div id="main" class="answering-main" dir="ltr">
+    <form id="myform" name="myform" novalidate><div id="FieldContent"></div></form>
+  </div>
+  <div class="kiosk-overlay"></div>
+  ${sharedDialogs(false)}
+</div>`;
+}
