@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { jsonReply, networkFailure, textReply } from '../../platform/fake/fakeHttp';
+import { pngBase64, sampleCatalogue, type SurveyReply } from '../../../test/fixtures';
+import type { StateName } from '../router/routeTable';
+import { downloadTestBed, serverUrl } from './downloadTestBed';
+import { SaveSurvey } from './saveSurvey';
+
+const fieldVisit = (): SurveyReply => sampleCatalogue()[0].survey;
+const logoAddress = `${serverUrl}/images/Uploads/SurveyLogo/field-visit-logo.png`;
+
+async function setUp(reply: () => unknown = fieldVisit) {
+  const bed = await downloadTestBed();
+  bed.http.on('/en/Api/Survey/GetSurvey', () => jsonReply(reply()));
+  bed.files.remote.set(logoAddress, { base64: pngBase64.blue, mimeType: 'image/png' });
+  const save = (id = '101') => SaveSurvey({ ...bed.deps, surveyLogo: bed.cache.surveyLogo }, id);
+  return { ...bed, save };
+}
+
+describe('SaveSurvey', () => {
+  it('asks the paired server for the survey and inserts its row with the reply mapped to the columns', async () => {
+    const { save, sql, http, files } = await setUp();
+    expect(await save()).toBe(true);
+    expect(http.requests[0].url).toBe(`${serverUrl}/en/Api/Survey/GetSurvey?id=101`);
+    const reply = fieldVisit();
+    const [row] = await sql('SELECT * FROM surveys');
+    expect(row).toMatchObject({
+      id: 1,
+      SurveyID: 101,
+      Username: reply.Username,
+      UpdatedBy: reply.UpdateBy,
+      FormData: reply.FormData,
+      CreationDate: reply.CreationDate,
+      UpdatedDate: reply.UpdatedDate,
+      title: 'Field visit',
+      logo: 'field-visit-logo.png',
+      root_locale: reply.LocaleDataForMob,
+      survey_theme: null,
+      theme_type: null,
+      ShuffleQuestions: 0,
+      ShuffleOptions: 0,
+    });
+    await expect.poll(() => files.files.has('quilbex/SurveyLogo__field-visit-logo.png')).toBe(true);
+  });
+
+  it('updates the stored row in place on a second download, refreshing SubmittedOn, and fetches the cached logo only once', async () => {
+    let title = 'Field visit';
+    const { save, sql, files } = await setUp(() => ({ ...fieldVisit(), title, ShuffleQuestions: true }));
+    await save();
+    await expect.poll(() => files.files.size).toBe(1);
+    await sql("UPDATE surveys SET SubmittedOn = '2000-01-01 00:00:00'");
+    title = 'Field visit, second edition';
+    await save();
+    const rows = await sql('SELECT id, title, ShuffleQuestions, SubmittedOn FROM surveys');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id: 1, title, ShuffleQuestions: 1 });
+    expect(rows[0].SubmittedOn).not.toBe('2000-01-01 00:00:00');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(files.downloads).toHaveLength(1);
+  });
+
+  it.each([
+    ['true', true, 1],
+    ['false', false, 0],
+    ['null', null, 0],
+    ['absent', undefined, 0],
+  ])('stores the shuffle flags given as %s as %i', async (_case, value, stored) => {
+    const { save, sql } = await setUp(() => ({ ...fieldVisit(), ShuffleQuestions: value, ShuffleOptions: value }));
+    await save();
+    expect(await sql('SELECT ShuffleQuestions, ShuffleOptions FROM surveys')).toEqual([{ ShuffleQuestions: stored, ShuffleOptions: stored }]);
+  });
+
+  it.each<[StateName, boolean]>([
+    ['survey', true],
+    ['home', true],
+    ['SurveyPreview', false],
+    ['SurveyPreviewWebhook', false],
+    ['SurveyPreviewKiosk', false],
+    ['DemoSurveyPreview', false],
+  ])('after the write on %s reloads the screen: %s', async (state, reloads) => {
+    const { save, navigation } = await setUp();
+    navigation.state = state;
+    await save();
+    expect(navigation.opened).toEqual(reloads ? [{ state, params: {}, options: { reload: true } }] : []);
+  });
+
+  it.each([
+    ['no connection', () => networkFailure],
+    ['an HTTP error', () => jsonReply({ Message: 'error' }, 500)],
+    ['a body that is not JSON', () => textReply('<html>')],
+    ['a null reply', () => jsonReply(null)],
+  ])('on %s writes, shows, logs and reloads nothing', async (_case, route) => {
+    const { save, sql, http, navigation, log, alerts, files } = await setUp();
+    http.on('/en/Api/Survey/GetSurvey', route);
+    expect(await save()).toBe(false);
+    expect(await sql('SELECT * FROM surveys')).toEqual([]);
+    expect({ opened: navigation.opened, log, alerts, downloads: files.downloads }).toEqual({ opened: [], log: [], alerts: [], downloads: [] });
+  });
+
+  it('asks nothing without a paired server address', async () => {
+    const { save, http, settings } = await setUp();
+    settings.remove('url');
+    expect(await save()).toBe(false);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('logs a failed write and keeps the screen; a failed look-up is logged and the screen reloaded', async () => {
+    const { save, sql, log, navigation } = await setUp();
+    await sql("CREATE TRIGGER refuse BEFORE INSERT ON surveys BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    expect(await save()).toBe(false);
+    expect(log).toEqual([expect.stringMatching(/^SELECT error: .*disk full$/)]);
+    expect(navigation.opened).toEqual([]);
+
+    await sql('DROP TABLE surveys');
+    expect(await save()).toBe(false);
+    expect(log[1]).toMatch(/^SELECT error: .*surveys/);
+    expect(navigation.opened).toHaveLength(1);
+  });
+});

@@ -1,0 +1,50 @@
+import type { GetImageFromJson } from '../../theme/surveyLogo';
+import { getServerJson, membersOf, reloadCurrentScreen, StatementTracker, storedValue, type SurveyDownloadDeps } from './downloadSupport';
+
+export interface SaveSurveyDeps extends SurveyDownloadDeps {
+  surveyLogo: GetImageFromJson;
+}
+
+/**
+ * Downloads a survey's definition and settings into its `surveys` row: the
+ * row of the requested id is updated in place (its local id kept), else one
+ * is inserted. Resolves true once the row was written.
+ */
+export async function SaveSurvey(deps: SaveSurveyDeps, SurveyID: string): Promise<boolean> {
+  const request = await getServerJson(deps, '/en/Api/Survey/GetSurvey', { id: SurveyID });
+  if (!request.ok || request.reply === null) return false;
+  const reply = membersOf(request.reply);
+  void deps.surveyLogo.GetAllImageFormJson(request.reply);
+
+  const values = {
+    SurveyID: storedValue(reply.SurveyID),
+    Username: storedValue(reply.Username),
+    UpdatedBy: storedValue(reply.UpdateBy),
+    FormData: storedValue(reply.FormData),
+    CreationDate: storedValue(reply.CreationDate),
+    UpdatedDate: storedValue(reply.UpdatedDate),
+    title: storedValue(reply.title),
+    logo: storedValue(reply.Logo),
+    root_locale: storedValue(reply.LocaleDataForMob),
+    survey_theme: storedValue(reply.surveytheme),
+    theme_type: storedValue(reply.themeType),
+    ShuffleQuestions: reply.ShuffleQuestions === true ? 1 : 0,
+    ShuffleOptions: reply.ShuffleOptions === true ? 1 : 0,
+  };
+  const columns = Object.keys(values);
+  const statements = new StatementTracker();
+  const outcome = await deps.db.access(async (access) => {
+    const tx = statements.track(access);
+    const found = await tx.execute('SELECT id FROM surveys WHERE SurveyID = ? LIMIT 1', [SurveyID]);
+    if (found.rows.length === 0) {
+      await tx.execute(`INSERT INTO surveys (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, Object.values(values));
+      return true;
+    }
+    const assignments = [...columns.map((column) => `${column} = ?`), 'SubmittedOn = CURRENT_TIMESTAMP'].join(', ');
+    const updated = await tx.execute(`UPDATE surveys SET ${assignments} WHERE SurveyID = ?`, [...Object.values(values), values.SurveyID]);
+    return updated.rowsAffected > 0;
+  });
+  // A failed write keeps the screen as it is; a failed look-up rebuilds it all the same.
+  if (outcome.ok || statements.lastWasLookUp()) reloadCurrentScreen(deps.navigation);
+  return outcome.ok && outcome.value;
+}
