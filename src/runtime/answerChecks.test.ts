@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { checkPatternValidity, isValidEmailAddress, isValidPh, isValidURL, readNumber } from './answerChecks';
-import { commonText } from './commonStrings';
 
 describe('e-mail address', () => {
   it.each([
@@ -81,12 +80,4 @@ it('reads only decimal numbers written in full', () => {
   expect([readNumber('null'), readNumber(''), readNumber('0x10'), readNumber('Infinity'), readNumber(null)]).toEqual([
     null, null, null, null, null,
   ]);
-});
-
-it('shows the key when the survey text is missing or empty', () => {
-  const texts = { 'Required field': 'حقل مطلوب', 'Invalid Url': '' };
-  expect(commonText(texts, 'Required field')).toBe('حقل مطلوب');
-  expect(commonText(texts, 'Invalid Url')).toBe('Invalid Url');
-  expect(commonText(texts, 'constructor')).toBe('constructor');
-  expect(commonText(undefined, 'Invalid Email')).toBe('Invalid Email');
 });

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { resultDataText, serialiseForm, type AnswerItem } from './answerList';
-import { errorLine, inputQuestion, mountAnswerForm, optionQuestion, questionBlock } from './testing/answerFormFixture';
+import { errorLine, inputQuestion, mountAnswerForm, mountRenderedForm, optionQuestion, questionBlock } from './testing/answerFormFixture';
 
 afterEach(() => document.getElementById('myform')?.remove());
 
@@ -147,4 +147,29 @@ it('lists the whole form in markup order as compact JSON, characters beyond ASCI
   tick('c2_0');
   type('c3', '7');
   expect(resultDataText(serialiseForm(form))).toBe('[{"name":"c1","value":"سلام \\"q\\""},{"name":"c2","value":"Ja"},{"name":"c3","value":"7"}]');
+});
+
+it("takes the renderer's basic kinds as they open, then as answered", () => {
+  const form = mountRenderedForm(
+    { cid: 'c1', field_type: 'text', label: 'Name', required: true },
+    { cid: 'c2', field_type: 'paragraph', label: 'Notes' },
+    { cid: 'c3', field_type: 'number', label: 'Age' },
+    { cid: 'c4', field_type: 'price', label: 'Price' },
+    { cid: 'c5', field_type: 'email', label: 'Mail' },
+    { cid: 'c6', field_type: 'website', label: 'Site' },
+    { cid: 'c7', field_type: 'dropdown', label: 'Colour', field_options: { options: [{ label: ' Red ', comment: true }, { label: 'Blue' }] } },
+    { cid: 'c8', field_type: 'dropdown', label: 'Drinks', field_options: { generate: true, options: [{ label: 'Tea' }, { label: 'Milk' }] } },
+    { cid: 'c9', field_type: 'section_break', label: 'Part two' },
+  );
+  const named = (...pairs: [string, string][]) => pairs.map(([name, value]) => ({ name, value }));
+  expect(serialiseForm(form)).toEqual(
+    named(['c1', ''], ['c2', ''], ['c3', ''], ['c4', ''], ['c5', ''], ['c6', ''], ['c7', 'Not Answered'], ['dropcomment_c7_0', '']),
+  );
+  type('c2', 'first\nsecond');
+  type('c4', '12.5');
+  type('c7', 'Red');
+  choose('c8_1');
+  expect(serialiseForm(form)).toEqual(
+    named(['c1', ''], ['c2', 'first\r\nsecond'], ['c3', ''], ['c4', '12.5'], ['c5', ''], ['c6', ''], ['c7', 'Red'], ['dropcomment_c7_0', ''], ['c8', 'Milk']),
+  );
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { errorLine, inputQuestion, mountAnswerForm, optionQuestion, questionBlock } from './testing/answerFormFixture';
+import { errorLine, inputQuestion, mountAnswerForm, mountRenderedForm, optionQuestion, questionBlock } from './testing/answerFormFixture';
 import { animatedValidationView, ValidateForm, type ValidationView } from './validateForm';
 
 afterEach(() => {
@@ -273,15 +273,21 @@ describe('option-validation flag', () => {
   });
 });
 
-it('shows "Required field" under the first missing answer and scrolls the page to it', async () => {
-  const spacer = questionBlock('c0', '<div style="height:2000px"></div>');
-  mountAnswerForm(spacer + text('c1', 'value="done" required') + text('c2', 'required') + '<div style="height:3000px"></div>');
-  const valid = ValidateForm(byId('myform'), { commonstr: {}, telephoneCids: [], view: animatedValidationView });
+it('shows "Required field" under the first missing answer of a rendered form and scrolls the page to it', async () => {
+  const form = mountRenderedForm(
+    { cid: 'c0', field_type: 'space_break', field_options: { max: 2000 } },
+    { cid: 'c1', field_type: 'text', label: 'Name', required: true },
+    { cid: 'c2', field_type: 'number', label: 'Age', required: true },
+    { cid: 'c3', field_type: 'dropdown', label: 'Colour', required: true, field_options: { options: [{ label: 'Red' }] } },
+    { cid: 'c4', field_type: 'space_break', field_options: { max: 3000 } },
+  );
+  setValue('c1', 'Ann');
+  const valid = ValidateForm(form, { commonstr: {}, telephoneCids: [], view: animatedValidationView });
   expect(valid).toBe(false);
-  const line = document.getElementById('error-c2')!;
   const control = byId('c2');
-  expect(line.textContent).toBe('Required field');
-  expect(line.getBoundingClientRect().top).toBeGreaterThan(control.getBoundingClientRect().bottom - 1);
+  const line = document.getElementById('error-c2')!;
+  expect([line.textContent, lineText('error-c1'), lineText('error-c3')]).toEqual(['Required field', '', 'Required field']);
+  expect(line.getBoundingClientRect().top).toBeGreaterThanOrEqual(control.getBoundingClientRect().bottom);
   expect(document.activeElement).toBe(control);
   await expect.poll(() => Math.round(document.getElementById('skip_c2')!.getBoundingClientRect().top), { timeout: 3000 }).toBe(60);
 });

@@ -1,3 +1,4 @@
+import type { CommonTexts } from '../render/commonTexts';
 import { scrollToElementTop } from '../ui/animatedScroll';
 import { setMarkup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
@@ -14,7 +15,6 @@ import {
   readNumber,
   type FormControl,
 } from './answerChecks';
-import { commonText, type CommonStrings } from './commonStrings';
 
 /** How a failed run moves the screen: focus on the first missing answer, scroll to its question. */
 export interface ValidationView {
@@ -24,7 +24,7 @@ export interface ValidationView {
 
 export interface ValidationInputs {
   /** The survey's common texts; the messages are looked up in it by their English text. */
-  commonstr: CommonStrings;
+  commonstr: Readonly<CommonTexts>;
   /** The cids of the survey's telephone questions (not those inside sub-forms). */
   telephoneCids: readonly string[];
   view: ValidationView;
@@ -110,8 +110,11 @@ class ValidationRun {
     return this.page.getElementById(id);
   }
 
+  /** Messages show the survey's text for their English key; a missing or empty entry shows the key. */
   private text(key: string): string {
-    return commonText(this.inputs.commonstr, key);
+    const texts = this.inputs.commonstr;
+    const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
+    return typeof text === 'string' && text !== '' ? text : key;
   }
 
   private isBlockShown(id: string): boolean {
@@ -125,7 +128,7 @@ class ValidationRun {
 
   /** A valid answer takes back this control's earlier message of that kind, leaving the other pieces. */
   private dropMessagePieces(id: string, key: string): void {
-    const dropped = new Set([key, this.inputs.commonstr[key]]);
+    const dropped = new Set([key, this.text(key)]);
     for (const failure of this.checkPattern) {
       if (failure.id !== id) continue;
       failure.message = failure.message

@@ -1,3 +1,5 @@
+import { runQuestionLoop } from '../../render/questionLoop';
+import { questions, testRenderContext } from '../../render/testing/renderFixtures';
 import { setMarkup, trusted } from '../../ui/html';
 
 /**
@@ -42,4 +44,9 @@ export function mountAnswerForm(markup: string): HTMLFormElement {
   setMarkup(form, trusted(`<div id="FieldContent">${markup}</div>`));
   document.body.append(form);
   return form;
+}
+
+/** Mounts `myform` holding the renderer's markup of the question records. */
+export function mountRenderedForm(...records: Record<string, unknown>[]): HTMLFormElement {
+  return mountAnswerForm(runQuestionLoop(questions(...records), testRenderContext()).markup.text);
 }
