@@ -39,7 +39,6 @@ test('at an unknown address a paired device lands on home; its toolbar keeps cle
   expect(new URL(app.page.url()).hash).toBe('#/home');
   await expect.poll(() => app.page.evaluate(() => [...document.head.querySelectorAll('style')].some((style) => style.textContent?.includes('iphone-header')))).toBe(true);
   await expect.poll(() => app.page.evaluate(() => localStorage.getItem('filepath'))).toMatch(/\/$/);
-  await app.screenshot('cold-start-home');
 });
 
 test('a kiosk device goes back to home, whose guard opens the kiosk home again', async ({ app }) => {

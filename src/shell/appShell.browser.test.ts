@@ -10,9 +10,11 @@ import { ROUTES, type TemplateName } from './router/routeTable';
 import type { ScreenFactory } from './router/screen';
 import { stateLink } from './router/screen';
 import type { ScreenRegistry } from './router/screenHost';
-import { SCREENS } from './screenRegistry';
+import { placeholderScreen } from './screens/placeholderScreen';
 
 const database = createBrowserDatabasePlatform();
+// The shell's behaviour, apart from the screens later work puts in: every template shows the placeholder.
+const placeholders = Object.fromEntries(ROUTES.map((route) => [route.template, placeholderScreen])) as Record<TemplateName, ScreenFactory>;
 const paired = { deviceName: 'Tablet 1' };
 
 interface Started {
@@ -44,7 +46,7 @@ function start(settings: Record<string, string>, options: { loadedAt?: string; a
   const created: string[] = [];
   const left: string[] = [];
   const recorded = Object.fromEntries(
-    Object.entries({ ...SCREENS, ...options.screens }).map(([template, create]) => [
+    Object.entries({ ...placeholders, ...options.screens }).map(([template, create]) => [
       template,
       ((params, ctx) => {
         created.push(ctx.state);
@@ -169,7 +171,7 @@ describe('screens', () => {
     outlets.push(outlet);
     const app = createApp(platform, buildTimeConfig({}), outlet, {
       addressBar: memoryAddressBar('/survey'),
-      screens: { ...SCREENS, 'templates/survey': waiting, 'templates/Drafts': waiting },
+      screens: { ...placeholders, 'templates/survey': waiting, 'templates/Drafts': waiting },
     });
     app.router.open('draft');
     app.router.open('survey');
