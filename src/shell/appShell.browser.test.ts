@@ -94,11 +94,16 @@ describe('cold start', () => {
     expect(started.outlet.querySelector(`.screen[data-screen="${state}"] .toolbar.iphone-header`)).not.toBeNull();
   });
 
-  it('at an unknown address lands on home and shows it in the URL hash', () => {
+  it('at an unknown address lands on home and shows it in the URL hash, then follows a typed address', async () => {
     history.replaceState(null, '', '#/SurveyPreview/12');
     const started = start(paired, { addressBar: 'hash' });
     expect(started.created).toEqual(['home']);
     expect(location.hash).toBe('#/home');
+    location.hash = '#/staging/4';
+    await expect.poll(() => started.app.router.current()).toEqual({ state: 'staging', params: { id: '4' } });
+    started.app.router.back();
+    expect(location.hash).toBe('#/home');
+    expect(started.created).toEqual(['home', 'staging', 'home']);
   });
 
   it('at a deep address opens it with its parameters', () => {
