@@ -5,7 +5,9 @@ import { createUploadOfflineData, type UploadOfflineData } from './results/uploa
 import { AppTranslations } from './shell/appTranslations';
 import { createBackKeyHandler } from './shell/backKey';
 import { CheckLanguage } from './shell/checkLanguage';
+import { AppDatabase } from './shell/db/appDatabase';
 import { CreatTableData } from './shell/db/databaseSetup';
+import { createSurveyDownloads, type SurveyDownloads } from './shell/download/surveyDownloads';
 import { ImageProcess } from './shell/imageProcess';
 import { MainCtrl } from './shell/mainController';
 import { createAccessFac, type AccessFac } from './shell/router/accessFac';
@@ -16,6 +18,7 @@ import { SCREENS } from './shell/screenRegistry';
 import { createServerCommands, type ServerCommands } from './shell/serverCommands';
 import { SharedProperties } from './shell/sharedProperties';
 import { registerStartUpSequence } from './shell/startUpSequence';
+import { createFileCache, type FileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 
 /** The services every screen and widget reaches through its context. */
@@ -36,6 +39,10 @@ export interface AppServices {
   uploadOfflineData: UploadOfflineData;
   demoSurvey: DemoSurvey;
   serverCommands: ServerCommands;
+  /** The device file cache: presence checks, background downloads, survey logos. */
+  fileCache: FileCache;
+  /** The downloads that an assigned survey starts. */
+  surveyDownloads: SurveyDownloads;
 }
 
 export interface AppOptions {
@@ -63,6 +70,16 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     addressBar: options.addressBar ?? createHashAddressBar(view),
     show: (route, params) => screenHost.show(route, params),
   });
+  const fileCache = createFileCache(platform.files, platform.settings, log);
+  const surveyDownloads = createSurveyDownloads({
+    http: platform.http,
+    db: new AppDatabase(platform.db, log),
+    settings: platform.settings,
+    navigation: router,
+    alert: (text) => view.alert(text),
+    log,
+    surveyLogo: fileCache.surveyLogo,
+  });
   const services: AppServices = {
     platform,
     config,
@@ -78,6 +95,8 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     uploadOfflineData: createUploadOfflineData(),
     demoSurvey: createDemoSurvey(),
     serverCommands: createServerCommands(),
+    fileCache,
+    surveyDownloads,
   };
 
   // Registered before the first screen opens, so its database set-up is started before any screen reads.
