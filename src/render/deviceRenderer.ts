@@ -1,15 +1,16 @@
-import type { Clock } from '../platform/types';
+import type { Clock, SettingsStore } from '../platform/types';
 import type { AnsweringRenderer } from '../runtime/answeringScreen/surveyPreviewController';
 import type { AnsweringScreenContext } from '../runtime/answeringScreen/answeringScreenContext';
 import { appendRtlSheet, removeRtlSheets } from '../shell/checkLanguage';
-import { questionFramesLoop } from './questionFrames';
-import { FieldController, noThemeOutputs, type DeviceRendererServices, type RenderTargets, type SkipCtrl } from './renderForm';
+import { noTheme } from './renderContext';
+import { FieldController, type DeviceRendererServices, type RenderEnvironment, type RenderTargets, type SkipCtrl } from './renderForm';
 
 export interface DeviceRendererDeps {
-  scannerCounter: DeviceRendererServices['scannerCounter'];
+  environment: RenderEnvironment;
+  settings: Pick<SettingsStore, 'get'>;
   clock: Pick<Clock, 'setTimeout'>;
   /** Replaces the stand-ins below as the theme and rule subsystems are built. */
-  overrides?: Partial<Pick<DeviceRendererServices, 'questionLoop' | 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
+  overrides?: Partial<Pick<DeviceRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
 }
 
 /** Until skip rules are built, starting skip logic only shows the page content, as the full start does once its rules are bound. */
@@ -37,21 +38,20 @@ export function createDeviceRenderer(deps: DeviceRendererDeps): (screen: Answeri
       content: root.querySelector<HTMLElement>('#content'),
       FieldContent: requiredElement(root, 'FieldContent'),
     };
-    const services: DeviceRendererServices = {
-      questionLoop: questionFramesLoop,
-      startTheme: () => noThemeOutputs,
+    const renderer = new FieldController(screen, targets, {
+      startTheme: () => noTheme,
       createSkipCtrl: contentRevealingSkipCtrl,
       setGeoData: () => undefined,
       ...deps.overrides,
-      scannerCounter: deps.scannerCounter,
+      environment: deps.environment,
+      settings: deps.settings,
       rtlSheets: {
         attachWidgetsRtl: (main) => appendRtlSheet(main, 'widgets-rtl'),
         removeAll: () => removeRtlSheets(document),
       },
       clock: deps.clock,
       body: document.body,
-    };
-    const renderer = new FieldController(screen, targets, services);
+    });
     return { render: () => renderer.RenderForm() };
   };
 }

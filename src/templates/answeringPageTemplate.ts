@@ -1,4 +1,6 @@
+import { mediaPopUpMarkup } from '../render/mediaPopUp';
 import { html, trusted, type Markup } from '../ui/html';
+import '../styles/answering.css';
 
 /** The image the toolbar's logo slots show until the theme names its own. */
 export const DEFAULT_PREVIEW_LOGO = 'images/quilbex-logo-wp.png';
@@ -83,14 +85,7 @@ export function answeringPage(): Markup {
       </div>
     </div>
   </div>
-  <div class="modal" id="MediaPopUp" hidden>
-    <div class="modal-header"><span id="mediaLabel"></span><button type="button" class="modal-close-button close" data-action="closeMedia" aria-label="Close">×</button></div>
-    <div class="modal-body">
-      <img id="imgMedia" alt="" />
-      <audio id="adoMedia" controls></audio>
-      <video id="vdoMedia" controls></video>
-    </div>
-  </div>
+  ${mediaPopUpMarkup}
   ${sharedDialogs(true)}
   <div class="modal" id="linkedSurveysModal" hidden>
     <div class="modal-header"><h4>Choose next survey</h4></div>

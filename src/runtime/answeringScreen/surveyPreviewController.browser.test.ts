@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
 import { createDeviceRenderer } from '../../render/deviceRenderer';
+import { recordingCache } from '../../render/testing/renderFixtures';
 import { AppTranslations } from '../../shell/appTranslations';
 import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
@@ -59,7 +60,18 @@ async function openScreen(options: { route?: AnsweringRoute; params?: Record<str
       log: () => undefined,
       alert: (text) => alerts.push(text),
     },
-    createRenderer: createDeviceRenderer({ scannerCounter: new ImageProcess(() => 400), clock: platform.clock }),
+    createRenderer: createDeviceRenderer({
+      environment: {
+        network: platform.network,
+        fileCache: recordingCache(),
+        random: platform.random,
+        scannerCounter: new ImageProcess(() => 400),
+        app: platform.app,
+        shared: { field: null },
+      },
+      settings: platform.settings,
+      clock: platform.clock,
+    }),
     operations: { ValidateForm: () => true, FormSubmit: () => undefined, SaveToDraft: () => undefined },
     isShown: () => true,
   });
@@ -79,10 +91,10 @@ describe('answering screen', () => {
     await screen.start();
     expect(element(root, 'formTitle')?.textContent).toBe('Field visit');
     expect([...root.querySelectorAll('#FieldContent [id^="skip_"]')].map((block) => block.id)).toEqual(['skip_c1', 'skip_c2', 'skip_c3', 'skip_c4']);
-    const bars = root.querySelectorAll('#FieldContent [paging]');
-    expect(bars).toHaveLength(1);
-    expect(bars[0]?.getAttribute('pagecount')).toBe('2');
-    expect(bars[0]?.getAttribute('islastpage')).toBe('true');
+    expect([...root.querySelectorAll('#FieldContent .page')].map((page) => page.id)).toEqual(['page_0', 'page_1']);
+    const lastBars = root.querySelectorAll('#page_1 [paging][islastpage="true"]');
+    expect(lastBars).toHaveLength(1);
+    expect(lastBars[0]?.getAttribute('pagecount')).toBe('2');
     expect(root.querySelectorAll('#FieldContent [skipctrl]')).toHaveLength(1);
     expect(root.querySelectorAll('#FieldContent [optionvalidation]')).toHaveLength(1);
     expect(screen.isHideSubmitBtn).toBe(true);

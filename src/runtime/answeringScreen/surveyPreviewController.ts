@@ -305,7 +305,6 @@ export class SurveyPreviewController implements AnsweringScreenContext {
       SaveToDraft: () => this.SaveToDraft(),
       FormSubmit: () => this.FormSubmit(),
       ModalClose: () => this.ModalClose(),
-      closeMedia: () => this.root.querySelector('#MediaPopUp')?.setAttribute('hidden', ''),
     };
     this.root.addEventListener('click', (event) => {
       const button = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-action]') : null;

@@ -1,5 +1,9 @@
 import { createDeviceRenderer } from '../../render/deviceRenderer';
+import type { QuestionMediaCache, SharedRenderState } from '../../render/renderContext';
 import { AppDatabase } from '../../shell/db/appDatabase';
+import type { CachePrefix } from '../../theme/cacheEntryName';
+import { createFileCache } from '../../theme/fileCacheServices';
+import type { Platform } from '../../platform/types';
 import type { ScreenFactory } from '../../shell/router/screen';
 import { animatedValidationView, ValidateForm } from '../validateForm';
 import type { AnsweringRoute } from './answeringScreenContext';
@@ -12,6 +16,9 @@ const answeringOperations: AnsweringOperations = {
   FormSubmit: () => undefined,
   SaveToDraft: () => undefined,
 };
+
+/** The question drawn last by any render; it outlives the screens. */
+const sharedRenderState: SharedRenderState = { field: null };
 
 /** The device answering page, for `SurveyPreview` and `SurveyPreviewWebhook`. */
 export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
@@ -32,10 +39,30 @@ export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
       log,
       alert: (text) => view?.alert(text),
     },
-    createRenderer: createDeviceRenderer({ scannerCounter: imageProcess, clock: platform.clock }),
+    createRenderer: createDeviceRenderer({
+      environment: {
+        network: platform.network,
+        fileCache: questionMediaCache(platform, log),
+        random: platform.random,
+        scannerCounter: imageProcess,
+        app: platform.app,
+        shared: sharedRenderState,
+      },
+      settings: platform.settings,
+      clock: platform.clock,
+    }),
     operations: answeringOperations,
     isShown: ctx.isShown,
   });
   ctx.whenReady(() => void controller.start());
   return controller;
 };
+
+function questionMediaCache(platform: Platform, log: (line: string) => void): QuestionMediaCache {
+  const cache = createFileCache(platform.files, platform.settings, log);
+  return {
+    checkIfFileExists: (path, fn) => void cache.check.checkIfFileExists(path, fn),
+    DownloadFiledata: (url, folder, prefix) => void cache.download.DownloadFiledata(url, folder, prefix as CachePrefix),
+    localAddress: (path) => platform.files.localAddress(path),
+  };
+}
