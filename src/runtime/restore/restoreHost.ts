@@ -1,0 +1,50 @@
+import type { Clock } from '../../platform/types';
+import type { AnswerItem } from '../answerList';
+import { pushedPairs, type PushedPair } from './restoreLists';
+import { RestoreSchedule } from './restoreSchedule';
+
+/**
+ * What the stored-value markers of one bound form work with. The renderer
+ * that binds the form holds one as its `restore` member; the device renderer,
+ * the sub-form dialog and the kiosk renderer differ only in the list they
+ * hand their markers.
+ */
+export interface RestoreHost {
+  readonly schedule: RestoreSchedule;
+  /** The list a stored-value marker restores from. */
+  storedAnswersFor(draftid: string): readonly AnswerItem[];
+  pushedAnswers(): readonly PushedPair[];
+  /**
+   * True the first time a pushed choice is applied in this form: every choice
+   * marker applies every pushed choice, and a second change event would let
+   * the rules empty a comment box that the first one's marker filled.
+   */
+  firstApplication(control: Element): boolean;
+}
+
+/** The context member through which the markers reach their host. */
+export interface RestoringContext {
+  readonly restore: RestoreHost;
+}
+
+export interface RestoreHostOptions {
+  clock: Pick<Clock, 'setTimeout'>;
+  log: (line: string) => void;
+  storedAnswersFor: (draftid: string) => readonly AnswerItem[];
+  /** The renderer's pushed answers, one-member records; null without a push. */
+  webhookArray: () => readonly Readonly<Record<string, unknown>>[] | null;
+}
+
+export function createRestoreHost(options: RestoreHostOptions): RestoreHost {
+  const applied = new WeakSet<Element>();
+  return {
+    schedule: new RestoreSchedule(options.clock, options.log),
+    storedAnswersFor: options.storedAnswersFor,
+    pushedAnswers: () => pushedPairs(options.webhookArray()),
+    firstApplication: (control) => {
+      if (applied.has(control)) return false;
+      applied.add(control);
+      return true;
+    },
+  };
+}

@@ -1,0 +1,68 @@
+import { defineWidget } from '../../ui/widgets';
+import type { AnswerItem } from '../answerList';
+import type { RestoreHost, RestoringContext } from './restoreHost';
+import type { PushedPair } from './restoreLists';
+
+/** A `draftsinglefield` marker being bound: its value, the stored entry's name and the list it works from. */
+export interface DraftRestoreJob {
+  readonly value: string;
+  readonly id: string;
+  readonly list: readonly AnswerItem[];
+  readonly host: RestoreHost;
+  readonly document: Document;
+}
+
+/** A `webhook` marker being bound: the pushed value, the matched answer's name and the whole pushed list. */
+export interface WebhookRestoreJob {
+  readonly value: string;
+  readonly id: string;
+  readonly pushed: readonly PushedPair[];
+  readonly host: RestoreHost;
+  readonly document: Document;
+}
+
+export type DraftRestore = (job: DraftRestoreJob) => void;
+export type WebhookRestore = (job: WebhookRestoreJob) => void;
+
+const draftRestores = new Map<string, DraftRestore>();
+const webhookRestores = new Map<string, WebhookRestore>();
+
+/** Registers the restore of a `drafttype`; each kind family registers its own. */
+export function registerDraftRestore(drafttype: string, restore: DraftRestore): void {
+  draftRestores.set(drafttype, restore);
+}
+
+export function registerWebhookRestore(webhooktype: string, restore: WebhookRestore): void {
+  webhookRestores.set(webhooktype, restore);
+}
+
+// A form bound without a restore host (nothing to put back) and a marker of
+// a type nobody registered both restore nothing.
+defineWidget<Partial<RestoringContext>>('draftsinglefield', (marker, ctx) => {
+  const host = ctx.restore;
+  const restore = draftRestores.get(marker.getAttribute('drafttype') ?? '');
+  if (!host || !restore) return;
+  const id = marker.getAttribute('draftid') ?? '';
+  const job: DraftRestoreJob = {
+    value: marker.getAttribute('draftvalue') ?? '',
+    id,
+    list: host.storedAnswersFor(id),
+    host,
+    document: marker.ownerDocument,
+  };
+  host.schedule.run(() => restore(job));
+});
+
+defineWidget<Partial<RestoringContext>>('webhook', (marker, ctx) => {
+  const host = ctx.restore;
+  const restore = webhookRestores.get(marker.getAttribute('webhooktype') ?? '');
+  if (!host || !restore) return;
+  const job: WebhookRestoreJob = {
+    value: marker.getAttribute('webhookvalue') ?? '',
+    id: marker.getAttribute('webhookid') ?? '',
+    pushed: host.pushedAnswers(),
+    host,
+    document: marker.ownerDocument,
+  };
+  host.schedule.run(() => restore(job));
+});
