@@ -168,6 +168,18 @@ describe('screens', () => {
     expect(started.created).toEqual(['survey', 'staging', 'survey', 'home']);
   });
 
+  it('that open another screen while being created are left, and the other one stays', () => {
+    const redirecting: ScreenFactory = (_params, ctx) => {
+      ctx.services.router.open('staging', { id: '2' });
+      return {};
+    };
+    const started = start(paired, { loadedAt: '/survey', screens: { 'templates/survey': redirecting } });
+    started.app.router.open('draft');
+    expect(started.created).toEqual(['survey', 'staging', 'draft']);
+    expect(started.left).toEqual(['survey', 'staging']);
+    expect(started.heading()).toBe('draft');
+  });
+
   it('wait for the ready signal, run at once after it, and not at all once replaced', async () => {
     const ran: string[] = [];
     const waiting: ScreenFactory = (_params, ctx) => ctx.whenReady(() => ran.push(ctx.state));

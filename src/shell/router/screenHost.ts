@@ -54,7 +54,7 @@ export class ScreenHost {
     const services = this.services();
     const isShown = () => generation === this.generation;
     try {
-      this.shown =
+      const screen =
         this.screens[route.template](params, {
           state: route.state,
           root,
@@ -62,6 +62,9 @@ export class ScreenHost {
           isShown,
           whenReady: (work) => onPlatformReady(services.platform.app, () => isShown() && work()),
         }) ?? null;
+      // A screen that opened another one while it was being created is already gone.
+      if (isShown()) this.shown = screen;
+      else screen?.leave?.();
     } catch (error) {
       this.log(`Screen ${route.state} failed to open: ${error instanceof Error ? error.message : String(error)}`);
     }
