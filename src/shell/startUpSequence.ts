@@ -19,8 +19,8 @@ export interface StartUpDependencies {
   log(line: string): void;
 }
 
-export const SPLASH_DELAY_MS = 5000;
-export const POSITION_TIMEOUT_MS = 5000;
+const SPLASH_DELAY_MS = 5000;
+const POSITION_TIMEOUT_MS = 5000;
 
 /** Keeps the screens' toolbars clear of a display cut-out; tablets get a slim fixed padding. */
 export const SAFE_AREA_TOOLBAR_RULE =
