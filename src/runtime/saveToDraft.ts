@@ -1,0 +1,73 @@
+import type { SettingsStore } from '../platform/types';
+import type { Dialogs } from '../ui/dialogs';
+import { resultDataText, serialiseForm } from './answerList';
+import { IsArabicSurvey, type AnsweringScreenContext } from './answeringScreen/answeringScreenContext';
+import type { StoredRecords } from './storedRecords';
+
+const draftTexts = {
+  english: {
+    title: 'Draft',
+    text: 'Give name to the draft',
+    confirmText: 'Ok',
+    cancelText: 'Cancel',
+    successTitle: 'Success!',
+    successText: 'Successfully saved to draft.',
+    successButton: 'Ok',
+  },
+  arabic: {
+    title: 'مسودة',
+    text: 'ادخل اسم للمسودة',
+    confirmText: 'موافق',
+    cancelText: 'إلغاء',
+    successTitle: 'تمت العملية بنجاح',
+    successText: 'تم حفظ المسودة بنجاح',
+    successButton: 'موافق',
+  },
+};
+
+export interface SaveToDraftDeps {
+  dialogs: Pick<Dialogs, 'input' | 'success'>;
+  settings: Pick<SettingsStore, 'get'>;
+  records: Pick<StoredRecords, 'SaveDraft' | 'UpdateDraft'>;
+  /** The screen's answer form `myform`. */
+  myform: () => Element | null;
+  /** Opens the mode's home screen, reloading it. */
+  goToModeHome: () => void;
+}
+
+export type DraftScreen = Pick<AnsweringScreenContext, 'draftid' | 'draftTitle' | 'localeid' | 'surveyDetails'>;
+
+/**
+ * The draft button: asks for a name, stores the form's answers as they stand
+ * (nothing is validated) and leads home. A resumed draft is rewritten in
+ * place. Success is shown only once the row is written; a failed write has
+ * shown its alert and leaves the screen with its answers as they are.
+ */
+export async function SaveToDraft(screen: DraftScreen, deps: SaveToDraftDeps): Promise<void> {
+  const texts = IsArabicSurvey(screen.localeid, screen.surveyDetails) ? draftTexts.arabic : draftTexts.english;
+  const surveyTitle = screen.surveyDetails?.title ?? '';
+  const typed = await deps.dialogs.input({
+    title: texts.title,
+    text: texts.text,
+    placeholder: screen.draftTitle || surveyTitle,
+    confirmText: texts.confirmText,
+    cancelText: texts.cancelText,
+  });
+  if (typed === null) return;
+
+  const form = deps.myform();
+  const fields = {
+    SurveyID: screen.surveyDetails?.SurveyID ?? '',
+    ResultData: resultDataText(form ? serialiseForm(form) : []),
+    SubmittedBy: deps.settings.get('deviceName') ?? '',
+    surveytitle: surveyTitle,
+    // An empty name takes the survey title, also for a resumed draft whose old name was only the placeholder.
+    DraftTitle: typed || surveyTitle,
+    LocaleID: screen.localeid || null,
+  };
+  const written = screen.draftid ? await deps.records.UpdateDraft(screen.draftid, fields) : await deps.records.SaveDraft(fields);
+  if (!written.ok) return;
+
+  await deps.dialogs.success({ title: texts.successTitle, text: texts.successText, buttonText: texts.successButton });
+  deps.goToModeHome();
+}
