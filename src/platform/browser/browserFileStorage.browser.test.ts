@@ -1,23 +1,9 @@
 import { expect, it } from 'vitest';
 import { pngBase64 } from '../../../test/fixtures/pictures';
+import { loadPicture, testFileLayout } from '../../../test/deviceFiles';
 import { createBrowserFileStorage } from './browserFileStorage';
 
-// The worker is registered from its source module, for the whole test origin.
-const storage = createBrowserFileStorage({
-  root: new URL('/device-files-test/', location.href).href,
-  workerUrl: new URL('/src/platform/browser/deviceFilesWorker.ts', location.href).href,
-  scope: '/',
-});
-
-function loadPicture(source: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const picture = document.createElement('img');
-    picture.onload = () => resolve(picture.naturalWidth);
-    picture.onerror = () => reject(new Error(`not loaded: ${source}`));
-    picture.src = source;
-    document.body.append(picture);
-  });
-}
+const storage = createBrowserFileStorage(testFileLayout());
 
 it.each(['SurveyLogo__plain.png', 'SurveyLogo__my logo شعار.png', 'SurveyLogo__x?y', 'SurveyLogo__a%2F..%2Fb', "SurveyLogo__it's (1)#2.png"])(
   'serves %j at its local address, as a picture and as a data URL',
