@@ -36,9 +36,16 @@ export function registerWebhookRestore(webhooktype: string, restore: WebhookRest
   webhookRestores.set(webhooktype, restore);
 }
 
-// A form bound without a restore host (nothing to put back) and a marker of
-// a type nobody registered both restore nothing.
-defineWidget<Partial<RestoringContext>>('draftsinglefield', (marker, ctx) => {
+/**
+ * Defines the two marker widgets. A form bound without a restore host
+ * (nothing to put back) and a marker of a type nobody registered restore nothing.
+ */
+export function defineRestoreMarkers(): void {
+  defineWidget<Partial<RestoringContext>>('draftsinglefield', restoreStoredAnswer);
+  defineWidget<Partial<RestoringContext>>('webhook', restorePushedAnswer);
+}
+
+function restoreStoredAnswer(marker: HTMLElement, ctx: Partial<RestoringContext>): void {
   const host = ctx.restore;
   const restore = draftRestores.get(marker.getAttribute('drafttype') ?? '');
   if (!host || !restore) return;
@@ -51,9 +58,9 @@ defineWidget<Partial<RestoringContext>>('draftsinglefield', (marker, ctx) => {
     document: marker.ownerDocument,
   };
   host.schedule.run(() => restore(job));
-});
+}
 
-defineWidget<Partial<RestoringContext>>('webhook', (marker, ctx) => {
+function restorePushedAnswer(marker: HTMLElement, ctx: Partial<RestoringContext>): void {
   const host = ctx.restore;
   const restore = webhookRestores.get(marker.getAttribute('webhooktype') ?? '');
   if (!host || !restore) return;
@@ -65,4 +72,4 @@ defineWidget<Partial<RestoringContext>>('webhook', (marker, ctx) => {
     document: marker.ownerDocument,
   };
   host.schedule.run(() => restore(job));
-});
+}

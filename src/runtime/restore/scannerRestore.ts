@@ -1,4 +1,5 @@
 import { isScannerRowName } from '../../render/answerNames';
+import type { AnswerItem } from '../answerList';
 import { fillControl } from './restoreControls';
 import { registerDraftRestore } from './restoreMarkers';
 import { restoreDelays } from './restoreSchedule';
@@ -18,23 +19,27 @@ export function onScannerAddRow(scannerElement: Element, addRow: ScannerRowAdder
  * one gets its stored rows back in order, the rows the widget built first,
  * then as many as it is asked to add.
  */
-registerDraftRestore('scannerfield', ({ id, value, list, host, document }) => {
-  host.schedule.after(restoreDelays.afterBinding, () => {
-    const rowMatch = /^(.+)_\d+$/.exec(id);
-    if (!rowMatch) {
-      fillControl(document, id, value);
-      return;
-    }
-    const cid = rowMatch[1];
-    const block = document.getElementById(`skip_${cid}`);
-    if (!block) return;
-    const rows = [...block.querySelectorAll('input')].filter((input) => isScannerRowName(input.name, cid));
-    const scanner = block.querySelector('[scanner]');
-    const addRow = scanner ? rowAdders.get(scanner) : undefined;
-    const stored = list.filter((item) => isScannerRowName(item.name, cid));
-    stored.forEach((item, index) => {
-      const row = rows[index] ?? addRow?.() ?? null;
-      if (row) row.value = item.value;
-    });
+export function registerScannerRestore(): void {
+  registerDraftRestore('scannerfield', ({ id, value, list, host, document }) => {
+    host.schedule.after(restoreDelays.afterBinding, () => restoreScanner(document, id, value, list));
   });
-});
+}
+
+function restoreScanner(document: Document, id: string, value: string, list: readonly AnswerItem[]): void {
+  const rowMatch = /^(.+)_\d+$/.exec(id);
+  if (!rowMatch) {
+    fillControl(document, id, value);
+    return;
+  }
+  const cid = rowMatch[1];
+  const block = document.getElementById(`skip_${cid}`);
+  if (!block) return;
+  const rows = [...block.querySelectorAll('input')].filter((input) => isScannerRowName(input.name, cid));
+  const scanner = block.querySelector('[scanner]');
+  const addRow = scanner ? rowAdders.get(scanner) : undefined;
+  const stored = list.filter((item) => isScannerRowName(item.name, cid));
+  stored.forEach((item, index) => {
+    const row = rows[index] ?? addRow?.() ?? null;
+    if (row) row.value = item.value;
+  });
+}

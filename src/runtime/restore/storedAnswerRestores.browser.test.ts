@@ -5,7 +5,9 @@ import type { AnswerItem } from '../answerList';
 import { isAppChange } from './appChangeEvent';
 import { onScannerAddRow } from './scannerRestore';
 import { onSelectRedraw } from './selectRedraw';
-import { createRestoreHost, deviceRestoreList } from './storedAnswerRestores';
+import { createRestoreHost, defineStoredAnswerRestores, deviceRestoreList } from './storedAnswerRestores';
+
+defineStoredAnswerRestores();
 
 const mounted: HTMLElement[] = [];
 afterEach(() => mounted.splice(0).forEach((root) => root.remove()));
