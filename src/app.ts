@@ -18,6 +18,7 @@ import { SCREENS } from './shell/screenRegistry';
 import { createServerCommands, type ServerCommands } from './shell/serverCommands';
 import { SharedProperties } from './shell/sharedProperties';
 import { registerStartUpSequence } from './shell/startUpSequence';
+import { LastSurveyList } from './runtime/surveyList/lastSurveyList';
 import { createFileCache, type FileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 
@@ -43,6 +44,10 @@ export interface AppServices {
   fileCache: FileCache;
   /** The downloads that an assigned survey starts. */
   surveyDownloads: SurveyDownloads;
+  /** The survey list's entries as last completed in this run. */
+  lastSurveyList: LastSurveyList;
+  /** Where failures that show no dialog are reported. */
+  log: (line: string) => void;
 }
 
 export interface AppOptions {
@@ -97,6 +102,8 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     serverCommands: createServerCommands(),
     fileCache,
     surveyDownloads,
+    lastSurveyList: new LastSurveyList(),
+    log,
   };
 
   // Registered before the first screen opens, so its database set-up is started before any screen reads.

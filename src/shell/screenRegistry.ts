@@ -1,13 +1,15 @@
 import type { ScreenRegistry } from './router/screenHost';
 import { surveyPreviewScreen } from '../runtime/answeringScreen/surveyPreviewScreen';
+import { translationPreviewScreen } from '../runtime/languageChooser/translationPreviewScreen';
+import { surveyListScreen } from '../runtime/surveyList/surveyListScreen';
 import { placeholderScreen } from './screens/placeholderScreen';
 
 /** The screen module of every template; each placeholder gives way to its screen as that is built. */
 export const SCREENS: ScreenRegistry = {
   'templates/home': placeholderScreen,
   'templates/homekiosk': placeholderScreen,
-  'templates/kiosktranslation': placeholderScreen,
-  'templates/translation': placeholderScreen,
+  'templates/kiosktranslation': translationPreviewScreen,
+  'templates/translation': translationPreviewScreen,
   'templates/SurveyPreviewKiosk': placeholderScreen,
   'templates/SurveyPreview': surveyPreviewScreen,
   'templates/DemoSurveyPreview': placeholderScreen,
@@ -15,7 +17,7 @@ export const SCREENS: ScreenRegistry = {
   'templates/stagingPreview': placeholderScreen,
   'templates/ChangeLanguage': placeholderScreen,
   'templates/intro/register': placeholderScreen,
-  'templates/survey': placeholderScreen,
+  'templates/survey': surveyListScreen,
   'templates/Demosurvey': placeholderScreen,
   'templates/submissions': placeholderScreen,
   'templates/stagings': placeholderScreen,

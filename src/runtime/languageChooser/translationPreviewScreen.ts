@@ -1,0 +1,32 @@
+import { AppDatabase } from '../../shell/db/appDatabase';
+import type { ScreenContext, ScreenFactory } from '../../shell/router/screen';
+import { deviceChooserPage, kioskChooserPage } from '../../templates/languageChooserTemplate';
+import { attachTap } from '../../ui/tapWidget';
+import { setMarkup } from '../../ui/html';
+import { readLanguageEntries } from './languageEntries';
+
+/** Opens the chosen language's answering screen of the chooser's mode. */
+function goToSurvey(ctx: ScreenContext, id: string, localeid: string | null): void {
+  const state = ctx.state === 'LanguageBeforePreviewKiosk' ? 'SurveyPreviewKiosk' : 'SurveyPreview';
+  ctx.services.router.open(state, localeid === null ? { id } : { id, localeid }, { reload: true });
+}
+
+/** The language chooser of both modes; it reads the database at once, without waiting for the device. */
+export const translationPreviewScreen: ScreenFactory = (params, ctx) => {
+  const { services } = ctx;
+  const id = params.id ?? '';
+  services.checkLanguage.Checkrtl();
+  void readLanguageEntries(new AppDatabase(services.platform.db, services.log), id).then((entries) => {
+    if (entries === null || !ctx.isShown()) return;
+    if (entries.length === 0) {
+      goToSurvey(ctx, id, null);
+      return;
+    }
+    const kiosk = ctx.state === 'LanguageBeforePreviewKiosk';
+    const logo = `${services.platform.settings.get('url')}/Content/NewMaterialize/images/quilbex-logo-survey-preview.png`;
+    setMarkup(ctx.root, kiosk ? kioskChooserPage(entries) : deviceChooserPage(logo, entries));
+    for (const button of ctx.root.querySelectorAll<HTMLElement>('[data-locale]')) {
+      attachTap(button, () => goToSurvey(ctx, id, button.dataset.locale ?? ''));
+    }
+  });
+};

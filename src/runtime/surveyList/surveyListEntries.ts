@@ -1,0 +1,58 @@
+import type { SettingsStore, SqlRow } from '../../platform/types';
+import type { AppDatabase } from '../../shell/db/appDatabase';
+import type { SurveyRecord } from '../../shell/db/records';
+import { CACHE_FOLDER, cacheEntryName } from '../../theme/cacheEntryName';
+import type { DownloadFile } from '../../theme/downloadFile';
+import type { CheckFile } from '../../theme/fileCache';
+import { surveyLogoAddress } from '../../theme/surveyLogo';
+
+/** The locale a list entry carries when the survey has translations; it opens the language chooser. */
+export const TranslationsMarker = 'aa';
+
+const SURVEY_LOGO_PREFIX = 'SurveyLogo__';
+
+/** A survey row as the list shows it: `logo` is the address of the picture shown. */
+export interface SurveyListEntry extends Omit<SurveyRecord, 'logo'> {
+  LocaleID: typeof TranslationsMarker | null;
+  logo: string;
+}
+
+export interface SurveyListDeps {
+  database: AppDatabase;
+  settings: SettingsStore;
+  fileCache: { check: CheckFile; download: DownloadFile };
+}
+
+/** The server's picture for a survey without a logo. */
+export function defaultSurveyPicture(settings: SettingsStore): string {
+  return `${settings.get('url')}/Content/NewMaterialize/images/survey.jpg`;
+}
+
+/** The device copy of a cached logo; otherwise the server copy, fetched into the cache in the background. */
+async function logoPicture(logo: string | null, deps: SurveyListDeps): Promise<string> {
+  if (!logo) return defaultSurveyPicture(deps.settings);
+  const serverCopy = surveyLogoAddress(deps.settings, logo);
+  const entry = cacheEntryName(SURVEY_LOGO_PREFIX, logo);
+  if (entry !== null && (await deps.fileCache.check.hasEntry(entry))) return deps.fileCache.check.localAddress(entry);
+  if (entry !== null) void deps.fileCache.download.DownloadFiledata(serverCopy, CACHE_FOLDER, SURVEY_LOGO_PREFIX);
+  return serverCopy;
+}
+
+/**
+ * The list's entries, newest local row first, or null when a read failed (the
+ * access has logged it). Each entry is completed before the next is started.
+ */
+export async function buildSurveyList(deps: SurveyListDeps): Promise<SurveyListEntry[] | null> {
+  const surveys = await deps.database.access(async (tx) => (await tx.execute('SELECT * FROM surveys ORDER BY id DESC')).rows);
+  if (!surveys.ok) return null;
+  const entries: SurveyListEntry[] = [];
+  for (const row of surveys.value as (SqlRow & SurveyRecord)[]) {
+    const translations = await deps.database.access(
+      async (tx) => (await tx.execute('SELECT TFormDataID FROM TFormData WHERE SurveyID = ?', [row.SurveyID])).rows.length,
+    );
+    if (!translations.ok) return null;
+    const logo = await logoPicture(row.logo, deps);
+    entries.push({ ...row, LocaleID: translations.value > 0 ? TranslationsMarker : null, logo });
+  }
+  return entries;
+}

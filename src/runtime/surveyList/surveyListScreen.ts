@@ -1,0 +1,26 @@
+import { AppDatabase } from '../../shell/db/appDatabase';
+import type { ScreenFactory } from '../../shell/router/screen';
+import { surveyGrid, surveyListEmptyState, surveyListPage } from '../../templates/surveyListTemplate';
+import { setMarkup } from '../../ui/html';
+import { buildSurveyList } from './surveyListEntries';
+
+/** The survey list: every stored survey as a card, newest first. */
+export const surveyListScreen: ScreenFactory = (_params, ctx) => {
+  const { services } = ctx;
+  services.checkLanguage.Checkrtl();
+  setMarkup(ctx.root, surveyListPage());
+  ctx.whenReady(() => {
+    void buildSurveyList({
+      database: new AppDatabase(services.platform.db, services.log),
+      settings: services.platform.settings,
+      fileCache: services.fileCache,
+    }).then((entries) => {
+      if (entries === null) return;
+      services.lastSurveyList.record(entries);
+      if (!ctx.isShown()) return;
+      const content = ctx.root.querySelector('#surveyListContent');
+      if (!content) return;
+      setMarkup(content, entries.length > 0 ? surveyGrid(entries) : surveyListEmptyState());
+    });
+  });
+};
