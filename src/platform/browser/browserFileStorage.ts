@@ -6,6 +6,8 @@ import { noFileStorage } from './unavailableCapabilities';
 // are implicit: a file's path names them.
 
 export const DEVICE_FILES_CACHE = 'device-files';
+// How long the first checks wait for a newly installed worker to take over the page.
+const WORKER_START_LIMIT_MS = 5000;
 
 export interface BrowserFileStorageOptions {
   /** The address folder under which files are served, ending in "/". */
@@ -55,7 +57,7 @@ function dataUrlOf(blob: Blob): Promise<string> {
   });
 }
 
-/** Resolves once the page is controlled by the worker, so that local addresses are answered; false when it never will be. */
+/** Resolves once the page is controlled by the worker, so that local addresses are answered; false when it will not be. */
 async function workerInControl(options: BrowserFileStorageOptions): Promise<boolean> {
   const container = navigator.serviceWorker;
   const script = new URL(options.workerUrl);
@@ -63,15 +65,15 @@ async function workerInControl(options: BrowserFileStorageOptions): Promise<bool
   script.searchParams.set('cache', DEVICE_FILES_CACHE);
   try {
     await container.register(script.href, { scope: options.scope });
-    await container.ready;
   } catch {
     return false;
   }
   if (container.controller) return true;
-  // The worker takes over open pages as it activates; a page loaded past it (a forced reload) stays uncontrolled.
+  // The worker takes over open pages as it activates. A page loaded past it (a forced
+  // reload), or a worker that fails to start, leaves the page uncontrolled.
   return new Promise((resolve) => {
     container.addEventListener('controllerchange', () => resolve(true), { once: true });
-    setTimeout(() => resolve(container.controller !== null), 3000);
+    setTimeout(() => resolve(container.controller !== null), WORKER_START_LIMIT_MS);
   });
 }
 
