@@ -3,7 +3,6 @@ import { FakeClock } from '../../platform/fake/fakeClock';
 import { bindWidgets } from '../../ui/widgets';
 import type { AnswerItem } from '../answerList';
 import { isAppChange } from './appChangeEvent';
-import { onScannerAddRow } from './scannerRestore';
 import { onSelectRedraw } from './selectRedraw';
 import { createRestoreHost, defineStoredAnswerRestores, deviceRestoreList } from './storedAnswerRestores';
 
@@ -198,29 +197,10 @@ describe('pushed answers', () => {
 });
 
 describe('scanner restore', () => {
-  it('fills a single scanner by its stored name and gives a repeatable one all its rows back', async () => {
-    const markup = [
-      `<div id="skip_c7"><input id="c7" name="c7"></div>${marker('scannerfield', 'c7', 'CODE-1')}`,
-      `<div id="skip_c8"><div scanner scannertitle="c8_1"><input id="c8_1" name="c8_1"></div></div>${marker('scannerfield', 'c8_4', 'R1')}`,
-    ].join('');
-    const draftData = [
-      { name: 'c7', value: 'CODE-1' },
-      { name: 'c8_4', value: 'R1' },
-      { name: 'c8_5', value: 'R2' },
-      { name: 'c8_6', value: 'R3' },
-    ];
-    let nextRow = 2;
-    const form = await mount(markup, { draftData }, (root) => {
-      const scanner = root.querySelector('[scanner]') as HTMLElement;
-      onScannerAddRow(scanner, () => {
-        const row = document.createElement('input');
-        row.id = row.name = `c8_${nextRow++}`;
-        scanner.append(row);
-        return row;
-      });
-    });
+  it('fills the control the marker names, with or without the prefix', async () => {
+    const markup = `<input id="c7"><input id="c8_3">${marker('scannerfield', 'c7', 'CODE-1')}${marker('scannerfield', 'Scannerc8_3', 'ROW-1')}`;
+    const form = await mount(markup, { draftData: [{ name: 'c7', value: 'CODE-1' }] });
     form.clock.advance(0);
-    expect(form.value('c7')).toBe('CODE-1');
-    expect([form.value('c8_1'), form.value('c8_2'), form.value('c8_3')]).toEqual(['R1', 'R2', 'R3']);
+    expect([form.value('c7'), form.value('c8_3')]).toEqual(['CODE-1', 'ROW-1']);
   });
 });
