@@ -9,6 +9,7 @@ export interface DeviceRendererDeps {
   environment: RenderEnvironment;
   settings: Pick<SettingsStore, 'get'>;
   clock: Pick<Clock, 'setTimeout'>;
+  log: (line: string) => void;
   /** Replaces the stand-ins below as the theme and rule subsystems are built. */
   overrides?: Partial<Pick<DeviceRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
 }
@@ -50,6 +51,7 @@ export function createDeviceRenderer(deps: DeviceRendererDeps): (screen: Answeri
         removeAll: () => removeRtlSheets(document),
       },
       clock: deps.clock,
+      log: deps.log,
       body: document.body,
     });
     return { render: () => renderer.RenderForm() };

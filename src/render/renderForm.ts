@@ -2,6 +2,7 @@ import type { Clock, SettingsStore } from '../platform/types';
 import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from '../runtime/answeringScreen/answeringScreenContext';
 import { html, joinMarkup, type Markup } from '../ui/html';
 import { bindWidgets, defineWidget } from '../ui/widgets';
+import { createRestoreHost, deviceRestoreList, type RestoreHost } from '../runtime/restore/storedAnswerRestores';
 import { Cmnstr, lacksCommonTexts } from './commonTexts';
 import type { FormData } from './definition/formDefinition';
 import { pageClose, pagingBar } from './questionFrame';
@@ -20,6 +21,8 @@ export interface DeviceRenderContext extends RenderContext {
   /** The option-validation records handed to the rules widget. */
   readonly Optiondata: OptionValidationRecord[];
   readonly skipCtrl: SkipCtrl;
+  /** Where the stored-value markers of this render schedule their restores. */
+  readonly restore: RestoreHost;
 }
 
 /** Binds the skip rules to the rendered form and shows the page content once they are in place. */
@@ -58,12 +61,11 @@ export interface DeviceRendererServices {
   setGeoData(): void;
   rtlSheets: RtlSheets;
   clock: Pick<Clock, 'setTimeout'>;
+  log: (line: string) => void;
   /** The page body, whose direction follows the survey's. */
   body: HTMLElement;
 }
 
-/** Stored-value markers restore up to this long after binding; the form is revealed after them. */
-export const RESTORE_SETTLED_MS = 1100;
 export const REVEAL_DELAY_MS = 100;
 
 defineWidget<DeviceRenderContext>('skipctrl', (_element, ctx) => ctx.skipCtrl.initSkip(ctx.screen.FormData));
@@ -113,6 +115,12 @@ export class FieldController {
       language: dir === 'rtl' ? 'ar' : 'en',
       Optiondata: screen.OptionValidationData,
       skipCtrl: services.createSkipCtrl(this.targets),
+      restore: createRestoreHost({
+        clock: services.clock,
+        log: services.log,
+        storedAnswersFor: () => deviceRestoreList(screen.draftData, ctx.carry_data),
+        webhookArray: () => webhookArray,
+      }),
     };
     this.context = ctx;
 
@@ -135,8 +143,9 @@ export class FieldController {
     this.targets.FieldContent.append(container);
     await bindWidgets(container, ctx);
 
-    const restoring = screen.draftData.length > 0 || (webhookArray?.length ?? 0) > 0 || Boolean(ctx.carryEntry);
-    services.clock.setTimeout(() => this.reveal(), restoring ? RESTORE_SETTLED_MS : REVEAL_DELAY_MS);
+    // The form stays under the wait dialog until every stored answer is back, so an early save cannot lose one.
+    const revealDue = new Promise<void>((resolve) => services.clock.setTimeout(resolve, REVEAL_DELAY_MS));
+    void Promise.all([revealDue, ctx.restore.schedule.whenSettled()]).then(() => this.reveal());
   }
 
   /** Decides the survey's direction and, for right to left, its common texts. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
 import { createDeviceRenderer } from '../../render/deviceRenderer';
@@ -7,6 +7,7 @@ import { AppTranslations } from '../../shell/appTranslations';
 import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
 import { ImageProcess } from '../../shell/imageProcess';
+import { defineStoredAnswerRestores } from '../restore/storedAnswerRestores';
 import { Dialogs } from '../../ui/dialogs';
 import type { AnsweringRoute } from './answeringScreenContext';
 import { SurveyPreviewController } from './surveyPreviewController';
@@ -22,6 +23,8 @@ const popup = () => document.querySelector<HTMLElement>('.swal2-popup');
 const confirmText = () => document.querySelector<HTMLElement>('.swal2-popup.confirm-dialog')?.textContent ?? null;
 const closed = () => expect.poll(() => dialogs.isOpen()).toBe(false);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+beforeAll(() => defineStoredAnswerRestores());
 
 afterEach(() => {
   dialogs.closeAll();
@@ -71,6 +74,7 @@ async function openScreen(options: { route?: AnsweringRoute; params?: Record<str
       },
       settings: platform.settings,
       clock: platform.clock,
+      log: () => undefined,
     }),
     operations: { ValidateForm: () => true, FormSubmit: () => undefined, SaveToDraft: () => undefined },
     isShown: () => true,
@@ -117,16 +121,29 @@ describe('answering screen', () => {
     expect(element(root, 'sbtn')?.textContent).toBe('Submit');
   });
 
-  it('keeps the wait dialog over a resumed draft until its answers are back', async () => {
-    const { screen, platform } = await openScreen({ params: { draftid: '1' } });
-    await platform.db.open('my.db').transaction((tx) => tx.execute(`INSERT INTO drafts (SurveyID, IsSend, ResultData, DraftTitle) VALUES (12, 0, '[{"name":"c1","value":"Ann"}]', 'A')`));
+  it('resumes a draft, and keeps the wait dialog until the last stored answer is back', async () => {
+    const payload = JSON.stringify({ type: 'webhook', config: JSON.stringify([{ c2: '41' }]) });
+    const { screen, root, platform } = await openScreen({ route: 'SurveyPreviewWebhook', params: { payload } });
     await screen.start();
-    expect(screen.draftData).toEqual([{ name: 'c1', value: 'Ann' }]);
+    const age = root.querySelector<HTMLInputElement>('#c2');
     platform.clock.advance(1099);
     await settle();
+    expect(age?.value).toBe('');
     expect(dialogs.isWaiting()).toBe(true);
     platform.clock.advance(1);
+    expect(age?.value).toBe('41');
     await closed();
+    expect(element(root, 'surveyPage')?.hidden).toBe(false);
+    root.remove();
+
+    const resumed = await openScreen({ params: { draftid: '1' } });
+    await resumed.platform.db.open('my.db').transaction((tx) =>
+      tx.execute(`INSERT INTO drafts (SurveyID, IsSend, ResultData, DraftTitle) VALUES (12, 0, '[{"name":"c1","value":"Ann"}]', 'A')`),
+    );
+    await resumed.screen.start();
+    resumed.platform.clock.advance(100);
+    expect(resumed.root.querySelector<HTMLInputElement>('#c1')?.value).toBe('Ann');
+    expect(resumed.screen.draftTitle).toBe('A');
   });
 
   it.each([

@@ -50,6 +50,7 @@ export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
       },
       settings: platform.settings,
       clock: platform.clock,
+      log,
     }),
     operations: answeringOperations,
     isShown: ctx.isShown,
