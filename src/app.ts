@@ -16,6 +16,10 @@ import { Router, type AddressBar } from './shell/router/router';
 import { handleStateLinks, ScreenHost, type ScreenRegistry } from './shell/router/screenHost';
 import { SCREENS } from './shell/screenRegistry';
 import { createServerCommands, type ServerCommands } from './shell/serverCommands';
+import { DeleteApp } from './shell/deleteApp';
+import { DeleteSurvey } from './shell/deleteSurvey';
+import { DownloadEpoch } from './shell/downloadEpoch';
+import { GetTasks } from './lookup/surveyTasks';
 import { SharedProperties } from './shell/sharedProperties';
 import { registerStartUpSequence } from './shell/startUpSequence';
 import { LastSurveyList } from './runtime/surveyList/lastSurveyList';
@@ -40,6 +44,10 @@ export interface AppServices {
   uploadOfflineData: UploadOfflineData;
   demoSurvey: DemoSurvey;
   serverCommands: ServerCommands;
+  /** Drops the survey downloads under way when the device is unpaired or their survey deleted. */
+  downloadEpoch: DownloadEpoch;
+  /** Unpairs the device. */
+  deleteApp: DeleteApp;
   /** The device file cache: presence checks, background downloads, survey logos. */
   fileCache: FileCache;
   /** The downloads that an assigned survey starts. */
@@ -76,14 +84,47 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     show: (route, params) => screenHost.show(route, params),
   });
   const fileCache = createFileCache(platform.files, platform.settings, log);
-  const surveyDownloads = createSurveyDownloads({
+  const database = new AppDatabase(platform.db, log);
+  const alert = (text: string) => view.alert(text);
+  const downloadDeps = {
     http: platform.http,
-    db: new AppDatabase(platform.db, log),
+    db: database,
     settings: platform.settings,
     navigation: router,
-    alert: (text) => view.alert(text),
+    alert,
     log,
     surveyLogo: fileCache.surveyLogo,
+  };
+  const surveyDownloads = createSurveyDownloads(downloadDeps);
+  const downloadEpoch = new DownloadEpoch();
+  const deleteApp = new DeleteApp({
+    db: database,
+    settings: platform.settings,
+    navigation: router,
+    epoch: downloadEpoch,
+    defaultServerAddress: serverAddress,
+    alert,
+  });
+  const serverCommands = createServerCommands({
+    db: database,
+    http: platform.http,
+    settings: platform.settings,
+    navigation: router,
+    downloads: {
+      downloadsWith: (db) => createSurveyDownloads({ ...downloadDeps, db }),
+      getTasks: (SurveyID) => GetTasks(downloadDeps, SurveyID),
+      epoch: downloadEpoch,
+      databases: platform.db,
+      settings: platform.settings,
+      log,
+    },
+    deleteSurvey: (SurveyID) => DeleteSurvey({ db: database, epoch: downloadEpoch, navigation: router, alert }, SurveyID),
+    deleteApp,
+    closeWaitDialog: () => {
+      if (services.dialogs.isWaiting()) services.dialogs.closeAll();
+    },
+    alert,
+    log,
   });
   const services: AppServices = {
     platform,
@@ -99,7 +140,9 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     imageProcess: new ImageProcess(() => view.innerWidth),
     uploadOfflineData: createUploadOfflineData(),
     demoSurvey: createDemoSurvey(),
-    serverCommands: createServerCommands(),
+    serverCommands,
+    downloadEpoch,
+    deleteApp,
     fileCache,
     surveyDownloads,
     lastSurveyList: new LastSurveyList(),

@@ -1,4 +1,5 @@
 import type { PushData } from '../platform/types';
+import { CommandRunner, type CommandRunnerDeps } from './commands/commandRunner';
 
 /** Runs the commands the server sends: the pending list asked for at start-up, and push messages. */
 export interface ServerCommands {
@@ -8,10 +9,6 @@ export interface ServerCommands {
   runPushCommand(data: PushData): void;
 }
 
-/** The commands themselves come with the server-commands work; until then none is run. */
-export function createServerCommands(): ServerCommands {
-  return {
-    runPendingList: () => undefined,
-    runPushCommand: () => undefined,
-  };
+export function createServerCommands(deps: CommandRunnerDeps): ServerCommands {
+  return new CommandRunner(deps);
 }

@@ -58,6 +58,7 @@ export class Router implements Navigation {
   private shown: Entry | null = null;
   private readonly memory = new Map<string, string>();
   private nextMemoryKey = 1;
+  private readonly shownListeners: ((shown: ShownState) => void)[] = [];
 
   constructor(private readonly deps: RouterDependencies) {}
 
@@ -106,6 +107,11 @@ export class Router implements Navigation {
     this.navigate(previous.route, previous.params, false, true);
   }
 
+  /** Calls `listener` after each screen the router shows. */
+  onShown(listener: (shown: ShownState) => void): void {
+    this.shownListeners.push(listener);
+  }
+
   current(): ShownState | null {
     return this.shown ? { state: this.shown.route.state, params: this.screenParams(this.shown) } : null;
   }
@@ -127,7 +133,9 @@ export class Router implements Navigation {
     this.deps.addressBar.write(this.entries[this.entries.length - 1].path);
     if (!reload && this.shown?.path === entry.path) return;
     this.shown = entry;
-    this.deps.show(route, this.screenParams(entry));
+    const params = this.screenParams(entry);
+    this.deps.show(route, params);
+    for (const listener of this.shownListeners) listener({ state: route.state, params });
   }
 
   private entryOf(route: Route, urlParams: RouteParams): Entry {
