@@ -149,6 +149,16 @@ describe('choice restores', () => {
     expect([form.value('checkboxcomment_c5_1'), form.value('checkboxcomment_c5_2')]).toEqual(['b note', 'c note']);
   });
 
+  it('with an empty list still selects the radio button and the one check box of the marker value', async () => {
+    const markup = `${radios('c1', ['Yes', 'No'])}${marker('radiofield', 'c1', 'No')}${boxes('c5', ['A', 'B'])}${marker('checkboxfield', 'c5', 'B')}`;
+    const form = await mount(markup, {});
+    form.clock.advance(0);
+    expect(form.changes).toEqual(['c5_1']);
+    form.clock.advance(1000);
+    expect(form.changes).toEqual(['c5_1', 'c1_1']);
+    expect([form.checked('c1_1'), form.checked('c5_0'), form.checked('c5_1')]).toEqual([true, false, true]);
+  });
+
   it('works from the carried answers when no draft is resumed', async () => {
     const form = await mount(`${radios('c1', ['Yes', 'No'])}${marker('radiofield', 'c1', 'Yes')}`, { carried: [{ name: 'c1', value: 'Yes' }] });
     form.clock.advance(1000);
