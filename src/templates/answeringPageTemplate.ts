@@ -61,12 +61,12 @@ export function answeringPage(): Markup {
 <div id="surveyPage" class="answering-page" hidden>
   <div id="main" class="answering-main" dir="ltr">
     <header id="toolbar" class="answering-toolbar">
-      <button type="button" class="toolbar-button back-arrow" data-action="ExitSurvey" aria-label="Back">
+      <button type="button" class="answering-toolbar-button back-arrow" data-action="ExitSurvey" aria-label="Back">
         <i class="icon" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
       </button>
       <div class="toolbar-logos" id="toolbarLogos" hidden>${logoSlots('toolbar')}</div>
       <span class="toolbar-spacer"></span>
-      <button type="button" class="toolbar-button draft-button" data-action="SaveToDraft" aria-label="Draft">${draftIcon}<span class="draft-label" id="draftLabel">Draft</span></button>
+      <button type="button" class="answering-toolbar-button draft-button" data-action="SaveToDraft" aria-label="Draft">${draftIcon}<span class="draft-label" id="draftLabel">Draft</span></button>
     </header>
     <div class="two-themeing">
       <div id="parallaxdiv" class="parallax"><div id="image-parallax" class="image-parallax"></div></div>

@@ -1,0 +1,74 @@
+import { arabicSurveyId, fieldVisitSurveyId, sampleDevice } from '../test/fixtures';
+import type { AppPage } from './support/appPage';
+import { expect, test } from './support/test';
+
+const shownState = (app: AppPage) => app.page.locator('#outlet > .screen').getAttribute('data-screen');
+
+/** A paired device in device mode whose pending list holds the "survey" commands of `surveyIds`; resolves on its home. */
+async function pairedWithSurveys(app: AppPage, control: { queueCommand: (deviceId: number, command: { type: string; id: string }) => Promise<unknown> }, surveyIds: number[]) {
+  for (const id of surveyIds) await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(id) });
+  await app.page.addInitScript(
+    ({ url, deviceId }) => {
+      if (sessionStorage.getItem('settings-seeded')) return;
+      sessionStorage.setItem('settings-seeded', 'yes');
+      Object.entries({ deviceName: 'Sample tablet', deviceId, url, deviceMode: 'Device' }).forEach(([key, value]) => localStorage.setItem(key, value));
+    },
+    { url: app.serverUrl, deviceId: String(sampleDevice.DeviceID) },
+  );
+  await app.page.setViewportSize({ width: 412, height: 860 });
+  await app.open('/home');
+  await expect.poll(() => shownState(app)).toBe('home');
+}
+
+/** The start-up hides the splash screen after a while; pictures are taken without it. */
+const splashGone = (app: AppPage) => expect.poll(() => app.page.locator('#splash').count(), { timeout: 10_000 }).toBe(0);
+
+const shownTitle = (app: AppPage) => app.page.evaluate(() => document.querySelector('#formTitle')?.textContent ?? null);
+
+test('a downloaded survey opens under the wait dialog, then shows its questions; the exit arrow asks and leaves', async ({ app, control }) => {
+  await control.reset();
+  await pairedWithSurveys(app, control, [fieldVisitSurveyId]);
+  await expect
+    .poll(async () => {
+      await app.open(`/SurveyPreview/${fieldVisitSurveyId}///`);
+      await app.page.waitForTimeout(300);
+      return shownTitle(app);
+    }, { timeout: 20_000 })
+    .toBe('Field visit');
+  await expect.poll(() => app.page.locator('#surveyPage').isVisible()).toBe(true);
+  await expect.poll(() => app.page.locator('.swal2-popup').count()).toBe(0);
+  expect(await app.page.locator('#FieldContent [id^="skip_c"]').count()).toBeGreaterThan(3);
+  await splashGone(app);
+  await app.screenshot('answering-screen-english');
+
+  await app.page.locator('[data-action="ExitSurvey"]').click();
+  await expect.poll(() => app.page.locator('.swal2-popup').textContent()).toContain('Do you want to Exit Survey?');
+  await app.page.locator('.swal2-confirm').click();
+  await expect.poll(() => shownState(app)).toBe('survey');
+});
+
+test('a survey with Arabic labels is laid out right to left with the Arabic common texts', async ({ app, control }) => {
+  await control.reset();
+  await pairedWithSurveys(app, control, [arabicSurveyId]);
+  await expect
+    .poll(async () => {
+      await app.open(`/SurveyPreview/${arabicSurveyId}///`);
+      await app.page.waitForTimeout(300);
+      return shownTitle(app);
+    }, { timeout: 20_000 })
+    .toBe('استبيان قصير');
+  await expect.poll(() => app.page.locator('#surveyPage').isVisible()).toBe(true);
+  expect(await app.page.locator('#outlet #main').getAttribute('dir')).toBe('rtl');
+  expect(await app.page.locator('#sbtn').textContent()).toBe('ارسال');
+  await splashGone(app);
+  await app.screenshot('answering-screen-arabic');
+});
+
+test('an unknown survey id tells that it is not available and returns home', async ({ app, control }) => {
+  await control.reset();
+  await pairedWithSurveys(app, control, []);
+  await app.open('/SurveyPreview/999///');
+  await expect.poll(() => app.page.locator('.swal2-popup').textContent()).toContain('Requested Survey / App not available. Contact the admin.');
+  await app.page.locator('.swal2-confirm').click();
+  await expect.poll(() => shownState(app)).toBe('home');
+});
