@@ -23,6 +23,10 @@ import { GetTasks } from './lookup/surveyTasks';
 import { SharedProperties } from './shell/sharedProperties';
 import { registerStartUpSequence } from './shell/startUpSequence';
 import { LastSurveyList } from './runtime/surveyList/lastSurveyList';
+import { OpenPendingResults } from './runtime/openPendingResults';
+import { StoredRecords } from './runtime/storedRecords';
+import { defineStoredAnswerRestores } from './runtime/restore/storedAnswerRestores';
+import { defineFormWidgets } from './render/formWidgets';
 import { createFileCache, type FileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 
@@ -56,6 +60,12 @@ export interface AppServices {
   lastSurveyList: LastSurveyList;
   /** Where failures that show no dialog are reported. */
   log: (line: string) => void;
+  /** The local database, reached one access at a time. */
+  database: AppDatabase;
+  /** Pending results open in a screen or being written, which the upload leaves alone. */
+  openPendingResults: OpenPendingResults;
+  /** Drafts, pending and sent results. */
+  storedRecords: StoredRecords;
 }
 
 export interface AppOptions {
@@ -71,6 +81,8 @@ export interface AppOptions {
  * page body and opens the first screen.
  */
 export function createApp(platform: Platform, config: AppConfig, outlet: HTMLElement, options: AppOptions = {}): AppServices {
+  defineFormWidgets();
+  defineStoredAnswerRestores();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);
@@ -86,6 +98,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   const fileCache = createFileCache(platform.files, platform.settings, log);
   const database = new AppDatabase(platform.db, log);
   const alert = (text: string) => view.alert(text);
+  const openPendingResults = new OpenPendingResults();
   const downloadDeps = {
     http: platform.http,
     db: database,
@@ -147,6 +160,9 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     surveyDownloads,
     lastSurveyList: new LastSurveyList(),
     log,
+    database,
+    openPendingResults,
+    storedRecords: new StoredRecords({ database, openPendingResults, alert }),
   };
 
   // Registered before the first screen opens, so its database set-up is started before any screen reads.
