@@ -8,27 +8,35 @@ import { createBrowserFileStorage } from './browserFileStorage';
 import { createBrowserHttp } from './browserHttp';
 import { createBrowserNetwork } from './browserNetwork';
 import { createBrowserPosition } from './browserPosition';
+import { createBrowserPush } from './browserPush';
 import { createBrowserSettings } from './browserSettings';
-import { noMaps, noPush, noScanner } from './unavailableCapabilities';
+import { noMaps, noScanner } from './unavailableCapabilities';
 
 export interface BrowserPlatformOptions {
   /** The platform name the build reports ("Android", "iOS", "browser", …). */
   platformName: string;
+  /** The default server's address, for as long as no server is paired. */
+  defaultServerAddress: string;
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const settings = createBrowserSettings();
+  const device = createBrowserDevice(options.platformName);
   return {
     db: createBrowserDatabasePlatform(),
-    settings: createBrowserSettings(),
+    settings,
     http: createBrowserHttp(),
     files: createBrowserFileStorage(),
     camera: createBrowserCamera(),
     scanner: noScanner,
     position: createBrowserPosition(),
     maps: noMaps,
-    push: noPush,
+    push: createBrowserPush({
+      token: `browser-${device.uuid}`,
+      serverAddress: () => settings.get('url') || options.defaultServerAddress,
+    }),
     network: createBrowserNetwork(),
-    device: createBrowserDevice(options.platformName),
+    device,
     app: createBrowserApp(),
     clock: browserClock,
     random: browserRandom,

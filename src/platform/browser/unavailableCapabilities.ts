@@ -1,4 +1,4 @@
-import type { BarcodeScanner, FileStorage, MapsService, PushService } from '../types';
+import type { BarcodeScanner, FileStorage, MapsService } from '../types';
 
 // What a browser without these capabilities offers: callers see "none" and go on.
 
@@ -7,12 +7,6 @@ export const noScanner: BarcodeScanner = { scan: async () => ({ cancelled: true 
 export const noMaps: MapsService = {
   load: async () => null,
   reverseGeocode: async () => null,
-};
-
-export const noPush: PushService = {
-  getToken: async () => null,
-  onTokenRefresh: () => undefined,
-  onMessage: () => undefined,
 };
 
 export const noFileStorage: FileStorage = {
