@@ -28,6 +28,20 @@ export class AppPage {
     await this.page.goto(`${this.serverUrl}/${hash}`, { waitUntil: 'load' });
   }
 
+  /** Puts settings in place before the app's first start in this page (a reload keeps what the app wrote). */
+  async seedSettings(settings: Record<string, string>): Promise<void> {
+    await this.page.addInitScript((values: Record<string, string>) => {
+      if (sessionStorage.getItem('settings-seeded')) return;
+      sessionStorage.setItem('settings-seeded', 'yes');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, settings);
+  }
+
+  /** The state of the screen shown in the outlet. */
+  shownState(): Promise<string | null> {
+    return this.page.locator('#outlet > .screen').getAttribute('data-screen');
+  }
+
   /** The screen's outlet, in which the router shows one screen at a time. */
   outlet() {
     return this.page.locator('#outlet');
@@ -36,6 +50,8 @@ export class AppPage {
   /** Saves a picture of the page as screenshots/<name>.png. */
   async screenshot(name: string): Promise<string> {
     await mkdir(screenshotDir, { recursive: true });
+    // The splash stays up to five seconds after start; the picture is of what comes after it.
+    await this.page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 });
     const path = resolve(screenshotDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
     await this.page.screenshot({ path, fullPage: true });
     return path;

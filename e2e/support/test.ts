@@ -16,7 +16,8 @@ export const test = base
     return browser;
   })
   .extend('context', async ({ browser }, { onCleanup }): Promise<BrowserContext> => {
-    const context = await browser.newContext();
+    // A phone-sized window, as the app is made for phones and tablets.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     onCleanup(() => context.close());
     return context;
   })
