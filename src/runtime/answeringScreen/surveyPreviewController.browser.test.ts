@@ -174,11 +174,19 @@ describe('answering screen', () => {
 
   it('an Arabic survey opened in English stays right to left but without the right-to-left sheet', async () => {
     const { screen, root } = await openScreen({ definition: arabicSurvey, params: { localeid: 'en' }, appLanguage: 'ar' });
-    await settle();
-    expect(popup()?.textContent).toContain('Please wait ');
     await screen.start();
     expect(element(root, 'main')?.getAttribute('dir')).toBe('rtl');
     expect(document.querySelector('style#widgets-rtl')).toBeNull();
+  });
+
+  it.each([
+    { localeid: '', appLanguage: 'ar', text: 'أرجو الإنتظار' },
+    { localeid: 'en', appLanguage: 'ar', text: 'Please wait ' },
+    { localeid: 'ar', appLanguage: 'en', text: 'أرجو الإنتظار' },
+  ])('waits with "$text" for locale "$localeid" under the app language $appLanguage', async ({ localeid, appLanguage, text }) => {
+    await openScreen({ params: { localeid }, appLanguage });
+    await settle();
+    expect(document.querySelector('.swal2-title')?.textContent).toBe(text);
   });
 
   it('asks before leaving from the exit arrow, and leaves for the survey list emptying the carried answers', async () => {

@@ -6,7 +6,7 @@ import type { AppDatabase } from '../../shell/db/appDatabase';
 import { removeRtlSheets } from '../../shell/checkLanguage';
 import { answeringPage, DEFAULT_PREVIEW_LOGO } from '../../templates/answeringPageTemplate';
 import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
-import { setMarkup } from '../../ui/html';
+import { setMarkup, type Markup } from '../../ui/html';
 import { shuffleSurvey } from '../shuffle';
 import {
   IsArabicScreen,
@@ -55,6 +55,8 @@ export interface AnsweringScreenOptions {
   root: HTMLElement;
   services: AnsweringScreenServices;
   createRenderer: AnsweringRendererFactory;
+  /** The page the renderer works in: the device page unless the kiosk renderer brings its own. */
+  pageMarkup?: () => Markup;
   operations: AnsweringOperations;
   /** True until another screen has replaced this one. */
   isShown(): boolean;
@@ -118,7 +120,7 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     this.payload = params.payload ?? '';
     if (this.localeid === 'en') removeRtlSheets(root);
 
-    setMarkup(root, answeringPage());
+    setMarkup(root, (options.pageMarkup ?? answeringPage)());
     this.wireActions();
     this.content?.setAttribute('hidden', '');
     this.sync();
