@@ -9,12 +9,12 @@ const shownState = (app: AppPage) => app.page.locator('#outlet > .screen').getAt
 const setting = (app: AppPage, key: string) => app.page.evaluate((name) => localStorage.getItem(name), key);
 
 /** Starts the app as a device paired with the sample server, on its home screen, with its push stream listening. */
-async function startPaired(app: AppPage, control: ControlClient): Promise<string> {
+async function startPaired(app: AppPage, control: ControlClient, deviceId = '7001'): Promise<string> {
   await app.page.addInitScript((values: Record<string, string>) => {
     if (sessionStorage.getItem('paired-by-test')) return;
     sessionStorage.setItem('paired-by-test', 'yes');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, { deviceName: 'Tablet 1', deviceMode: 'Device', deviceId: '7001', url: app.serverUrl });
+  }, { deviceName: 'Tablet 1', deviceMode: 'Device', deviceId, url: app.serverUrl });
   await app.open();
   await expect.poll(() => shownState(app)).toBe('home');
   await expect.poll(() => setting(app, 'registrationId')).toMatch(/^browser-/);
@@ -50,4 +50,18 @@ test('a pushed "deleteApp" unpairs the device and returns to the landing page', 
   expect(await setting(app, 'deviceName')).toBeNull();
   expect(await setting(app, 'deviceId')).toBe('7001');
   expect(await setting(app, 'registrationId')).toBe(token);
+});
+
+test('commands queued for the device run at its next start and are acknowledged as their types say', async ({ app, control }) => {
+  // A device id of this test's own, so that no other test's start takes its pending list.
+  const deviceId = '7950';
+  const survey = await control.queueCommand(deviceId, { type: 'survey', id: '102' });
+  const wakeUp = await control.queueCommand(deviceId, { data: { type: 'wake-up' } });
+  const fired = await control.queueCommand(deviceId, { type: 'you-are-fired' });
+  await startPaired(app, control, deviceId);
+  const acknowledged = async () => (await control.store()).acks.map((ack) => String(ack.pushId));
+  await expect.poll(acknowledged).toEqual(expect.arrayContaining([String(survey.PushNotificationID), String(wakeUp.PushNotificationID)]));
+  expect(await acknowledged()).not.toContain(String(fired.PushNotificationID));
+  await app.open('/survey');
+  await expect.poll(() => app.outlet().textContent()).toContain('Household follow-up');
 });
