@@ -121,6 +121,19 @@ describe('answering screen', () => {
     expect(element(root, 'sbtn')?.textContent).toBe('Submit');
   });
 
+  it('an empty definition with an unreadable theme and push still shows the page with only its own submit button', async () => {
+    const { screen, root, platform, opened } = await openScreen({ route: 'SurveyPreviewWebhook', params: { payload: '{not json' }, definition: { fields: [] } });
+    await platform.db.open('my.db').transaction((tx) => tx.execute(`UPDATE surveys SET survey_theme = '{broken'`));
+    await screen.start();
+    expect(root.querySelectorAll('#FieldContent .page')).toHaveLength(0);
+    expect(root.querySelectorAll('#FieldContent [skipctrl], #FieldContent [optionvalidation]')).toHaveLength(2);
+    platform.clock.advance(100);
+    await closed();
+    expect(element(root, 'surveyPage')?.hidden).toBe(false);
+    expect(element(root, 'navbar-bottom-single')?.hidden).toBe(false);
+    expect(opened).toEqual([]);
+  });
+
   it('resumes a draft, and keeps the wait dialog until the last stored answer is back', async () => {
     const payload = JSON.stringify({ type: 'webhook', config: JSON.stringify([{ c2: '41' }]) });
     const { screen, root, platform } = await openScreen({ route: 'SurveyPreviewWebhook', params: { payload } });
