@@ -160,3 +160,19 @@ describe('pushed payloads', () => {
     expect(app.shown).toEqual([{ state: 'SurveyPreviewWebhook', params: { id: '12', payload: '' } }]);
   });
 });
+
+describe('listeners', () => {
+  it('hear of each screen shown, a guard\'s target in place of the request, and not of a re-open that shows nothing new', () => {
+    const app = setUp(paired, '/survey');
+    const heard: string[] = [];
+    app.router.onShown((shown) => heard.push(shown.state));
+    app.router.open('homeKiosk');
+    app.router.open('survey');
+    app.router.open('survey');
+    app.router.open('survey', {}, { reload: true });
+    expect(heard).toEqual(['homeKiosk', 'survey', 'survey']);
+    app.store.set('deviceMode', 'Kiosk');
+    app.router.open('home');
+    expect(heard.at(-1)).toBe('homeKiosk');
+  });
+});
