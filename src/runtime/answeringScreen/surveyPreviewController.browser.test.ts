@@ -47,9 +47,7 @@ async function openScreen(options: { route?: AnsweringRoute; params?: Record<str
   await translations.use(options.appLanguage ?? 'en');
   const opened: { state: string; reload?: boolean }[] = [];
   const alerts: string[] = [];
-  const root = document.createElement('div');
-  document.body.append(root);
-  const screen = new SurveyPreviewController({
+  const newScreen = (root: HTMLElement) => new SurveyPreviewController({
     route: options.route ?? 'SurveyPreview',
     params: { id: '12', localeid: '', draftid: '', resultid: '', ...options.params },
     root,
@@ -79,7 +77,10 @@ async function openScreen(options: { route?: AnsweringRoute; params?: Record<str
     operations: { ValidateForm: () => true, FormSubmit: () => undefined, SaveToDraft: () => undefined },
     isShown: () => true,
   });
-  return { screen, root, platform, opened, alerts };
+  const newRoot = () => document.body.appendChild(document.createElement('div'));
+  const root = newRoot();
+  const reopen = () => newScreen(newRoot());
+  return { screen: newScreen(root), root, platform, opened, alerts, reopen };
 }
 
 const element = (root: HTMLElement, id: string) => root.querySelector<HTMLElement>(`#${id}`);
@@ -119,6 +120,22 @@ describe('answering screen', () => {
     expect(root.querySelectorAll('[paging]')).toHaveLength(0);
     expect(element(root, 'navbar-bottom-single')?.hidden).toBe(false);
     expect(element(root, 'sbtn')?.textContent).toBe('Submit');
+  });
+
+  it('draws a new question order at each opening of a shuffled survey; telephone questions are listed in the shown order', async () => {
+    const fields = ['text', 'telephone', 'number', 'telephone', 'paragraph', 'telephone'].map((kind, index) => field(`c${index + 1}`, `Question ${index + 1}`, kind));
+    const { screen, root, platform, reopen } = await openScreen({ definition: { fields } });
+    await platform.db.open('my.db').transaction((tx) => tx.execute('UPDATE surveys SET ShuffleQuestions = 1'));
+    await screen.start();
+    const shown = [...root.querySelectorAll('#FieldContent [id^="skip_"]')].map((block) => block.id.slice('skip_'.length));
+    expect([...shown].sort()).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'c6']);
+    expect(shown).toEqual(screen.FormData?.fields.map((question) => question.cid));
+    expect(screen.MultipleTelephoneArray).toEqual(shown.filter((cid) => ['c2', 'c4', 'c6'].includes(cid)));
+    root.remove();
+
+    const again = reopen();
+    await again.start();
+    expect(again.FormData?.fields.map((question) => question.cid)).not.toEqual(shown);
   });
 
   it('an empty definition with an unreadable theme and push still shows the page with only its own submit button', async () => {
