@@ -4,6 +4,7 @@ import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
 import { createDeviceRenderer } from '../../render/deviceRenderer';
 import { recordingCache } from '../../render/testing/renderFixtures';
 import { AppTranslations } from '../../shell/appTranslations';
+import { CheckLanguage } from '../../shell/checkLanguage';
 import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
 import { ImageProcess } from '../../shell/imageProcess';
@@ -57,7 +58,7 @@ async function openScreen(options: { route?: AnsweringRoute; params?: Record<str
       database: new AppDatabase(databases, () => undefined),
       translations,
       router: { open: (state, _params, openOptions) => opened.push({ state, reload: openOptions?.reload }) },
-      checkLanguage: { Checkrtl: () => undefined },
+      checkLanguage: new CheckLanguage(translations, () => root),
       log: () => undefined,
       alert: (text) => alerts.push(text),
     },
@@ -210,13 +211,14 @@ describe('answering screen', () => {
   });
 
   it.each([
-    { localeid: '', appLanguage: 'ar', text: 'أرجو الإنتظار' },
-    { localeid: 'en', appLanguage: 'ar', text: 'Please wait ' },
-    { localeid: 'ar', appLanguage: 'en', text: 'أرجو الإنتظار' },
-  ])('waits with "$text" for locale "$localeid" under the app language $appLanguage', async ({ localeid, appLanguage, text }) => {
-    await openScreen({ params: { localeid }, appLanguage });
+    { localeid: '', appLanguage: 'ar', text: 'أرجو الإنتظار', appSheets: true },
+    { localeid: 'en', appLanguage: 'ar', text: 'Please wait ', appSheets: false },
+    { localeid: 'ar', appLanguage: 'en', text: 'أرجو الإنتظار', appSheets: false },
+  ])('waits with "$text" for locale "$localeid" under the app language $appLanguage', async ({ localeid, appLanguage, text, appSheets }) => {
+    const { root } = await openScreen({ params: { localeid }, appLanguage });
     await settle();
     expect(document.querySelector('.swal2-title')?.textContent).toBe(text);
+    expect(root.querySelector('style#General-rtl') !== null).toBe(appSheets);
   });
 
   it('asks before leaving from the exit arrow, and leaves for the survey list emptying the carried answers', async () => {

@@ -111,6 +111,8 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     this.root = root;
     this.services = services;
     this.route = options.route;
+    // The page goes in first: the right-to-left sheets are added to the screen's root beside it.
+    setMarkup(root, (options.pageMarkup ?? answeringPage)());
     services.checkLanguage.Checkrtl();
     this.startTime = services.platform.clock.now();
     this.id = params.id || 'all';
@@ -120,7 +122,6 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     this.payload = params.payload ?? '';
     if (this.localeid === 'en') removeRtlSheets(root);
 
-    setMarkup(root, (options.pageMarkup ?? answeringPage)());
     this.wireActions();
     this.content?.setAttribute('hidden', '');
     this.sync();
