@@ -190,6 +190,25 @@ describe('answering screen', () => {
     expect(opened).toEqual([{ state: home, reload: true }]);
   });
 
+  it('a failed read of the links alerts and opens the survey without them; a failed survey read alerts and ends the wait', async () => {
+    const withoutLinks = await openScreen();
+    await withoutLinks.platform.db.open('my.db').transaction((tx) => tx.execute('DROP TABLE SurveyLink'));
+    await withoutLinks.screen.start();
+    expect(withoutLinks.alerts).toEqual([expect.stringMatching(/^se.*no such table: SurveyLink/)]);
+    expect(withoutLinks.root.querySelectorAll('#FieldContent [id^="skip_"]').length).toBeGreaterThan(0);
+    withoutLinks.root.remove();
+
+    const withoutSurveys = await openScreen();
+    await withoutSurveys.platform.db.open('my.db').transaction((tx) => tx.execute('DROP TABLE surveys'));
+    const started = withoutSurveys.screen.start();
+    await settle();
+    expect(withoutSurveys.alerts).toEqual([expect.stringMatching(/^SELECT error: .*no such table: surveys/)]);
+    expect(dialogs.isWaiting()).toBe(false);
+    document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
+    await started;
+    expect(withoutSurveys.opened).toEqual([{ state: 'home', reload: true }]);
+  });
+
   it('lays out a survey with an Arabic label right to left with the Arabic common texts', async () => {
     const { screen, root } = await openScreen({ definition: arabicSurvey });
     await screen.start();
