@@ -127,8 +127,22 @@ export class StoredRecords {
     return this.write((tx) => insertRow(tx, 'results', sentRow(fields)));
   }
 
-  SavePendingResult(fields: PendingResultFields): Promise<RowWrite> {
-    return this.write((tx) => insertRow(tx, 'PendingResults', pendingRow(fields)));
+  /** `onInserted` learns the new row's id before it is committed, so the row can be held before anyone else can read it. */
+  SavePendingResult(fields: PendingResultFields, onInserted?: (id: number) => void): Promise<RowWrite> {
+    return this.write(async (tx) => {
+      const id = await insertRow(tx, 'PendingResults', pendingRow(fields));
+      onInserted?.(id);
+      return id;
+    });
+  }
+
+  /** Stores an accepted pending result as sent, in one transaction: it is never in both tables, nor in neither. */
+  MovePendingResultToResults(pendingId: number, fields: SentResultFields): Promise<RowWrite> {
+    return this.write(async (tx) => {
+      const id = await insertRow(tx, 'results', sentRow(fields));
+      await tx.execute('DELETE FROM PendingResults WHERE id = ?', [pendingId]);
+      return id;
+    });
   }
 
   /**

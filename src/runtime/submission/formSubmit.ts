@@ -1,0 +1,156 @@
+import type { Clock, FormFields, HttpClient, HttpReply, SettingsStore } from '../../platform/types';
+import type { TaskExecute } from '../../lookup/taskExecute';
+import type { Dialogs } from '../../ui/dialogs';
+import { resultDataText, type AnswerItem } from '../answerList';
+import { IsArabicScreen, IsArabicSurvey } from '../answeringScreen/answeringScreenContext';
+import type { CarryExecute } from '../carry/carryExecute';
+import type { OpenPendingResults } from '../openPendingResults';
+import { DateSubmittedText, type RowWrite, type StoredRecords } from '../storedRecords';
+import { CleanResultData } from './cleanResultData';
+import { DonePendingResult } from './donePendingResult';
+import { showFinishingDialogs, type FinishingDeps } from './finishingDialogs';
+import { leadsElsewhere, ownSurveyId, type SubmittedScreen } from './linkedSurveys';
+
+export const POST_RESULT_PATH = '/en/Api/Results/PostResult';
+/** A post that hangs is given up after this long and the answers wait for upload. */
+export const POST_TIMEOUT_MS = 30_000;
+
+/** What the submission does on the answering page itself. */
+export interface SubmissionPage {
+  /** The answer list of `myform` as it stands. */
+  answers(): AnswerItem[];
+  /** Validates `myform`, showing its messages; true when it may be sent. */
+  validate(): boolean;
+  /** Hides every `span.close` of the page before the post. */
+  hideCloseButtons(): void;
+}
+
+export interface FormSubmitDeps extends FinishingDeps {
+  settings: Pick<SettingsStore, 'get' | 'set'>;
+  http: Pick<HttpClient, 'postForm'>;
+  clock: Pick<Clock, 'now'>;
+  dialogs: Pick<Dialogs, 'wait' | 'notice' | 'success' | 'confirm'>;
+  translations: { t(key: string): string; readonly language: string };
+  records: Pick<StoredRecords, 'SavePendingResult' | 'UpdatePendingResult' | 'MovePendingResultToResults' | 'SaveResult' | 'DeleteDraft'>;
+  openPendingResults: Pick<OpenPendingResults, 'hold'>;
+  carry: Pick<CarryExecute, 'SaveTemporarly'>;
+  tasks: TaskExecute;
+  page: SubmissionPage;
+}
+
+const notAnsweredTexts = {
+  english: { title: '', text: 'Select data to submit.', buttonText: 'Ok' },
+  arabic: { title: '', text: 'حدد البيانات لتقديمها.', buttonText: 'موافق' },
+};
+
+function parsesAsJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** 204 and 304 carry no body; any other success must bring JSON, so an empty 200 is no acceptance. */
+export function isAcceptedReply(reply: HttpReply): boolean {
+  if (reply.status === 204 || reply.status === 304) return true;
+  return reply.status >= 200 && reply.status < 300 && parsesAsJson(reply.body);
+}
+
+function postResultFields(screen: SubmittedScreen, deps: FormSubmitDeps, posted: readonly AnswerItem[], instant: number, DateSubmitted: string): FormFields {
+  return {
+    json: posted.map(({ name, value }) => ({ name, value })),
+    SurveyID: screen.surveyDetails?.SurveyID ?? screen.id,
+    Username: deps.settings.get('deviceName') ?? '',
+    Location: { latitude: 32, longitude: 45 },
+    unloadtime: instant,
+    DateSubmitted,
+    startime: screen.startTime,
+    token: '',
+    locale: screen.localeid,
+    deviceID: deps.settings.get('deviceId') ?? '',
+  };
+}
+
+/**
+ * Finishes a filled survey. The answers are stored on the device before they
+ * are posted, and held from the upload while the post runs; an accepted post
+ * moves them to the sent results, a failed one leaves them for upload. A
+ * resumed draft is deleted only once the answers are stored anew. Resolves
+ * true when the answers were stored (the finishing dialogs then follow),
+ * false when validation or the "nothing answered" check stopped it.
+ */
+export async function FormSubmit(screen: SubmittedScreen, deps: FormSubmitDeps): Promise<boolean> {
+  const instant = deps.clock.now();
+  const DateSubmitted = DateSubmittedText(instant);
+  const answers = deps.page.answers();
+  const posted = CleanResultData(answers);
+  const answered = posted.some((item) => item.value !== '' && item.value !== 'Not Answered');
+  if (!deps.page.validate()) return false;
+
+  const SurveyID = screen.surveyDetails?.SurveyID ?? screen.id;
+  const stored = {
+    SurveyID,
+    ResultData: resultDataText(answers),
+    SubmittedBy: deps.settings.get('deviceName') ?? '',
+    surveytitle: screen.surveyDetails?.title ?? '',
+  };
+  const pendingFields = { ...stored, LocaleID: screen.localeid, DateSubmitted };
+
+  if (screen.resultid) {
+    const rewritten = await deps.records.UpdatePendingResult(screen.resultid, pendingFields);
+    if (rewritten.ok) void DonePendingResult(screen, deps, SurveyID);
+    return rewritten.ok;
+  }
+
+  if (!answered) {
+    void deps.dialogs.notice(IsArabicSurvey(screen.localeid, screen.surveyDetails) ? notAnsweredTexts.arabic : notAnsweredTexts.english);
+    return false;
+  }
+  if (leadsElsewhere(screen.SourceLinkData, ownSurveyId(screen))) deps.carry.SaveTemporarly(screen.SourceLinkData, answers);
+
+  let releaseHold = () => {};
+  const pending = await deps.records.SavePendingResult(pendingFields, (id) => (releaseHold = deps.openPendingResults.hold(id)));
+  if (!pending.ok) releaseHold();
+  if (pending.ok && screen.draftid) await deps.records.DeleteDraft(screen.draftid);
+
+  deps.page.hideCloseButtons();
+  const arabicWait = IsArabicScreen(screen.localeid, deps.translations.language);
+  const wait = deps.dialogs.wait(arabicWait, arabicWait ? 'أرجو الإنتظار' : 'Please wait ');
+  const reply = await deps.http.postForm(`${deps.settings.get('url') ?? ''}${POST_RESULT_PATH}`, postResultFields(screen, deps, posted, instant, DateSubmitted), {
+    timeoutMs: POST_TIMEOUT_MS,
+  });
+  const accepted = isAcceptedReply(reply);
+  if (accepted) await storeAsSent(screen, deps, pending, { ...stored, DateSubmitted });
+  else await storeForUpload(screen, deps, pending, pendingFields, answers);
+  releaseHold();
+  wait.close();
+
+  void showFinishingDialogs(screen, deps, accepted);
+  return true;
+}
+
+async function storeAsSent(screen: SubmittedScreen, deps: FormSubmitDeps, pending: RowWrite, fields: Parameters<StoredRecords['SaveResult']>[0]): Promise<void> {
+  if (pending.ok) {
+    await deps.records.MovePendingResultToResults(pending.id, fields);
+    return;
+  }
+  const sent = await deps.records.SaveResult(fields);
+  if (sent.ok && screen.draftid) await deps.records.DeleteDraft(screen.draftid);
+}
+
+async function storeForUpload(
+  screen: SubmittedScreen,
+  deps: FormSubmitDeps,
+  pending: RowWrite,
+  fields: Parameters<StoredRecords['SavePendingResult']>[0],
+  answers: readonly AnswerItem[],
+): Promise<void> {
+  // A pending row that could not be written before the post gets a second chance now.
+  if (!pending.ok) {
+    const retried = await deps.records.SavePendingResult(fields);
+    if (retried.ok && screen.draftid) await deps.records.DeleteDraft(screen.draftid);
+  }
+  await deps.tasks.GetTaskForSurvey(screen.surveyDetails?.SurveyID ?? screen.id, answers, screen.SubFormDataArray);
+}
