@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cmnstr, lacksCommonTexts } from './commonTexts';
+import { Cmnstr, lacksCommonTexts, type CommonTexts } from './commonTexts';
 import { parseFormData } from './definition/parseFormData';
 import { countArabic } from './textDirection';
 
@@ -31,7 +31,7 @@ describe('countArabic', () => {
 });
 
 describe('lacksCommonTexts', () => {
-  it.each([
+  it.each<{ texts: CommonTexts | undefined; lacks: boolean }>([
     { texts: undefined, lacks: true },
     { texts: {}, lacks: true },
     { texts: { Next: '', Prev: 'رجوع' }, lacks: true },
