@@ -38,6 +38,8 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/globalSetup.ts'],
+          // The files share one sample server, whose store and command queues tests reset and read.
+          fileParallelism: false,
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },
