@@ -25,6 +25,9 @@ import { registerStartUpSequence } from './shell/startUpSequence';
 import { LastSurveyList } from './runtime/surveyList/lastSurveyList';
 import { OpenPendingResults } from './runtime/openPendingResults';
 import { StoredRecords } from './runtime/storedRecords';
+import { CarryExecute } from './runtime/carry/carryExecute';
+import { noTaskExecute, type TaskExecute } from './lookup/taskExecute';
+import { noDataSetCopy, type LookupMap } from './lookup/lookupMap';
 import { defineStoredAnswerRestores } from './runtime/restore/storedAnswerRestores';
 import { defineFormWidgets } from './render/formWidgets';
 import { createFileCache, type FileCache } from './theme/fileCacheServices';
@@ -66,6 +69,12 @@ export interface AppServices {
   openPendingResults: OpenPendingResults;
   /** Drafts, pending and sent results. */
   storedRecords: StoredRecords;
+  /** Carries a submitted survey's answers into its linked surveys. */
+  carryExecute: CarryExecute;
+  /** The survey tasks run on answers that could not be posted. */
+  taskExecute: TaskExecute;
+  /** Lookups in the device's copies of data sets. */
+  lookupMap: LookupMap;
 }
 
 export interface AppOptions {
@@ -163,6 +172,9 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     database,
     openPendingResults,
     storedRecords: new StoredRecords({ database, openPendingResults, alert }),
+    carryExecute: new CarryExecute(platform.settings),
+    taskExecute: noTaskExecute,
+    lookupMap: noDataSetCopy,
   };
 
   // Registered before the first screen opens, so its database set-up is started before any screen reads.

@@ -10,6 +10,7 @@ export interface DeviceRendererDeps {
   settings: Pick<SettingsStore, 'get'>;
   clock: Pick<Clock, 'setTimeout'>;
   log: (line: string) => void;
+  lookup: DeviceRendererServices['lookup'];
   /** Replaces the stand-ins below as the theme and rule subsystems are built. */
   overrides?: Partial<Pick<DeviceRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
 }
@@ -53,6 +54,7 @@ export function createDeviceRenderer(deps: DeviceRendererDeps): (screen: Answeri
       clock: deps.clock,
       log: deps.log,
       body: document.body,
+      lookup: deps.lookup,
     });
     return { render: () => renderer.RenderForm() };
   };

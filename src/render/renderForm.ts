@@ -9,6 +9,7 @@ import { pageClose, pagingBar } from './questionFrame';
 import { runQuestionLoop } from './questionLoop';
 import { createRenderContext, noTheme, type RenderContext, type RenderContextInputs, type ThemeOutputs } from './renderContext';
 import { countArabic, type TextDirection } from './textDirection';
+import { createLookupCall, type CallLookup, type LookupCallDeps } from './lookupCall';
 
 /** A pushed answer list: one-key objects {answer name: value}. */
 export type PushedAnswers = Readonly<Record<string, unknown>>[];
@@ -23,6 +24,8 @@ export interface DeviceRenderContext extends RenderContext {
   readonly skipCtrl: SkipCtrl;
   /** Where the stored-value markers of this render schedule their restores. */
   readonly restore: RestoreHost;
+  /** The lookup widgets' call into the data sets (`calllookupfn="calllookup"`). */
+  readonly calllookup: CallLookup;
 }
 
 /** Binds the skip rules to the rendered form and shows the page content once they are in place. */
@@ -64,6 +67,8 @@ export interface DeviceRendererServices {
   log: (line: string) => void;
   /** The page body, whose direction follows the survey's. */
   body: HTMLElement;
+  /** What the lookup call asks: the server, else the device's copy of the data set. */
+  lookup: Pick<LookupCallDeps, 'http' | 'lookupMap'>;
 }
 
 export const REVEAL_DELAY_MS = 100;
@@ -120,6 +125,12 @@ export class FieldController {
         log: services.log,
         storedAnswersFor: () => deviceRestoreList(screen.draftData, ctx.carry_data),
         webhookArray: () => webhookArray,
+      }),
+      calllookup: createLookupCall({
+        ...services.lookup,
+        settings: services.settings,
+        form: this.targets.FieldContent.closest('form') ?? this.targets.FieldContent,
+        screen,
       }),
     };
     this.context = ctx;

@@ -2,6 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
 import type { DatabasePlatform } from '../platform/types';
+import { noDataSetCopy } from '../lookup/lookupMap';
 import { createDeviceRenderer } from '../render/deviceRenderer';
 import { recordingCache } from '../render/testing/renderFixtures';
 import { AppTranslations } from '../shell/appTranslations';
@@ -71,10 +72,11 @@ async function openSurvey(databases: DatabasePlatform, draftid: string) {
       settings: platform.settings,
       clock: platform.clock,
       log: () => undefined,
+      lookup: { http: platform.http, lookupMap: noDataSetCopy },
     }),
     operations: {
       ValidateForm: () => true,
-      FormSubmit: () => undefined,
+      FormSubmit: async () => false,
       SaveToDraft: (shown) => {
         saving = SaveToDraft(shown, {
           dialogs,

@@ -75,7 +75,8 @@ export interface AnsweringScreenContext {
 
   /** Validates the answer form, a page (`page_<n>`) or the sub-form entry ("subform"). */
   ValidateForm(formName: string): boolean;
-  FormSubmit(): void;
+  /** Finishes the survey; true when the answers went through (stored, and posted or left for upload). */
+  FormSubmit(): Promise<boolean>;
   ModalClose(): void;
   SaveToDraft(): void;
   ExitSurvey(): void;

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
+import { noDataSetCopy } from '../../lookup/lookupMap';
 import { createDeviceRenderer } from '../../render/deviceRenderer';
 import { recordingCache } from '../../render/testing/renderFixtures';
 import { AppTranslations } from '../../shell/appTranslations';
@@ -74,8 +75,9 @@ async function openScreen(options: { route?: AnsweringRoute; params?: Record<str
       settings: platform.settings,
       clock: platform.clock,
       log: () => undefined,
+      lookup: { http: platform.http, lookupMap: noDataSetCopy },
     }),
-    operations: { ValidateForm: () => true, FormSubmit: () => undefined, SaveToDraft: () => undefined },
+    operations: { ValidateForm: () => true, FormSubmit: async () => false, SaveToDraft: () => undefined },
     isShown: () => true,
   });
   const newRoot = () => document.body.appendChild(document.createElement('div'));

@@ -44,7 +44,7 @@ export type AnsweringRendererFactory = (screen: AnsweringScreenContext, root: HT
 /** Operations the form reaches that come with drafts, validation and submission. */
 export interface AnsweringOperations {
   ValidateForm(screen: AnsweringScreenContext, scope: Element | null): boolean;
-  FormSubmit(screen: AnsweringScreenContext): void;
+  FormSubmit(screen: AnsweringScreenContext): Promise<boolean>;
   SaveToDraft(screen: AnsweringScreenContext): void;
 }
 
@@ -205,8 +205,8 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     return this.options.operations.ValidateForm(this, this.root.querySelector(`#${CSS.escape(formName)}`));
   }
 
-  FormSubmit(): void {
-    if (this.operationsReady) this.options.operations.FormSubmit(this);
+  FormSubmit(): Promise<boolean> {
+    return this.operationsReady ? this.options.operations.FormSubmit(this) : Promise.resolve(false);
   }
 
   SaveToDraft(): void {
@@ -306,7 +306,7 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     const actions: Record<string, () => void> = {
       ExitSurvey: () => void this.ExitSurvey(),
       SaveToDraft: () => this.SaveToDraft(),
-      FormSubmit: () => this.FormSubmit(),
+      FormSubmit: () => void this.FormSubmit(),
       ModalClose: () => this.ModalClose(),
     };
     this.root.addEventListener('click', (event) => {

@@ -6,14 +6,14 @@ import { createFileCache } from '../../theme/fileCacheServices';
 import type { Platform } from '../../platform/types';
 import type { ScreenFactory } from '../../shell/router/screen';
 import { animatedValidationView, ValidateForm } from '../validateForm';
+import { deviceFormSubmit } from '../submission/deviceFormSubmit';
 import type { AnsweringRoute } from './answeringScreenContext';
 import { SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
 
-/** Drafts and submission come with their own screens' work; until then their buttons do nothing. */
-const answeringOperations: AnsweringOperations = {
+/** Drafts come with their own screen's work; until then the draft button does nothing. */
+const answeringOperations: Omit<AnsweringOperations, 'FormSubmit'> = {
   ValidateForm: (screen, scope) =>
     scope !== null && ValidateForm(scope, { commonstr: screen.Commonstr, telephoneCids: screen.MultipleTelephoneArray, view: animatedValidationView }),
-  FormSubmit: () => undefined,
   SaveToDraft: () => undefined,
 };
 
@@ -51,8 +51,9 @@ export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
       settings: platform.settings,
       clock: platform.clock,
       log,
+      lookup: { http: platform.http, lookupMap: ctx.services.lookupMap },
     }),
-    operations: answeringOperations,
+    operations: { ...answeringOperations, FormSubmit: deviceFormSubmit(ctx.services, ctx.root) },
     isShown: ctx.isShown,
   });
   ctx.whenReady(() => void controller.start());

@@ -110,14 +110,16 @@ export async function FormSubmit(screen: SubmittedScreen, deps: FormSubmitDeps):
   }
   if (leadsElsewhere(screen.SourceLinkData, ownSurveyId(screen))) deps.carry.SaveTemporarly(screen.SourceLinkData, answers);
 
+  // The wait covers the form from here on, so it cannot change or be sent again while it is stored and posted.
+  deps.page.hideCloseButtons();
+  const arabicWait = IsArabicScreen(screen.localeid, deps.translations.language);
+  const wait = deps.dialogs.wait(arabicWait, arabicWait ? 'أرجو الإنتظار' : 'Please wait ');
+
   let releaseHold = () => {};
   const pending = await deps.records.SavePendingResult(pendingFields, (id) => (releaseHold = deps.openPendingResults.hold(id)));
   if (!pending.ok) releaseHold();
   if (pending.ok && screen.draftid) await deps.records.DeleteDraft(screen.draftid);
 
-  deps.page.hideCloseButtons();
-  const arabicWait = IsArabicScreen(screen.localeid, deps.translations.language);
-  const wait = deps.dialogs.wait(arabicWait, arabicWait ? 'أرجو الإنتظار' : 'Please wait ');
   const reply = await deps.http.postForm(`${deps.settings.get('url') ?? ''}${POST_RESULT_PATH}`, postResultFields(screen, deps, posted, instant, DateSubmitted), {
     timeoutMs: POST_TIMEOUT_MS,
   });

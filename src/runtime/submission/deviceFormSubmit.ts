@@ -1,0 +1,31 @@
+import type { AppServices } from '../../app';
+import type { AnsweringScreenContext } from '../answeringScreen/answeringScreenContext';
+import { FormSubmit } from './formSubmit';
+import { deviceSubmissionPage, showLinkedSurveysPanel } from './submissionPage';
+
+type SubmissionServices = Pick<
+  AppServices,
+  'platform' | 'dialogs' | 'translations' | 'router' | 'database' | 'storedRecords' | 'openPendingResults' | 'carryExecute' | 'taskExecute' | 'lastSurveyList'
+>;
+
+/** The submit operation of the device answering page rendered into `root`. */
+export function deviceFormSubmit(services: SubmissionServices, root: HTMLElement): (screen: AnsweringScreenContext) => Promise<boolean> {
+  const { platform } = services;
+  return (screen) =>
+    FormSubmit(screen, {
+      settings: platform.settings,
+      http: platform.http,
+      clock: platform.clock,
+      dialogs: services.dialogs,
+      translations: services.translations,
+      router: services.router,
+      database: services.database,
+      lastSurveyList: services.lastSurveyList,
+      records: services.storedRecords,
+      openPendingResults: services.openPendingResults,
+      carry: services.carryExecute,
+      tasks: services.taskExecute,
+      page: deviceSubmissionPage(root, screen),
+      showLinkedSurveys: (choices) => showLinkedSurveysPanel(root, choices),
+    });
+}
