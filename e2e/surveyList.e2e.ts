@@ -12,6 +12,8 @@ test('surveys sent to the device are listed newest first and open in the chosen 
   // Both downloads acknowledge their command once the survey row is written.
   await expect.poll(async () => (await control.store()).acks.length, { timeout: 15_000 }).toBe(2);
 
+  // What the downloads wrote survives a reload of the page.
+  await app.page.reload();
   await app.open('/survey');
   const cards = app.page.locator('.survey-card');
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2);

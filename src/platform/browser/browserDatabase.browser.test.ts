@@ -2,9 +2,11 @@ import { expect, it } from 'vitest';
 import { createBrowserDatabasePlatform } from './browserDatabase';
 
 const uniqueTable = `kept_${Date.now()}`;
+// A storage of its own, so no other test's engine holds it.
+const storage = 'persistence-test';
 
 it('keeps a written row when the engine starts again, as after a reload', async () => {
-  const first = createBrowserDatabasePlatform();
+  const first = createBrowserDatabasePlatform(storage);
   await first.open('persist.db').transaction(async (tx) => {
     await tx.execute(`CREATE TABLE ${uniqueTable} (id integer primary key autoincrement, title text)`);
     await tx.execute(`INSERT INTO ${uniqueTable} (title) VALUES (?)`, ['survives']);
@@ -15,7 +17,7 @@ it('keeps a written row when the engine starts again, as after a reload', async 
   let rows: unknown[] = [];
   for (let attempt = 0; attempt < 20 && rows.length === 0; attempt++) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const second = createBrowserDatabasePlatform();
+    const second = createBrowserDatabasePlatform(storage);
     rows = await second
       .open('persist.db')
       .transaction(async (tx) => (await tx.execute(`SELECT title FROM ${uniqueTable}`)).rows)

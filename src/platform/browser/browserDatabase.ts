@@ -7,9 +7,15 @@ export interface BrowserDatabasePlatform extends DatabasePlatform {
   close(): void;
 }
 
-/** SQLite in a worker, persisted in the origin-private file system. */
-export function createBrowserDatabasePlatform(): BrowserDatabasePlatform {
-  const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
+/** The storage the app's databases live in. */
+export const appDatabaseStorage = 'app-storage';
+
+/**
+ * SQLite in a worker, persisted in the origin-private file system. One engine
+ * at a time can hold a storage; tests give their own storage a name of its own.
+ */
+export function createBrowserDatabasePlatform(storageName: string = appDatabaseStorage): BrowserDatabasePlatform {
+  const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: storageName });
   const waiting = new Map<number, { resolve: (result: SqlResult) => void; reject: (error: Error) => void }>();
   let nextId = 1;
   worker.onmessage = (event: MessageEvent<WorkerReply>) => {

@@ -16,7 +16,8 @@ interface Engine {
 async function startEngine(): Promise<Engine> {
   const sqlite3 = await sqlite3InitModule();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'app-storage', initialCapacity: 12 });
+    // The worker's name is the storage its creator asked for.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: self.name, initialCapacity: 12 });
     return { sqlite3, openDatabase: (name) => new pool.OpfsSAHPoolDb(`/${name}`) };
   } catch (error) {
     // Without the origin-private file system the app still runs, but keeps nothing across reloads.
