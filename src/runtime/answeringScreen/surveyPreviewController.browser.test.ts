@@ -117,6 +117,15 @@ describe('answering screen', () => {
     expect(element(root, 'surveyPage')?.hidden).toBe(false);
   });
 
+  it('closes its wait dialog when it is left while loading', async () => {
+    const { screen } = await openScreen();
+    await settle();
+    expect(dialogs.isWaiting()).toBe(true);
+    screen.leave();
+    await closed();
+    expect(dialogs.isOpen()).toBe(false);
+  });
+
   it('without page breaks keeps its own submit button', async () => {
     const { screen, root } = await openScreen({ definition: { fields: [field('c1', 'Name', 'text')] } });
     await screen.start();

@@ -155,6 +155,8 @@ export class SurveyPreviewController implements AnsweringScreenContext {
 
   leave(): void {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
+    // A screen left while it loads must not leave its wait dialog over the next screen.
+    this.closeWaitDialog();
   }
 
   get isHeaderImage(): boolean {
