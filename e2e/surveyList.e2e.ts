@@ -12,16 +12,28 @@ test('surveys sent to the device are listed newest first and open in the chosen 
   // Both downloads acknowledge their command once the survey row is written.
   await expect.poll(async () => (await control.store()).acks.length, { timeout: 15_000 }).toBe(2);
 
+  const cards = app.page.locator('.survey-card');
+  const fieldVisit = app.page.locator('.survey-card', { hasText: 'Field visit' });
+  // The translations arrive beside the survey; the list marks the survey once they are stored.
+  await expect
+    .poll(
+      async () => {
+        await app.open('/survey');
+        await cards.first().waitFor({ timeout: 5_000 });
+        return fieldVisit.getAttribute('data-state');
+      },
+      { timeout: 15_000 },
+    )
+    .toBe('LanguageBeforePreview');
   // What the downloads wrote survives a reload of the page.
   await app.page.reload();
   await app.open('/survey');
-  const cards = app.page.locator('.survey-card');
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2);
   const titles = await cards.locator('.survey-card-title').allTextContents();
   expect(new Set(titles)).toEqual(new Set(['Field visit', 'Household follow-up']));
   await app.screenshot('survey-list');
 
-  await app.page.locator('.survey-card', { hasText: 'Field visit' }).click();
+  await fieldVisit.click();
   await expect.poll(() => app.shownState()).toBe('LanguageBeforePreview');
   const languages = app.page.locator('.language-button');
   await expect.poll(() => languages.count()).toBeGreaterThan(1);
