@@ -8,14 +8,11 @@ import type { ScreenFactory } from '../../shell/router/screen';
 import { animatedValidationView, ValidateForm } from '../validateForm';
 import { deviceFormSubmit } from '../submission/deviceFormSubmit';
 import type { AnsweringRoute } from './answeringScreenContext';
-import { SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
+import { SaveToDraft } from '../saveToDraft';
+import { GoToModeHome, SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
 
-/** Drafts come with their own screen's work; until then the draft button does nothing. */
-const answeringOperations: Omit<AnsweringOperations, 'FormSubmit'> = {
-  ValidateForm: (screen, scope) =>
-    scope !== null && ValidateForm(scope, { commonstr: screen.Commonstr, telephoneCids: screen.MultipleTelephoneArray, view: animatedValidationView }),
-  SaveToDraft: () => undefined,
-};
+const validateAnswers: AnsweringOperations['ValidateForm'] = (screen, scope) =>
+  scope !== null && ValidateForm(scope, { commonstr: screen.Commonstr, telephoneCids: screen.MultipleTelephoneArray, view: animatedValidationView });
 
 /** The question drawn last by any render; it outlives the screens. */
 const sharedRenderState: SharedRenderState = { field: null };
@@ -53,7 +50,18 @@ export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
       log,
       lookup: { http: platform.http, lookupMap: ctx.services.lookupMap },
     }),
-    operations: { ...answeringOperations, FormSubmit: deviceFormSubmit(ctx.services, ctx.root) },
+    operations: {
+      ValidateForm: validateAnswers,
+      FormSubmit: deviceFormSubmit(ctx.services, ctx.root),
+      SaveToDraft: (screen) =>
+        void SaveToDraft(screen, {
+          dialogs,
+          settings: platform.settings,
+          records: ctx.services.storedRecords,
+          myform: () => ctx.root.querySelector('#myform'),
+          goToModeHome: () => GoToModeHome({ platform, router }),
+        }),
+    },
     isShown: ctx.isShown,
   });
   ctx.whenReady(() => void controller.start());
