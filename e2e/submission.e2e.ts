@@ -1,0 +1,33 @@
+import { expect, test } from './support/test';
+
+const followUp = '102';
+
+test('a submitted follow-up reaches the server once and is thanked for; without a connection it is kept and the dialog says so', async ({ app, control }) => {
+  await control.reset();
+  await control.queueCommand(7001, { type: 'survey', id: followUp, PushID: 'p-102', title: 'Follow-up' });
+  await app.seedSettings({ deviceName: 'Tablet 1', deviceId: '7001', url: app.serverUrl, deviceMode: 'Device' });
+  await app.open();
+  await expect.poll(async () => (await control.store()).acks.length, { timeout: 15_000 }).toBe(1);
+  const page = app.page;
+  const sentFollowUps = async () => (await control.store()).results.filter((result) => result.fields.SurveyID === followUp);
+
+  await app.open(`/SurveyPreview/${followUp}///`);
+  await page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.locator('[name="c1"]').fill('Amina');
+  await page.locator('[name="c2"]').fill('5');
+  await page.locator('#sbtn').click();
+  await expect.poll(() => page.locator('.swal2-popup.success-dialog').textContent()).toContain('The result has been saved successfully.');
+  const sent = await sentFollowUps();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].fields.json).toEqual(expect.arrayContaining([{ name: 'c1', value: 'Amina' }, { name: 'c2', value: '5' }]));
+  await page.locator('.swal2-confirm').click();
+  await page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
+  await expect.poll(() => page.locator('[name="c1"]').inputValue()).toBe('');
+
+  await page.context().setOffline(true);
+  await page.locator('[name="c1"]').fill('Omar');
+  await page.locator('#sbtn').click();
+  await expect.poll(() => page.locator('.swal2-popup.success-dialog').textContent()).toContain('Your answers are saved on this device and will be uploaded later.');
+  await page.context().setOffline(false);
+  expect(await sentFollowUps()).toHaveLength(1);
+});
