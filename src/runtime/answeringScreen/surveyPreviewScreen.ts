@@ -64,8 +64,15 @@ export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
     },
     isShown: ctx.isShown,
   });
+  // A reopened pending result stays on the device while it is open here: the upload passes it over.
+  const releasePendingResult = params.resultid ? ctx.services.openPendingResults.hold(params.resultid) : () => undefined;
   ctx.whenReady(() => void controller.start());
-  return controller;
+  return {
+    leave: () => {
+      controller.leave();
+      releasePendingResult();
+    },
+  };
 };
 
 function questionMediaCache(platform: Platform, log: (line: string) => void): QuestionMediaCache {
