@@ -5,7 +5,7 @@ import { resultDataText, type AnswerItem } from '../answerList';
 import { IsArabicScreen, IsArabicSurvey } from '../answeringScreen/answeringScreenContext';
 import type { CarryExecute } from '../carry/carryExecute';
 import type { OpenPendingResults } from '../openPendingResults';
-import { DateSubmittedText, type RowWrite, type StoredRecords } from '../storedRecords';
+import { DateSubmittedText, type PendingResultFields, type RowWrite, type SentResultFields, type StoredRecords } from '../storedRecords';
 import { CleanResultData } from './cleanResultData';
 import { DonePendingResult } from './donePendingResult';
 import { showFinishingDialogs, type FinishingDeps } from './finishingDialogs';
@@ -133,7 +133,7 @@ export async function FormSubmit(screen: SubmittedScreen, deps: FormSubmitDeps):
   return true;
 }
 
-async function storeAsSent(screen: SubmittedScreen, deps: FormSubmitDeps, pending: RowWrite, fields: Parameters<StoredRecords['SaveResult']>[0]): Promise<void> {
+async function storeAsSent(screen: SubmittedScreen, deps: FormSubmitDeps, pending: RowWrite, fields: SentResultFields): Promise<void> {
   if (pending.ok) {
     await deps.records.MovePendingResultToResults(pending.id, fields);
     return;
@@ -146,7 +146,7 @@ async function storeForUpload(
   screen: SubmittedScreen,
   deps: FormSubmitDeps,
   pending: RowWrite,
-  fields: Parameters<StoredRecords['SavePendingResult']>[0],
+  fields: PendingResultFields,
   answers: readonly AnswerItem[],
 ): Promise<void> {
   // A pending row that could not be written before the post gets a second chance now.
