@@ -38,7 +38,8 @@ it('shows the logo cached by a survey download from its local address after the 
 
   await commands.stopSampleServer();
   const logoAddress = `${serverUrl}/images/Uploads/SurveyLogo/field-visit-logo.png`;
-  await expect(fetch(logoAddress)).rejects.toThrow();
+  // The local address is on the page's own origin, not the stopped server's (whose port another test may reuse).
+  expect(new URL(files.storageRoot() ?? '').origin).not.toBe(new URL(serverUrl).origin);
   let shown = '';
   await showCacheFirst(cache, 'SurveyLogo__', logoAddress, (source) => (shown = source));
   expect(shown).toBe(`${files.storageRoot()}quilbex/SurveyLogo__field-visit-logo.png`);
