@@ -249,6 +249,17 @@ describe('FormSubmit', () => {
   });
 });
 
+describe('after a submission without links', () => {
+  it.each([
+    ['the kiosk returns to its home', { kiosk: true }, [['homeKiosk', {}]]],
+    ['after the survey list has run, the same survey opens again for the next respondent', { listed: [] }, [['SurveyPreview', { id: '101' }]]],
+  ] as [string, Options, unknown[]][])('%s', async (_case, options, expected) => {
+    const run = await submission(options);
+    await run.submit();
+    expect(run.opened).toEqual(expected);
+  });
+});
+
 describe('after a submission with links', () => {
   const translated: Partial<SurveyListEntry>[] = [{ SurveyID: 102, LocaleID: 'aa' }];
   const fresh = (id: string) => ['SurveyPreview', { id, localeid: '', draftid: '', resultid: '' }];
