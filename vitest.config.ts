@@ -21,6 +21,7 @@ export default defineConfig({
         server: { headers: { 'Service-Worker-Allowed': '/' } },
         test: {
           name: 'browser',
+          globalSetup: ['test/browserGlobalSetup.ts'],
           include: ['src/**/*.browser.test.ts'],
           browser: {
             enabled: true,

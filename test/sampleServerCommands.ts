@@ -9,7 +9,15 @@ import type { SampleServer, SampleServerOptions } from '../sample-server/server'
 // file's stop or reset never reaches another's.
 
 const serverModule = fileURLToPath(new URL('../sample-server/server.ts', import.meta.url));
-const running = new Map<string, SampleServer>();
+// Kept on the process, so the browser project's teardown (loaded apart from the configuration) finds them too.
+const registry = globalThis as typeof globalThis & { runningSampleServers?: Map<string, SampleServer> };
+const running = (registry.runningSampleServers ??= new Map<string, SampleServer>());
+
+/** Stops every server a test file left running, so the test process can end. */
+export async function stopAllSampleServers(): Promise<void> {
+  await Promise.all([...running.values()].map((server) => server.close()));
+  running.clear();
+}
 
 const startSampleServerCommand: BrowserCommand<[]> = async ({ project, testPath }) => {
   const key = testPath ?? '';

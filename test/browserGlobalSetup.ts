@@ -1,0 +1,5 @@
+import { stopAllSampleServers } from './sampleServerCommands';
+
+export function teardown(): Promise<void> {
+  return stopAllSampleServers();
+}
