@@ -2,13 +2,10 @@ import { afterEach, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
 import type { DatabasePlatform } from '../platform/types';
-import { noDataSetCopy } from '../lookup/lookupMap';
-import { createDeviceRenderer } from '../render/deviceRenderer';
-import { recordingCache } from '../render/testing/renderFixtures';
+import { testDeviceRenderer } from '../render/testing/testDeviceRenderer';
 import { AppTranslations } from '../shell/appTranslations';
 import { AppDatabase } from '../shell/db/appDatabase';
 import { CreatTableData } from '../shell/db/databaseSetup';
-import { ImageProcess } from '../shell/imageProcess';
 import { Dialogs } from '../ui/dialogs';
 import { SurveyPreviewController } from './answeringScreen/surveyPreviewController';
 import { OpenPendingResults } from './openPendingResults';
@@ -60,20 +57,7 @@ async function openSurvey(databases: DatabasePlatform, draftid: string) {
       log: () => undefined,
       alert: () => undefined,
     },
-    createRenderer: createDeviceRenderer({
-      environment: {
-        network: platform.network,
-        fileCache: recordingCache(),
-        random: platform.random,
-        scannerCounter: new ImageProcess(() => 400),
-        app: platform.app,
-        shared: { field: null },
-      },
-      settings: platform.settings,
-      clock: platform.clock,
-      log: () => undefined,
-      lookup: { http: platform.http, lookupMap: noDataSetCopy },
-    }),
+    createRenderer: testDeviceRenderer(platform),
     operations: {
       ValidateForm: () => true,
       FormSubmit: async () => false,

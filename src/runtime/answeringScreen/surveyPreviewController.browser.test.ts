@@ -1,14 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
-import { noDataSetCopy } from '../../lookup/lookupMap';
-import { createDeviceRenderer } from '../../render/deviceRenderer';
-import { recordingCache } from '../../render/testing/renderFixtures';
+import { testDeviceRenderer } from '../../render/testing/testDeviceRenderer';
 import { AppTranslations } from '../../shell/appTranslations';
 import { CheckLanguage } from '../../shell/checkLanguage';
 import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
-import { ImageProcess } from '../../shell/imageProcess';
 import { defineStoredAnswerRestores } from '../restore/storedAnswerRestores';
 import { Dialogs } from '../../ui/dialogs';
 import type { AnsweringRoute } from './answeringScreenContext';
@@ -63,20 +60,7 @@ async function openScreen(options: { route?: AnsweringRoute; params?: Record<str
       log: () => undefined,
       alert: (text) => alerts.push(text),
     },
-    createRenderer: createDeviceRenderer({
-      environment: {
-        network: platform.network,
-        fileCache: recordingCache(),
-        random: platform.random,
-        scannerCounter: new ImageProcess(() => 400),
-        app: platform.app,
-        shared: { field: null },
-      },
-      settings: platform.settings,
-      clock: platform.clock,
-      log: () => undefined,
-      lookup: { http: platform.http, lookupMap: noDataSetCopy },
-    }),
+    createRenderer: testDeviceRenderer(platform),
     operations: { ValidateForm: () => true, FormSubmit: async () => false, SaveToDraft: () => undefined },
     isShown: () => true,
   });

@@ -1,0 +1,23 @@
+import { noDataSetCopy } from '../../lookup/lookupMap';
+import type { Platform } from '../../platform/types';
+import { ImageProcess } from '../../shell/imageProcess';
+import { createDeviceRenderer } from '../deviceRenderer';
+import { recordingCache } from './renderFixtures';
+
+/** The device renderer over a test platform: a recording file cache, a phone-wide screen, no offline data sets. */
+export function testDeviceRenderer(platform: Platform): ReturnType<typeof createDeviceRenderer> {
+  return createDeviceRenderer({
+    environment: {
+      network: platform.network,
+      fileCache: recordingCache(),
+      random: platform.random,
+      scannerCounter: new ImageProcess(() => 400),
+      app: platform.app,
+      shared: { field: null },
+    },
+    settings: platform.settings,
+    clock: platform.clock,
+    log: () => undefined,
+    lookup: { http: platform.http, lookupMap: noDataSetCopy },
+  });
+}
