@@ -4,6 +4,8 @@ import { expect, test } from './support/test';
 test('the built app serves a stored file at its local address with the network off', async ({ app, context }) => {
   await app.open();
   await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The app has fetched all it loads (its database engine included) before the connection goes.
+  await app.page.waitForLoadState('networkidle');
   const address = `${app.serverUrl}/device-files/quilbex/SurveyLogo__my%20logo.png`;
   await app.page.evaluate(
     async ({ address, base64 }) => {
