@@ -4,11 +4,12 @@ import { startSampleServer } from '../sample-server/server';
 import { chromiumArgs, chromiumPath } from '../test/chromium';
 import type { Bench, BenchResult } from './benchTypes';
 import { openLargeSurvey } from './openLargeSurvey';
+import { startUpToHome } from './startUpToHome';
 
 // The app's heavy paths, each measured in headless Chromium against the built
 // app and the sample server. Prints medians; no time is asserted.
 
-const BENCHES: Bench[] = [openLargeSurvey];
+const BENCHES: Bench[] = [startUpToHome, openLargeSurvey];
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
