@@ -1,6 +1,6 @@
 import type { Clock, SettingsStore } from '../platform/types';
 import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from '../runtime/answeringScreen/answeringScreenContext';
-import { html, joinMarkup, type Markup } from '../ui/html';
+import { html, joinMarkup, type Markup, setMarkup } from '../ui/html';
 import { bindWidgets, defineWidget } from '../ui/widgets';
 import { createRestoreHost, deviceRestoreList, type RestoreHost } from '../runtime/restore/storedAnswerRestores';
 import { Cmnstr, lacksCommonTexts } from './commonTexts';
@@ -150,7 +150,7 @@ export class FieldController {
 
     const container = this.targets.FieldContent.ownerDocument.createElement('div');
     container.className = 'field-content-render';
-    container.innerHTML = joinMarkup(parts).text;
+    setMarkup(container, joinMarkup(parts));
     this.targets.FieldContent.append(container);
     await bindWidgets(container, ctx);
 
