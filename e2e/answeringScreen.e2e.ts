@@ -2,22 +2,14 @@ import { arabicSurveyId, fieldVisitSurveyId, sampleDevice } from '../test/fixtur
 import type { AppPage } from './support/appPage';
 import { expect, test } from './support/test';
 
-const shownState = (app: AppPage) => app.page.locator('#outlet > .screen').getAttribute('data-screen');
 
 /** A paired device in device mode whose pending list holds the "survey" commands of `surveyIds`; resolves on its home. */
 async function pairedWithSurveys(app: AppPage, control: { queueCommand: (deviceId: number, command: { type: string; id: string }) => Promise<unknown> }, surveyIds: number[]) {
   for (const id of surveyIds) await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(id) });
-  await app.page.addInitScript(
-    ({ url, deviceId }) => {
-      if (sessionStorage.getItem('settings-seeded')) return;
-      sessionStorage.setItem('settings-seeded', 'yes');
-      Object.entries({ deviceName: 'Sample tablet', deviceId, url, deviceMode: 'Device' }).forEach(([key, value]) => localStorage.setItem(key, value));
-    },
-    { url: app.serverUrl, deviceId: String(sampleDevice.DeviceID) },
-  );
+  await app.seedSettings({ deviceName: 'Sample tablet', deviceId: String(sampleDevice.DeviceID), url: app.serverUrl, deviceMode: 'Device' });
   await app.page.setViewportSize({ width: 412, height: 860 });
   await app.open('/home');
-  await expect.poll(() => shownState(app)).toBe('home');
+  await expect.poll(() => app.shownState()).toBe('home');
 }
 
 /** The start-up hides the splash screen after a while; pictures are taken without it. */
@@ -44,7 +36,7 @@ test('a downloaded survey opens under the wait dialog, then shows its questions;
   await app.page.locator('[data-action="ExitSurvey"]').click();
   await expect.poll(() => app.page.locator('.swal2-popup').textContent()).toContain('Do you want to Exit Survey?');
   await app.page.locator('.swal2-confirm').click();
-  await expect.poll(() => shownState(app)).toBe('survey');
+  await expect.poll(() => app.shownState()).toBe('survey');
 });
 
 test('a survey with Arabic labels is laid out right to left with the Arabic common texts', async ({ app, control }) => {
@@ -70,5 +62,5 @@ test('an unknown survey id tells that it is not available and returns home', asy
   await app.open('/SurveyPreview/999///');
   await expect.poll(() => app.page.locator('.swal2-popup').textContent()).toContain('Requested Survey / App not available. Contact the admin.');
   await app.page.locator('.swal2-confirm').click();
-  await expect.poll(() => shownState(app)).toBe('home');
+  await expect.poll(() => app.shownState()).toBe('home');
 });

@@ -5,18 +5,13 @@ import { expect, test } from './support/test';
 // Commands pushed through the sample server's control API reach the running
 // app through its push stream, as a phone's push service would deliver them.
 
-const shownState = (app: AppPage) => app.page.locator('#outlet > .screen').getAttribute('data-screen');
 const setting = (app: AppPage, key: string) => app.page.evaluate((name) => localStorage.getItem(name), key);
 
 /** Starts the app as a device paired with the sample server, on its home screen, with its push stream listening. */
 async function startPaired(app: AppPage, control: ControlClient, deviceId = '7001'): Promise<string> {
-  await app.page.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('paired-by-test')) return;
-    sessionStorage.setItem('paired-by-test', 'yes');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, { deviceName: 'Tablet 1', deviceMode: 'Device', deviceId, url: app.serverUrl });
+  await app.seedSettings({ deviceName: 'Tablet 1', deviceMode: 'Device', deviceId, url: app.serverUrl });
   await app.open();
-  await expect.poll(() => shownState(app)).toBe('home');
+  await expect.poll(() => app.shownState()).toBe('home');
   await expect.poll(() => setting(app, 'registrationId')).toMatch(/^browser-/);
   const token = (await setting(app, 'registrationId')) as string;
   // "test" does nothing: it only shows that the stream is open.
@@ -28,7 +23,7 @@ test('a pushed "survey" stores the survey, lists it, acknowledges it and lands o
   const token = await startPaired(app, control);
   await control.push({ token }, { type: 'survey', id: '101', PushID: '90101', title: 'New survey' }, true);
   await expect.poll(async () => (await control.store()).acks.some((ack) => String(ack.pushId) === '90101')).toBe(true);
-  expect(await shownState(app)).toBe('home');
+  expect(await app.shownState()).toBe('home');
   expect(await setting(app, 'deviceMode')).toBe('Device');
   await app.open('/survey');
   await expect.poll(() => app.outlet().textContent()).toContain('Field visit');
@@ -38,7 +33,7 @@ test('a pushed "survey" stores the survey, lists it, acknowledges it and lands o
 test('a pushed kiosk "survey" lands on the kiosk home', async ({ app, control }) => {
   const token = await startPaired(app, control);
   await control.push({ token }, { type: 'survey', id: '103#201', PushID: '90103' });
-  await expect.poll(() => shownState(app)).toBe('homeKiosk');
+  await expect.poll(() => app.shownState()).toBe('homeKiosk');
   expect(await setting(app, 'deviceMode')).toBe('Kiosk');
   await expect.poll(async () => (await control.store()).acks.some((ack) => String(ack.pushId) === '90103')).toBe(true);
 });
@@ -46,7 +41,7 @@ test('a pushed kiosk "survey" lands on the kiosk home', async ({ app, control })
 test('a pushed "deleteApp" unpairs the device and returns to the landing page', async ({ app, control }) => {
   const token = await startPaired(app, control);
   await control.push({ token }, { type: 'deleteApp' });
-  await expect.poll(() => shownState(app)).toBe('wizard1');
+  await expect.poll(() => app.shownState()).toBe('wizard1');
   expect(await setting(app, 'deviceName')).toBeNull();
   expect(await setting(app, 'deviceId')).toBe('7001');
   expect(await setting(app, 'registrationId')).toBe(token);
