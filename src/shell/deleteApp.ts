@@ -25,12 +25,13 @@ export class DeleteApp {
   /**
    * Every table of the catalogue is emptied in one transaction (none is
    * dropped; the autoincrement counters go with their table's rows), and no
-   * download under way writes afterwards. A table that cannot be emptied ends
-   * it all: the database stays as it was and the settings are not touched.
+   * download started before the wipe has ended writes afterwards. A table
+   * that cannot be emptied ends it all: the database stays as it was and the
+   * settings are not touched.
    */
   async Delete(): Promise<void> {
-    const { db, settings, navigation } = this.deps;
-    this.deps.epoch.raiseAppEpoch();
+    const { db, settings, navigation, epoch } = this.deps;
+    epoch.raiseAppEpoch();
     let listed = false;
     const emptied = await db.access(
       async (tx) => {
@@ -38,6 +39,9 @@ export class DeleteApp {
         listed = true;
         const tables = catalogue.rows.map((row) => String(row.name));
         for (const table of tables) await tx.execute(`DELETE FROM ${quoteIdent(table)}`);
+        // Again at the end of the wipe, inside it: a download started while it ran still has the server
+        // address, and its writes, which can only come after the wipe, must not fill the emptied tables.
+        epoch.raiseAppEpoch();
         return tables.length;
       },
       {

@@ -239,6 +239,13 @@ describe('a deletion while downloads are under way', () => {
     for (const table of downloadTables) expect(await sql(`SELECT * FROM ${table}`), table).toEqual([]);
   });
 
+  it('after "deleteApp" stores nothing of a "survey" command that comes while the wipe is under way', async () => {
+    const { runner, sql, acks } = await commandTestBed();
+    await runner.runPendingList(pendingList(['N1', { type: 'deleteApp' }], ['N2', { type: 'survey', id: '103#201' }]));
+    for (const table of downloadTables) expect(await sql(`SELECT * FROM ${table}`), table).toEqual([]);
+    expect(acks()).toEqual([]);
+  });
+
   it('keeps the downloads of other surveys and of a later command for the deleted one', async () => {
     const { runner, server, sql, acks } = await commandTestBed();
     const release = server.hold('/en/Api/Survey/GetSurvey');
