@@ -12,14 +12,16 @@ import { SAFE_AREA_TOOLBAR_RULE, registerStartUpSequence } from './startUpSequen
 const server = 'https://org.example';
 const pendingPath = '/en/Api/Devices/CheckPendingSurveys';
 
-async function start(options: { settings?: Record<string, string>; online?: boolean; platformName?: string; storageRoot?: string | null } = {}) {
+async function start(
+  options: { settings?: Record<string, string>; online?: boolean; platformName?: string; storageRoot?: string | null; pendingListThrows?: boolean } = {},
+) {
   const platform: FakePlatform = createFakePlatform(await createNodeDatabasePlatform(), {
     settings: new FakeSettings(options.settings ?? {}),
     network: new FakeNetwork(options.online ?? true),
     device: fakeDeviceInfo({ platform: options.platformName ?? 'Android' }),
     ...(options.storageRoot === undefined ? {} : { files: new FakeFiles(options.storageRoot) }),
   });
-  const calls = { uploads: 0, demoDownloads: 0, pendingLists: [] as string[], pushes: [] as PushData[], styles: [] as string[], backKeys: 0 };
+  const calls = { uploads: 0, demoDownloads: 0, pendingLists: [] as string[], pushes: [] as PushData[], styles: [] as string[], backKeys: 0, log: [] as string[] };
   let databaseSetUp: Promise<unknown> = Promise.resolve();
   platform.http.on(pendingPath, () => jsonReply([{ PushNotificationID: 1 }]));
   registerStartUpSequence({
@@ -28,10 +30,16 @@ async function start(options: { settings?: Record<string, string>; online?: bool
     setUpDatabase: () => (databaseSetUp = CreatTableData(platform.db, () => undefined)),
     uploadOfflineData: { UploadData: async () => void calls.uploads++ },
     demoSurvey: { GetDemoSurveys: async () => void calls.demoDownloads++ },
-    serverCommands: { runPendingList: (body) => calls.pendingLists.push(body), runPushCommand: (data) => calls.pushes.push(data) },
+    serverCommands: {
+      runPendingList: (body) => {
+        if (options.pendingListThrows) throw new Error('no list today');
+        calls.pendingLists.push(body);
+      },
+      runPushCommand: (data) => calls.pushes.push(data),
+    },
     backKeyHandler: () => calls.backKeys++,
     addStyleRule: (css) => calls.styles.push(css),
-    log: () => undefined,
+    log: (line) => calls.log.push(line),
   });
   const ready = async () => {
     platform.app.signalReady();
@@ -103,6 +111,21 @@ describe('start-up sequence', () => {
     await ready();
     expect(platform.http.requests).toHaveLength(1);
     expect(calls.pendingLists).toEqual([]);
+  });
+
+  it('logs a pending list whose handling throws, and the start goes on', async () => {
+    const { calls, ready } = await start({ settings: { deviceId: 'dev-7', url: server }, pendingListThrows: true });
+    await ready();
+    await expect.poll(() => calls.log).toEqual(['Pending commands failed: no list today']);
+  });
+
+  it('logs start-up work that throws on the ready signal', async () => {
+    const { platform, calls, ready } = await start();
+    platform.app.onBackKey = () => {
+      throw new Error('no back key');
+    };
+    await ready();
+    expect(calls.log).toEqual(['Work on the ready signal failed: no back key']);
   });
 
   it('writes the position reading; a refusal or time-out changes nothing', async () => {

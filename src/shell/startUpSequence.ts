@@ -71,11 +71,12 @@ export function StartUpSequence(deps: StartUpDependencies): void {
   const deviceId = settings.get('deviceId');
   const serverUrl = settings.get('url');
   if (network.isOnline() && deviceId && serverUrl) {
-    void http
-      .get(`${serverUrl}/en/Api/Devices/CheckPendingSurveys`, { query: { deviceID: deviceId } })
-      .then((reply) => {
+    started(
+      'Pending commands',
+      http.get(`${serverUrl}/en/Api/Devices/CheckPendingSurveys`, { query: { deviceID: deviceId } }).then((reply) => {
         if (reply.ok) deps.serverCommands.runPendingList(reply.body);
-      });
+      }),
+    );
   }
 
   app.onBackKey(deps.backKeyHandler);
@@ -99,5 +100,5 @@ export function StartUpSequence(deps: StartUpDependencies): void {
 
 /** Runs the start-up sequence once, on the platform's ready signal. */
 export function registerStartUpSequence(deps: StartUpDependencies): void {
-  onPlatformReady(deps.platform.app, () => StartUpSequence(deps));
+  onPlatformReady(deps.platform.app, () => StartUpSequence(deps), deps.log);
 }

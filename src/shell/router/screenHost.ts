@@ -60,7 +60,7 @@ export class ScreenHost {
           root,
           services,
           isShown,
-          whenReady: (work) => onPlatformReady(services.platform.app, () => isShown() && work()),
+          whenReady: (work) => onPlatformReady(services.platform.app, () => isShown() && work(), this.log),
         }) ?? null;
       // A screen that opened another one while it was being created is already gone.
       if (isShown()) this.shown = screen;
