@@ -9,7 +9,7 @@ import { CreatTableData } from '../../shell/db/databaseSetup';
 import { defineStoredAnswerRestores } from '../restore/storedAnswerRestores';
 import { Dialogs } from '../../ui/dialogs';
 import type { AnsweringRoute } from './answeringScreenContext';
-import { SurveyPreviewController } from './surveyPreviewController';
+import { SurveyPreviewController, type AnsweringRendererFactory } from './surveyPreviewController';
 
 const field = (cid: string, label: string, field_type: string) => ({ cid, label, field_type, required: false, field_options: {} });
 const pagedSurvey = {
@@ -31,7 +31,16 @@ afterEach(() => {
   document.body.dir = 'ltr';
 });
 
-async function openScreen(options: { route?: AnsweringRoute; params?: Record<string, string>; definition?: object; deviceMode?: string; appLanguage?: string } = {}) {
+async function openScreen(
+  options: {
+    route?: AnsweringRoute;
+    params?: Record<string, string>;
+    definition?: object;
+    deviceMode?: string;
+    appLanguage?: string;
+    createRenderer?: AnsweringRendererFactory;
+  } = {},
+) {
   const databases = await createNodeDatabasePlatform();
   await CreatTableData(databases, () => undefined);
   await databases.open('my.db').transaction((tx) =>
@@ -46,6 +55,7 @@ async function openScreen(options: { route?: AnsweringRoute; params?: Record<str
   await translations.use(options.appLanguage ?? 'en');
   const opened: { state: string; reload?: boolean }[] = [];
   const alerts: string[] = [];
+  const logged: string[] = [];
   const newScreen = (root: HTMLElement) => new SurveyPreviewController({
     route: options.route ?? 'SurveyPreview',
     params: { id: '12', localeid: '', draftid: '', resultid: '', ...options.params },
@@ -57,17 +67,17 @@ async function openScreen(options: { route?: AnsweringRoute; params?: Record<str
       translations,
       router: { open: (state, _params, openOptions) => opened.push({ state, reload: openOptions?.reload }) },
       checkLanguage: new CheckLanguage(translations, () => root),
-      log: () => undefined,
+      log: (line) => logged.push(line),
       alert: (text) => alerts.push(text),
     },
-    createRenderer: testDeviceRenderer(platform),
+    createRenderer: options.createRenderer ?? testDeviceRenderer(platform),
     operations: { ValidateForm: () => true, FormSubmit: async () => false, SaveToDraft: () => undefined },
     isShown: () => true,
   });
   const newRoot = () => document.body.appendChild(document.createElement('div'));
   const root = newRoot();
   const reopen = () => newScreen(newRoot());
-  return { screen: newScreen(root), root, platform, opened, alerts, reopen };
+  return { screen: newScreen(root), root, platform, opened, alerts, logged, reopen };
 }
 
 const element = (root: HTMLElement, id: string) => root.querySelector<HTMLElement>(`#${id}`);
@@ -183,6 +193,19 @@ describe('answering screen', () => {
     document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
     await started;
     expect(opened).toEqual([{ state: home, reload: true }]);
+  });
+
+  it('a form that cannot be built ends the wait, logs why and ends in the mode home', async () => {
+    const failing: AnsweringRendererFactory = () => ({ render: () => Promise.reject(new Error('a widget broke')) });
+    const { screen, opened, logged } = await openScreen({ createRenderer: failing });
+    const started = screen.start();
+    await settle();
+    expect(dialogs.isWaiting()).toBe(false);
+    expect(logged).toEqual([expect.stringContaining('a widget broke')]);
+    expect(popup()?.textContent).toContain('Contact the admin');
+    document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
+    await started;
+    expect(opened).toEqual([{ state: 'home', reload: true }]);
   });
 
   it('a failed read of the links alerts and opens the survey without them; a failed survey read alerts and ends the wait', async () => {

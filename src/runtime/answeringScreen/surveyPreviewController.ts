@@ -292,7 +292,15 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     const title = this.root.querySelector('#formTitle');
     if (title) title.textContent = survey.title ?? '';
 
-    await this.options.createRenderer(this, this.root).render();
+    try {
+      await this.options.createRenderer(this, this.root).render();
+    } catch (error) {
+      // A form that cannot be built must not leave the respondent under the wait dialog.
+      this.services.log(`The survey ${this.id} cannot be shown: ${error instanceof Error ? error.message : String(error)}`);
+      this.closeWaitDialog();
+      await this.NoSurvey();
+      return;
+    }
     this.stopMatrixLabelClicks();
     this.sync();
   }
