@@ -88,6 +88,9 @@ describe('SaveSurvey', () => {
     ['an HTTP error', () => jsonReply({ Message: 'error' }, 500)],
     ['a body that is not JSON', () => textReply('<html>')],
     ['a null reply', () => jsonReply(null)],
+    ['a reply that is a list', () => jsonReply([])],
+    ['a reply that is a text', () => jsonReply('Survey not found')],
+    ['a survey object without a SurveyID', () => jsonReply({ ...fieldVisit(), SurveyID: null })],
   ])('on %s writes, shows, logs and reloads nothing', async (_case, route) => {
     const { save, sql, http, navigation, log, alerts, files } = await setUp();
     http.on('/en/Api/Survey/GetSurvey', route);

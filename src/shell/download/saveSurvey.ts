@@ -12,8 +12,11 @@ export interface SaveSurveyDeps extends SurveyDownloadDeps {
  */
 export async function SaveSurvey(deps: SaveSurveyDeps, SurveyID: string): Promise<boolean> {
   const request = await getServerJson(deps, '/en/Api/Survey/GetSurvey', { id: SurveyID });
-  if (!request.ok || request.reply === null) return false;
+  if (!request.ok) return false;
   const reply = membersOf(request.reply);
+  // Rows are found by their SurveyID; a row without one would never be found again, and it would
+  // keep the orphan clean-up of a survey's removal from deleting anything. Such a reply changes nothing.
+  if (reply.SurveyID === undefined || reply.SurveyID === null) return false;
   void deps.surveyLogo.GetAllImageFormJson(request.reply);
 
   const values = {
