@@ -39,3 +39,23 @@ it('resolves the input dialog with the typed text, or null when cancelled', asyn
   button('.swal2-cancel')?.click();
   expect(await cancelled).toBeNull();
 });
+
+it('shows titles and button captions from outside as text, never as markup', async () => {
+  const hostile = '<img src=x onerror="window.__dialogHit=1">Done';
+  const dialogs = new Dialogs();
+  const confirmed = dialogs.confirm({ title: hostile, text: hostile, confirmText: hostile, cancelText: hostile });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(popup()?.querySelector('img[src="x"]')).toBeNull();
+  expect(document.querySelector('.swal2-title')?.textContent).toBe(hostile);
+  expect(button('.swal2-confirm')?.textContent).toBe(hostile);
+  expect(button('.swal2-cancel')?.textContent).toBe(hostile);
+  button('.swal2-cancel')?.click();
+  expect(await confirmed).toBe(false);
+
+  const noticed = dialogs.success({ title: hostile, buttonText: hostile });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(popup()?.querySelector('img[src="x"]')).toBeNull();
+  expect(document.querySelector('.swal2-title')?.textContent).toBe(hostile);
+  button('.swal2-confirm')?.click();
+  await noticed;
+});

@@ -1,4 +1,5 @@
 import Swal from 'sweetalert2';
+import { escapeHtml } from './html';
 
 export const pleaseWaitText = 'Please wait ';
 export const pleaseWaitArabicText = 'الرجاء الانتظار';
@@ -32,6 +33,9 @@ export interface InputOptions {
 /**
  * The app's five modal dialogs. Only one is open at a time: opening one
  * replaces whatever was open (its promise then settles as dismissed).
+ * Titles and captions are text, some from the server's translations: the
+ * dialog library would parse `title` and button texts as markup, so titles go
+ * as `titleText` and button texts escaped.
  */
 export class Dialogs {
   private current = 0;
@@ -43,7 +47,7 @@ export class Dialogs {
   wait(arabic = false, text?: string): WaitDialogHandle {
     const ticket = ++this.current;
     void Swal.fire({
-      title: text ?? (arabic ? pleaseWaitArabicText : pleaseWaitText),
+      titleText: text ?? (arabic ? pleaseWaitArabicText : pleaseWaitText),
       allowOutsideClick: false,
       allowEscapeKey: false,
       showConfirmButton: false,
@@ -62,12 +66,12 @@ export class Dialogs {
     this.current++;
     const result = await Swal.fire({
       icon: 'warning',
-      title: options.title,
+      titleText: options.title,
       text: options.text,
       showCancelButton: true,
       confirmButtonColor: '#DD6B55',
-      confirmButtonText: options.confirmText ?? 'Yes',
-      cancelButtonText: options.cancelText ?? 'Cancel',
+      confirmButtonText: escapeHtml(options.confirmText ?? 'Yes'),
+      cancelButtonText: escapeHtml(options.cancelText ?? 'Cancel'),
       customClass: { popup: 'confirm-dialog' },
     });
     return result.isConfirmed;
@@ -78,9 +82,9 @@ export class Dialogs {
     this.current++;
     await Swal.fire({
       icon: 'warning',
-      title: options.title,
+      titleText: options.title,
       text: options.text,
-      confirmButtonText: options.buttonText ?? 'Ok',
+      confirmButtonText: escapeHtml(options.buttonText ?? 'Ok'),
       customClass: { popup: 'notice-dialog' },
     });
   }
@@ -90,10 +94,10 @@ export class Dialogs {
     this.current++;
     await Swal.fire({
       icon: 'success',
-      title: options.title,
+      titleText: options.title,
       text: options.text,
       confirmButtonColor: '#2c3e50',
-      confirmButtonText: options.buttonText ?? 'Ok',
+      confirmButtonText: escapeHtml(options.buttonText ?? 'Ok'),
       allowOutsideClick: false,
       customClass: { popup: 'success-dialog' },
     });
@@ -103,14 +107,14 @@ export class Dialogs {
   async input(options: InputOptions): Promise<string | null> {
     this.current++;
     const result = await Swal.fire({
-      title: options.title,
+      titleText: options.title,
       text: options.text,
       input: 'text',
       inputPlaceholder: options.placeholder,
       inputValue: options.value ?? '',
       showCancelButton: true,
-      confirmButtonText: options.confirmText ?? 'Ok',
-      cancelButtonText: options.cancelText ?? 'Cancel',
+      confirmButtonText: escapeHtml(options.confirmText ?? 'Ok'),
+      cancelButtonText: escapeHtml(options.cancelText ?? 'Cancel'),
       customClass: { popup: 'input-dialog' },
     });
     return result.isConfirmed ? String(result.value ?? '') : null;
