@@ -125,6 +125,7 @@ export class FieldController {
         log: services.log,
         storedAnswersFor: () => deviceRestoreList(screen.draftData, ctx.carry_data),
         webhookArray: () => webhookArray,
+        isFormShown: () => this.targets.FieldContent.isConnected,
       }),
       calllookup: createLookupCall({
         ...services.lookup,

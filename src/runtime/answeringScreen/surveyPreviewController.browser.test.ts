@@ -182,6 +182,20 @@ describe('answering screen', () => {
     expect(resumed.screen.draftTitle).toBe('A');
   });
 
+  it('a screen left before its stored answers are back puts none of them into the page that follows', async () => {
+    const { screen, root, platform } = await openScreen({ params: { draftid: '1' } });
+    await platform.db.open('my.db').transaction((tx) =>
+      tx.execute(`INSERT INTO drafts (SurveyID, IsSend, ResultData, DraftTitle) VALUES (12, 0, '[{"name":"c1","value":"Ann"}]', 'A')`),
+    );
+    await screen.start();
+    screen.leave();
+    root.remove();
+    const nextScreensControl = document.body.appendChild(document.createElement('input'));
+    nextScreensControl.id = 'c1';
+    platform.clock.advance(100);
+    expect(nextScreensControl.value).toBe('');
+  });
+
   it.each([
     { deviceMode: undefined, home: 'home' },
     { deviceMode: 'Kiosk', home: 'homeKiosk' },

@@ -33,12 +33,14 @@ export interface RestoreHostOptions {
   storedAnswersFor: (draftid: string) => readonly AnswerItem[];
   /** The renderer's pushed answers, one-member records; null without a push. */
   webhookArray: () => readonly Readonly<Record<string, unknown>>[] | null;
+  /** False once the bound form has left the page; its waiting restore steps are then dropped. */
+  isFormShown?: () => boolean;
 }
 
 export function createRestoreHost(options: RestoreHostOptions): RestoreHost {
   const applied = new WeakSet<Element>();
   return {
-    schedule: new RestoreSchedule(options.clock, options.log),
+    schedule: new RestoreSchedule(options.clock, options.log, options.isFormShown),
     storedAnswersFor: options.storedAnswersFor,
     pushedAnswers: () => pushedPairs(options.webhookArray()),
     firstApplication: (control) => {

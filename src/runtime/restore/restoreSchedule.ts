@@ -24,13 +24,15 @@ export class RestoreSchedule {
   constructor(
     private readonly clock: Pick<Clock, 'setTimeout'>,
     private readonly log: (line: string) => void,
+    /** False once the form has left the page: its steps would otherwise fill the controls of the next form by id. */
+    private readonly isFormShown: () => boolean = () => true,
   ) {}
 
-  /** Runs `step` after `ms` on the clock; equal delays run in the order they were asked for. */
+  /** Runs `step` after `ms` on the clock, unless the form has left the page; equal delays run in the order they were asked for. */
   after(ms: number, step: () => void): void {
     this.pending++;
     this.clock.setTimeout(() => {
-      this.run(step);
+      if (this.isFormShown()) this.run(step);
       this.pending--;
       if (this.pending === 0) this.settle();
     }, ms);
