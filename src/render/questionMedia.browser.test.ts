@@ -33,6 +33,15 @@ describe('question pictures', () => {
     expect(root.querySelector('#skip_c1 img')?.getAttribute('src')).toBe('file:///root/quilbex/ImageoBG__PHOTO.JPG');
   });
 
+  it('show a name the cache cannot hold from the server even offline, without asking the cache', async () => {
+    const cache = recordingCache();
+    const overLong = `${'x'.repeat(300)}.png`;
+    const root = await renderInPage(questions(withMedia('c1', overLong)), testRenderContext({ network: { isOnline: () => false }, fileCache: cache }));
+    await settle();
+    expect(root.querySelector('#skip_c1 img')?.getAttribute('src')).toBe(`https://server.test/Images/Uploads/QuestionImages/${overLong}`);
+    expect(cache.calls).toEqual([]);
+  });
+
   it.each([
     ['photo.gif', 'img'],
     ['PHOTO.JPG', 'img'],

@@ -2,9 +2,9 @@ import { html, type Markup } from '../ui/html';
 import type { Question } from './definition/formDefinition';
 import type { RenderContext } from './renderContext';
 import { checkedStyleValue } from './styleValues';
+import { CACHE_FOLDER, cacheEntryName, cacheEntryPath, type CachePrefix } from '../theme/cacheEntryName';
 
 export const questionImageFolder = '/Images/Uploads/QuestionImages/';
-const cacheFolder = 'quilbex';
 const picturePrefix = 'ImageoBG__';
 const videoPrefix = 'VideoBg__';
 const pictureExtensions = new Set(['jpg', 'jpeg', 'png', 'img', 'gif']);
@@ -20,18 +20,17 @@ export function fileExtension(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
-function lastSegment(address: string): string {
-  return address.slice(address.lastIndexOf('/') + 1);
-}
-
 /**
  * Asks the cache for the entry and starts its download when missing. The
  * answer never changes the markup: online shows the server, offline the cache.
+ * A name the cache cannot hold is always shown from the server.
  */
-function cachedOrServer(ctx: RenderContext, address: string, prefix: string): string {
-  const path = `${cacheFolder}/${prefix}${lastSegment(address)}`;
+function cachedOrServer(ctx: RenderContext, address: string, prefix: CachePrefix): string {
+  const entry = cacheEntryName(prefix, address);
+  if (entry === null) return address;
+  const path = cacheEntryPath(entry);
   ctx.fileCache.checkIfFileExists(path, (exists) => {
-    if (!exists) ctx.fileCache.DownloadFiledata(address, cacheFolder, prefix);
+    if (!exists) ctx.fileCache.DownloadFiledata(address, CACHE_FOLDER, prefix);
   });
   return ctx.network.isOnline() ? address : ctx.fileCache.localAddress(path);
 }

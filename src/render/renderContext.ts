@@ -1,4 +1,5 @@
 import type { AppControl, NetworkState, RandomSource } from '../platform/types';
+import type { CachePrefix } from '../theme/cacheEntryName';
 import type { Question } from './definition/formDefinition';
 
 /** Which renderer builds the markup: the builders are shared, the context says who asks. */
@@ -68,7 +69,7 @@ export interface QuestionMediaCache {
   /** Calls `fn` exactly once, after returning: whether `path` ("quilbex/<prefix><name>") exists. */
   checkIfFileExists(path: string, fn: (exists: boolean) => void): void;
   /** Starts a download of `url` into `folder` under `prefix` + the address's last segment; reports nothing. */
-  DownloadFiledata(url: string, folder: string, prefix: string): void;
+  DownloadFiledata(url: string, folder: string, prefix: CachePrefix): void;
   /** The address under which the cached entry at `path` is shown. */
   localAddress(path: string): string;
 }

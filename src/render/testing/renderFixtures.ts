@@ -1,4 +1,5 @@
 import { SeededRandom } from '../../platform/fake/seededRandom';
+import type { CachePrefix } from '../../theme/cacheEntryName';
 import type { Question } from '../definition/formDefinition';
 import { parseFormData } from '../definition/parseFormData';
 import { createRenderContext, noTheme, type QuestionContext, type RenderContext, type RenderContextInputs } from '../renderContext';
@@ -28,7 +29,7 @@ export function recordingCache(present: readonly string[] = []) {
       calls.push({ kind: 'check', args: [path] });
       queueMicrotask(() => fn(present.includes(path)));
     },
-    DownloadFiledata(url: string, folder: string, prefix: string) {
+    DownloadFiledata(url: string, folder: string, prefix: CachePrefix) {
       calls.push({ kind: 'download', args: [url, folder, prefix] });
     },
     localAddress: (path: string) => `file:///root/${path}`,

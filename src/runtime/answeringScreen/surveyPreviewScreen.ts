@@ -1,7 +1,6 @@
 import { createDeviceRenderer } from '../../render/deviceRenderer';
 import type { QuestionMediaCache, SharedRenderState } from '../../render/renderContext';
 import { AppDatabase } from '../../shell/db/appDatabase';
-import type { CachePrefix } from '../../theme/cacheEntryName';
 import { createFileCache } from '../../theme/fileCacheServices';
 import type { Platform } from '../../platform/types';
 import type { ScreenFactory } from '../../shell/router/screen';
@@ -79,7 +78,7 @@ function questionMediaCache(platform: Platform, log: (line: string) => void): Qu
   const cache = createFileCache(platform.files, platform.settings, log);
   return {
     checkIfFileExists: (path, fn) => void cache.check.checkIfFileExists(path, fn),
-    DownloadFiledata: (url, folder, prefix) => void cache.download.DownloadFiledata(url, folder, prefix as CachePrefix),
+    DownloadFiledata: (url, folder, prefix) => void cache.download.DownloadFiledata(url, folder, prefix),
     localAddress: (path) => platform.files.localAddress(path),
   };
 }
