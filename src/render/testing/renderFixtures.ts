@@ -2,7 +2,7 @@ import { SeededRandom } from '../../platform/fake/seededRandom';
 import type { CachePrefix } from '../../theme/cacheEntryName';
 import type { Question } from '../definition/formDefinition';
 import { parseFormData } from '../definition/parseFormData';
-import { createRenderContext, noTheme, type QuestionContext, type RenderContext, type RenderContextInputs } from '../renderContext';
+import { createRenderContext, noTheme, type RenderContext, type RenderContextInputs } from '../renderContext';
 
 /** Parses question records written as plain objects; each needs at least `cid` and `field_type`. */
 export function questions(...records: Record<string, unknown>[]): Question[] {
@@ -63,16 +63,4 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     shared: { field: null },
     ...overrides,
   });
-}
-
-export function testQuestionContext(render: RenderContext = testRenderContext(), overrides: Partial<QuestionContext> = {}): QuestionContext {
-  return {
-    render,
-    index: 0,
-    questionNumber: 1,
-    stored: { name: '', value: '' },
-    storedCity: { name: '', value: '' },
-    pushed: { name: '', value: [] },
-    ...overrides,
-  };
 }

@@ -16,9 +16,4 @@ export class LastSurveyList {
   record(entries: readonly SurveyListEntry[]): void {
     if (entries.length > 0) this.shown = [...entries];
   }
-
-  /** The entry of a survey, by local row id or by server id. */
-  find(id: number | string): SurveyListEntry | undefined {
-    return this.shown?.find((entry) => String(entry.id) === String(id) || String(entry.SurveyID) === String(id));
-  }
 }
