@@ -46,7 +46,8 @@ export function createBrowserPush(options: BrowserPushOptions): PushService {
       if (!closed && source.url === streamAddress()) return; // the browser reconnects by itself
       source.close();
       stream = null;
-      if (closed) setTimeout(open, REOPEN_DELAY_MS);
+      // A handler registered meanwhile may have opened a stream already; a second one would deliver each message twice.
+      if (closed) setTimeout(() => stream === null && open(), REOPEN_DELAY_MS);
       else open();
     });
   };
