@@ -45,3 +45,9 @@ export function commonText(texts: CommonTexts, key: string, fallback: string = k
   const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
   return typeof text === 'string' ? text : fallback;
 }
+
+/** The survey's text for an English key; a missing or empty entry shows the key itself. */
+export function filledCommonText(texts: Readonly<CommonTexts>, key: string): string {
+  const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
+  return typeof text === 'string' && text !== '' ? text : key;
+}

@@ -1,6 +1,7 @@
 import type { AppControl, NetworkState, RandomSource } from '../platform/types';
 import type { CachePrefix } from '../theme/cacheEntryName';
 import type { Question } from './definition/formDefinition';
+import { filledCommonText } from './commonTexts';
 
 /** Which renderer builds the markup: the builders are shared, the context says who asks. */
 export type RendererKind = 'device' | 'subform' | 'kiosk';
@@ -141,6 +142,5 @@ export interface QuestionContext {
 
 /** A common interface text; a missing or empty entry shows the English text itself. */
 export function commonText(ctx: RenderContext, english: string): string {
-  const text = ctx.Commonstr[english];
-  return typeof text === 'string' && text !== '' ? text : english;
+  return filledCommonText(ctx.Commonstr, english);
 }

@@ -1,4 +1,4 @@
-import type { CommonTexts } from '../render/commonTexts';
+import { filledCommonText, type CommonTexts } from '../render/commonTexts';
 import { scrollToElementTop } from '../ui/animatedScroll';
 import { setMarkup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
@@ -112,9 +112,7 @@ class ValidationRun {
 
   /** Messages show the survey's text for their English key; a missing or empty entry shows the key. */
   private text(key: string): string {
-    const texts = this.inputs.commonstr;
-    const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
-    return typeof text === 'string' && text !== '' ? text : key;
+    return filledCommonText(this.inputs.commonstr, key);
   }
 
   private isBlockShown(id: string): boolean {
