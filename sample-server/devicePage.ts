@@ -1,14 +1,11 @@
 import { sampleAccount } from '../test/fixtures';
 import type { SampleDevice } from '../test/fixtures';
+import { escapeHtml } from '../src/ui/html';
 import { html, type Reply } from './exchange';
 import { pairingCode } from './pairingCode';
 import { qrSvg } from './qrCode';
 
 // The device page: the pairing code of the sample account, as a QR code and as text.
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
-}
 
 export function devicePage(origin: string, devices: readonly SampleDevice[], surveyId?: number): Reply {
   const code = pairingCode({ url: origin, user: sampleAccount.username, ...(surveyId ? { surveyId } : {}) });

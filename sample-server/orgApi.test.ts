@@ -96,6 +96,19 @@ describe('pairing and registration', () => {
   });
 });
 
+describe('device page', () => {
+  test('shows the pairing code as a QR picture and as text, and the registered devices by name as text', async () => {
+    await registerDevice({ DeviceName: '<img src=x onerror=alert(1)>' });
+    const page = await (await get('/_sample/device?surveyId=101')).text();
+    const code = await control.pairingCode(101);
+    expect(JSON.parse(Buffer.from(code, 'base64').toString('utf8'))).toEqual({ url: server.url, user: sampleAccount.username, surveyId: 101 });
+    expect(page).toContain(`<code id="pairing-code">${code}</code>`);
+    expect(page).toMatch(/<figure><svg[^>]*>[\s\S]*<\/svg>/);
+    expect(page).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(page).not.toContain('<img');
+  });
+});
+
 describe('results and pictures', () => {
   test('a posted result is kept with its answer list decoded', async () => {
     const reply = await fetch(`${server.url}/en/Api/Results/PostResult`, {

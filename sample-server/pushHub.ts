@@ -33,10 +33,6 @@ export class PushHub {
     return listeners.size;
   }
 
-  listenerCount(token: string): number {
-    return this.streams.get(token)?.size ?? 0;
-  }
-
   closeAll(): void {
     for (const listeners of this.streams.values()) for (const listener of listeners) listener.end();
     this.streams.clear();

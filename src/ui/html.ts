@@ -40,8 +40,6 @@ export function joinMarkup(parts: readonly Markup[], separator: Markup = trusted
   return new Markup(parts.map((part) => part.text).join(separator.text));
 }
 
-export const emptyMarkup: Markup = trusted('');
-
 /** Replaces the content of `element` with `markup`, parsed once. */
 export function setMarkup(element: Element, markup: Markup): void {
   element.innerHTML = markup.text;

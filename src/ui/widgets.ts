@@ -15,10 +15,6 @@ export function defineWidget<Context>(name: string, attach: WidgetAttach<Context
   selector = [...widgets.keys()].map((key) => `[${CSS.escape(key)}]`).join(',');
 }
 
-export function isWidgetDefined(name: string): boolean {
-  return widgets.has(name.toLowerCase());
-}
-
 /**
  * Attaches each registered widget once per element, in document order (the root
  * included). An attach that returns a promise is awaited before the next element
