@@ -16,32 +16,26 @@ const logoSlots = (where: string): Markup => html`
   <img class="preview-logo" data-logo="Previewlogo1" data-logo-slot="${where}" alt="" hidden />
   <img class="preview-logo" data-logo="Previewlogo3" data-logo-slot="${where}" alt="" hidden />`;
 
+/** A map dialog: its address line (editable or read-only), the hidden position fields and the map. */
+const mapDialog = (name: string, prefix: string, editableAddress: boolean): Markup => html`<div class="modal" id="${name}Modal" hidden>
+    <form id="${name}form" class="modal-body">
+      ${editableAddress ? html`<input type="text" id="${prefix}_canvas_address" />` : html`<input type="text" id="${prefix}_canvas_address" readonly />`}
+      <input type="hidden" id="${prefix}_canvas_id" />
+      <input type="hidden" id="${prefix}_canvas_lat" />
+      <input type="hidden" id="${prefix}_canvas_lon" />
+      <div id="${prefix}_canvas" class="map-canvas"></div>
+    </form>
+    <div class="modal-footer" id="${name}footer"></div>
+  </div>`;
+
 /** The dialogs both answering pages share; the map place picker's address is editable only on the device page. */
 const sharedDialogs = (device: boolean): Markup => html`
   <div class="modal" id="previewModal" hidden>
     <div class="modal-body"><img id="imagepreview" alt="" /></div>
     <div class="modal-footer" id="imagefooter"></div>
   </div>
-  <div class="modal" id="MapModal" hidden>
-    <form id="Mapform" class="modal-body">
-      <input type="text" id="map_canvas_address" readonly />
-      <input type="hidden" id="map_canvas_id" />
-      <input type="hidden" id="map_canvas_lat" />
-      <input type="hidden" id="map_canvas_lon" />
-      <div id="map_canvas" class="map-canvas"></div>
-    </form>
-    <div class="modal-footer" id="Mapfooter"></div>
-  </div>
-  <div class="modal" id="MapPlacePickerModal" hidden>
-    <form id="MapPlacePickerform" class="modal-body">
-      ${device ? html`<input type="text" id="mapplacepicker_canvas_address" />` : html`<input type="text" id="mapplacepicker_canvas_address" readonly />`}
-      <input type="hidden" id="mapplacepicker_canvas_id" />
-      <input type="hidden" id="mapplacepicker_canvas_lat" />
-      <input type="hidden" id="mapplacepicker_canvas_lon" />
-      <div id="mapplacepicker_canvas" class="map-canvas"></div>
-    </form>
-    <div class="modal-footer" id="MapPlacePickerfooter"></div>
-  </div>
+  ${mapDialog('Map', 'map', false)}
+  ${mapDialog('MapPlacePicker', 'mapplacepicker', device)}
   <div class="modal" id="annotationModal" hidden>
     <div class="modal-body"><canvas id="annotationCanvas"></canvas></div>
     <div class="modal-footer" id="annotationfooter"></div>
