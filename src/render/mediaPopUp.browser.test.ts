@@ -41,7 +41,7 @@ describe('option media pop-up', () => {
     popUp.querySelector<HTMLButtonElement>('.media-close')!.click();
     expect(popUp.open).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(video.querySelector('source')?.getAttribute('src')).toBe('#');
+    expect(video.querySelector('source')?.hasAttribute('src')).toBe(false);
 
     mediaClick(icon('Audio', 'A', 'https://s/a.mp3'));
     expect([shown(popUp), [...popUp.classList].filter((mark) => mark.startsWith('modal-'))]).toEqual([['adoMedia'], ['modal-ado']]);

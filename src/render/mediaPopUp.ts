@@ -8,8 +8,8 @@ export const mediaPopUpMarkup: Markup = trusted(
     '<div class="modal-header"><h5 id="mediaLabel"></h5><button type="button" class="media-close" aria-label="Close">&times;</button></div>' +
     '<div class="modal-content">' +
     '<div id="imgMedia" style="display:none"><img alt=""></div>' +
-    '<div id="adoMedia" style="display:none"><audio class="player" controls><source src="#" type="audio/mp3"></audio></div>' +
-    '<div id="vdoMedia" style="display:none"><video class="player" controls playsinline><source src="#" type="video/mp4"></video></div>' +
+    '<div id="adoMedia" style="display:none"><audio class="player" controls><source type="audio/mp3"></audio></div>' +
+    '<div id="vdoMedia" style="display:none"><video class="player" controls playsinline><source type="video/mp4"></video></div>' +
     '</div></dialog>',
 );
 
@@ -17,7 +17,8 @@ const kindMarks = ['modal-img', 'modal-ado', 'modal-vdo'];
 
 function stopPlayback(popUp: HTMLElement): void {
   for (const media of popUp.querySelectorAll<HTMLMediaElement>('audio, video')) {
-    media.querySelector('source')?.setAttribute('src', '#');
+    // Without a source the player stops and fetches nothing (a "#" source would fetch the page itself).
+    media.querySelector('source')?.removeAttribute('src');
     media.load();
   }
 }
