@@ -12,7 +12,7 @@ import { stateLink } from './router/screen';
 import type { ScreenRegistry } from './router/screenHost';
 import { placeholderScreen } from './screens/placeholderScreen';
 
-const database = createBrowserDatabasePlatform();
+const database = createBrowserDatabasePlatform('app-shell-test');
 // The shell's behaviour, apart from the screens later work puts in: every template shows the placeholder.
 const placeholders = Object.fromEntries(ROUTES.map((route) => [route.template, placeholderScreen])) as Record<TemplateName, ScreenFactory>;
 const paired = { deviceName: 'Tablet 1' };

@@ -18,7 +18,7 @@ it('shows the logo cached by a survey download from its local address after the 
   settings.set('url', serverUrl);
   settings.set('filepath', files.storageRoot() ?? '');
   const log: string[] = [];
-  const databases = createBrowserDatabasePlatform();
+  const databases = createBrowserDatabasePlatform('offline-logo-test');
   await CreatTableData(databases, (line) => log.push(line));
   const cache = createFileCache(files, settings, (line) => log.push(line));
   const deps = {

@@ -1,28 +1,34 @@
 import { expect, it } from 'vitest';
 import { createBrowserDatabasePlatform } from './browserDatabase';
 
-const uniqueTable = `kept_${Date.now()}`;
-// A storage of its own, so no other test's engine holds it.
-const storage = 'persistence-test';
+// Storages of their own, so no other test's engine holds them.
 
-it('keeps a written row when the engine starts again, as after a reload', async () => {
-  const first = createBrowserDatabasePlatform(storage);
+it('keeps a written row when the engine starts again at once, as after a reload', async () => {
+  const table = `kept_${Date.now()}`;
+  const first = createBrowserDatabasePlatform('persistence-test');
   await first.open('persist.db').transaction(async (tx) => {
-    await tx.execute(`CREATE TABLE ${uniqueTable} (id integer primary key autoincrement, title text)`);
-    await tx.execute(`INSERT INTO ${uniqueTable} (title) VALUES (?)`, ['survives']);
+    await tx.execute(`CREATE TABLE ${table} (id integer primary key autoincrement, title text)`);
+    await tx.execute(`INSERT INTO ${table} (title) VALUES (?)`, ['survives']);
   });
   first.close();
 
-  // The storage handles are released asynchronously after the old engine stops.
-  let rows: unknown[] = [];
-  for (let attempt = 0; attempt < 20 && rows.length === 0; attempt++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const second = createBrowserDatabasePlatform(storage);
-    rows = await second
-      .open('persist.db')
-      .transaction(async (tx) => (await tx.execute(`SELECT title FROM ${uniqueTable}`)).rows)
-      .catch(() => []);
-    second.close();
-  }
+  const second = createBrowserDatabasePlatform('persistence-test');
+  const rows = await second.open('persist.db').transaction(async (tx) => (await tx.execute(`SELECT title FROM ${table}`)).rows);
+  second.close();
   expect(rows).toEqual([{ title: 'survives' }]);
+});
+
+it('a second engine waits while the storage is held, and finds the data intact once it is let go', async () => {
+  const holder = createBrowserDatabasePlatform('hand-over-test');
+  await holder.open('held.db').transaction(async (tx) => {
+    await tx.execute('CREATE TABLE IF NOT EXISTS answers (value text)');
+    await tx.execute('DELETE FROM answers');
+    await tx.execute('INSERT INTO answers VALUES (?)', ['kept']);
+  });
+  const waiting = createBrowserDatabasePlatform('hand-over-test');
+  const read = waiting.open('held.db').transaction(async (tx) => (await tx.execute('SELECT value FROM answers')).rows);
+  await new Promise((resolve) => setTimeout(resolve, 600));
+  holder.close();
+  expect(await read).toEqual([{ value: 'kept' }]);
+  waiting.close();
 });

@@ -13,20 +13,51 @@ interface Engine {
   openDatabase(name: string): Database;
 }
 
+const storageRetryMs = 250;
+const storageRetries = 40;
+
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean };
+
+function hasPersistentStorage(): boolean {
+  return typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype && !!navigator.storage?.getDirectory;
+}
+
+/**
+ * The storage is held by one engine at a time: while a reloaded page's old
+ * engine lets go of it, or another window of the app holds it, opening waits.
+ * A failed attempt must leave the stored databases alone, never clear them.
+ */
+async function openPersistentPool(sqlite3: Sqlite3Static) {
+  const options: PoolOptions = { name: self.name, initialCapacity: 12, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (attempt >= storageRetries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, storageRetryMs));
+    }
+  }
+}
+
 async function startEngine(): Promise<Engine> {
   const sqlite3 = await sqlite3InitModule();
-  try {
-    // The worker's name is the storage its creator asked for.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: self.name, initialCapacity: 12 });
-    return { sqlite3, openDatabase: (name) => new pool.OpfsSAHPoolDb(`/${name}`) };
-  } catch (error) {
-    // Without the origin-private file system the app still runs, but keeps nothing across reloads.
-    console.warn('Persistent database storage unavailable; using memory.', error);
+  if (!hasPersistentStorage()) {
+    // A browser without the origin-private file system can still show surveys, but keeps nothing across reloads.
+    console.warn('Persistent database storage unavailable; using memory.');
     return { sqlite3, openDatabase: () => new sqlite3.oo1.DB(':memory:', 'c') };
+  }
+  try {
+    const pool = await openPersistentPool(sqlite3);
+    return { sqlite3, openDatabase: (name) => new pool.OpfsSAHPoolDb(`/${name}`) };
+  } catch {
+    // Writing to memory here would lose answers silently; every access fails visibly instead.
+    throw new Error('The database is in use by another window of the app');
   }
 }
 
 const engine = startEngine();
+// A storage that cannot be opened is reported to each statement, not as a stray rejection.
+engine.catch(() => undefined);
 const databases = new Map<string, Database>();
 
 async function execute(name: string, sql: string, params: readonly SqlValue[]) {

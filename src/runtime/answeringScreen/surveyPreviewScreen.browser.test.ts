@@ -6,7 +6,7 @@ import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { FakeSettings } from '../../platform/fake/fakeSettings';
 import type { AddressBar } from '../../shell/router/router';
 
-const database = createBrowserDatabasePlatform();
+const database = createBrowserDatabasePlatform('answering-screen-test');
 let outlet: HTMLElement | null = null;
 afterEach(() => outlet?.remove());
 

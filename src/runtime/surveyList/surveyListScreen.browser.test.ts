@@ -8,7 +8,7 @@ import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
 import type { AddressBar } from '../../shell/router/router';
 
-const database = createBrowserDatabasePlatform();
+const database = createBrowserDatabasePlatform('survey-list-test');
 const appDatabase = new AppDatabase(database, () => undefined);
 let outlet: HTMLElement | null = null;
 
