@@ -30,6 +30,7 @@ import { noTaskExecute, type TaskExecute } from './lookup/taskExecute';
 import { noDataSetCopy, type LookupMap } from './lookup/lookupMap';
 import { defineStoredAnswerRestores } from './runtime/restore/storedAnswerRestores';
 import { defineFormWidgets } from './render/formWidgets';
+import type { SharedRenderState } from './render/renderContext';
 import { createFileCache, type FileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 
@@ -69,6 +70,8 @@ export interface AppServices {
   openPendingResults: OpenPendingResults;
   /** Drafts, pending and sent results. */
   storedRecords: StoredRecords;
+  /** What renders leave for the next: the question drawn last. */
+  sharedRenderState: SharedRenderState;
   /** Carries a submitted survey's answers into its linked surveys. */
   carryExecute: CarryExecute;
   /** The survey tasks run on answers that could not be posted. */
@@ -172,6 +175,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     database,
     openPendingResults,
     storedRecords: new StoredRecords({ database, openPendingResults, alert }),
+    sharedRenderState: { field: null },
     carryExecute: new CarryExecute(platform.settings),
     taskExecute: noTaskExecute,
     lookupMap: noDataSetCopy,

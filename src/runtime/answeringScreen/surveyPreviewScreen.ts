@@ -1,8 +1,7 @@
 import { createDeviceRenderer } from '../../render/deviceRenderer';
-import type { QuestionMediaCache, SharedRenderState } from '../../render/renderContext';
-import { AppDatabase } from '../../shell/db/appDatabase';
-import { createFileCache } from '../../theme/fileCacheServices';
-import type { Platform } from '../../platform/types';
+import type { QuestionMediaCache } from '../../render/renderContext';
+import type { FileCache } from '../../theme/fileCacheServices';
+import type { FileStorage } from '../../platform/types';
 import type { ScreenFactory } from '../../shell/router/screen';
 import { animatedValidationView, ValidateForm } from '../validateForm';
 import { deviceFormSubmit } from '../submission/deviceFormSubmit';
@@ -13,13 +12,10 @@ import { GoToModeHome, SurveyPreviewController, type AnsweringOperations } from 
 const validateAnswers: AnsweringOperations['ValidateForm'] = (screen, scope) =>
   scope !== null && ValidateForm(scope, { commonstr: screen.Commonstr, telephoneCids: screen.MultipleTelephoneArray, view: animatedValidationView });
 
-/** The question drawn last by any render; it outlives the screens. */
-const sharedRenderState: SharedRenderState = { field: null };
-
 /** The device answering page, for `SurveyPreview` and `SurveyPreviewWebhook`. */
 export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
   const { platform, dialogs, translations, router, checkLanguage, imageProcess } = ctx.services;
-  const log = (line: string) => console.error(line);
+  const { log } = ctx.services;
   const view = ctx.root.ownerDocument.defaultView;
   const controller = new SurveyPreviewController({
     route: ctx.state as AnsweringRoute,
@@ -28,7 +24,7 @@ export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
     services: {
       platform,
       dialogs,
-      database: new AppDatabase(platform.db, log),
+      database: ctx.services.database,
       translations,
       router,
       checkLanguage,
@@ -38,11 +34,11 @@ export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
     createRenderer: createDeviceRenderer({
       environment: {
         network: platform.network,
-        fileCache: questionMediaCache(platform, log),
+        fileCache: questionMediaCache(ctx.services.fileCache, platform.files),
         random: platform.random,
         scannerCounter: imageProcess,
         app: platform.app,
-        shared: sharedRenderState,
+        shared: ctx.services.sharedRenderState,
       },
       settings: platform.settings,
       clock: platform.clock,
@@ -74,11 +70,11 @@ export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
   };
 };
 
-function questionMediaCache(platform: Platform, log: (line: string) => void): QuestionMediaCache {
-  const cache = createFileCache(platform.files, platform.settings, log);
+/** The app's one file cache as the question media use it, so a picture's transfer is shared by every screen. */
+function questionMediaCache(cache: FileCache, files: FileStorage): QuestionMediaCache {
   return {
     checkIfFileExists: (path, fn) => void cache.check.checkIfFileExists(path, fn),
     DownloadFiledata: (url, folder, prefix) => void cache.download.DownloadFiledata(url, folder, prefix),
-    localAddress: (path) => platform.files.localAddress(path),
+    localAddress: (path) => files.localAddress(path),
   };
 }
