@@ -1,4 +1,3 @@
-import { AppDatabase } from '../../shell/db/appDatabase';
 import type { ScreenContext, ScreenFactory } from '../../shell/router/screen';
 import { deviceChooserPage, kioskChooserPage } from '../../templates/languageChooserTemplate';
 import { attachTap } from '../../ui/tapWidget';
@@ -16,7 +15,7 @@ export const translationPreviewScreen: ScreenFactory = (params, ctx) => {
   const { services } = ctx;
   const id = params.id ?? '';
   services.checkLanguage.Checkrtl();
-  void readLanguageEntries(new AppDatabase(services.platform.db, services.log), id).then((entries) => {
+  void readLanguageEntries(services.database, id).then((entries) => {
     if (entries === null || !ctx.isShown()) return;
     if (entries.length === 0) {
       goToSurvey(ctx, id, null);

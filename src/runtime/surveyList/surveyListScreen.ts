@@ -1,4 +1,3 @@
-import { AppDatabase } from '../../shell/db/appDatabase';
 import type { ScreenFactory } from '../../shell/router/screen';
 import { surveyGrid, surveyListEmptyState, surveyListPage } from '../../templates/surveyListTemplate';
 import { setMarkup } from '../../ui/html';
@@ -11,7 +10,7 @@ export const surveyListScreen: ScreenFactory = (_params, ctx) => {
   setMarkup(ctx.root, surveyListPage());
   ctx.whenReady(() => {
     void buildSurveyList({
-      database: new AppDatabase(services.platform.db, services.log),
+      database: services.database,
       settings: services.platform.settings,
       fileCache: services.fileCache,
     }).then((entries) => {
