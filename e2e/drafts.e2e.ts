@@ -27,5 +27,20 @@ test('a draft saved from the toolbar comes back with its answers when it is reop
   expect(await page.locator('[name="c2"]').inputValue()).toBe('5');
   expect(await page.locator('[name="c4"]').inputValue()).toBe('Water\nfilters');
   await app.screenshot('draft-reopened');
+
+  // Saving the resumed draft again rewrites its row: draft 1 holds the change and no draft 2 appears.
+  await page.locator('[name="c2"]').fill('7');
+  await page.locator('#toolbar [data-action="SaveToDraft"]').click();
+  expect(await page.locator('.swal2-input').getAttribute('placeholder')).toBe('Morning visit');
+  await page.locator('.swal2-confirm').click();
+  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
+  await page.locator('.swal2-confirm').click();
+  await expect.poll(() => app.shownState()).toBe('home');
+  await app.open('/SurveyPreview/102//1/');
+  await page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
+  await expect.poll(() => page.locator('[name="c2"]').inputValue()).toBe('7');
+  await app.open('/SurveyPreview/102//2/');
+  await page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
+  expect(await page.locator('[name="c1"]').inputValue()).toBe('');
   expect(app.errors).toEqual([]);
 });
