@@ -1,4 +1,5 @@
 import type { AppControl } from '../platform/types';
+import { errorMessage } from './errorMessage';
 
 /**
  * Runs `work` once the platform has signalled that it is ready: at once when it
@@ -10,7 +11,7 @@ export function onPlatformReady(app: AppControl, work: () => void, log: (line: s
     try {
       work();
     } catch (error) {
-      log(`Work on the ready signal failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`Work on the ready signal failed: ${errorMessage(error)}`);
     }
   };
   if (app.isReady()) run();

@@ -1,6 +1,7 @@
 import type { DemoSurvey } from '../demo/demoSurvey';
 import type { Platform } from '../platform/types';
 import type { UploadOfflineData } from '../results/uploadOfflineData';
+import { errorMessage } from './errorMessage';
 import { onPlatformReady } from './platformReady';
 import type { ServerCommands } from './serverCommands';
 
@@ -37,7 +38,7 @@ const phonePlatforms = new Set(['Android', 'iOS']);
 export function StartUpSequence(deps: StartUpDependencies): void {
   const { settings, network, clock, app, position, push, files, http, device } = deps.platform;
   const started = (what: string, work: Promise<unknown>) =>
-    void work.catch((error: unknown) => deps.log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`));
+    void work.catch((error: unknown) => deps.log(`${what} failed: ${errorMessage(error)}`));
 
   started('Database set-up', deps.setUpDatabase());
 

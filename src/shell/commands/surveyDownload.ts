@@ -2,6 +2,7 @@ import { SaveSurveyTask, type TaskListReply } from '../../lookup/surveyTasks';
 import type { DatabasePlatform, SettingsStore } from '../../platform/types';
 import type { AppDatabase, LogLine } from '../db/appDatabase';
 import type { SurveyDownloads } from '../download/surveyDownloads';
+import { errorMessage } from '../errorMessage';
 import { TicketedDatabase, type DownloadEpoch, type DownloadTicket, type TicketState } from '../downloadEpoch';
 
 export interface SurveyDownloadContext {
@@ -46,7 +47,7 @@ export function SurveyDownload(context: SurveyDownloadContext, SurveyID: string,
   const { ticket, db } = downloadDatabase(context, SurveyID);
   const downloads = context.downloadsWith(db);
   const ended = (what: string, work: Promise<unknown>) =>
-    work.catch((error: unknown) => context.log(`${what} of survey ${SurveyID} failed: ${error instanceof Error ? error.message : String(error)}`));
+    work.catch((error: unknown) => context.log(`${what} of survey ${SurveyID} failed: ${errorMessage(error)}`));
 
   const surveyRow = downloads.SaveSurvey(SurveyID).then(
     (written): SurveyRowOutcome => {

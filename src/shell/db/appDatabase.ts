@@ -1,4 +1,5 @@
 import type { DatabasePlatform, SqlTransaction } from '../../platform/types';
+import { errorMessage } from '../errorMessage';
 
 /**
  * The one way the app reaches its database. Every access opens the database by
@@ -23,10 +24,6 @@ export type AccessOutcome<T> = { ok: true; value: T } | { ok: false; message: st
 export interface AccessOptions {
   /** Also told the failure's message, for the accesses that show it (for example as an alert). */
   onFailure?: (message: string) => void;
-}
-
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class AppDatabase {

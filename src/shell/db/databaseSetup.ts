@@ -1,6 +1,7 @@
 import { quoteIdent } from '../../platform/sqlite/identifiers';
 import type { DatabasePlatform, SqlTransaction } from '../../platform/types';
-import { APP_DATABASE_NAME, errorMessage, type LogLine } from './appDatabase';
+import { errorMessage } from '../errorMessage';
+import { APP_DATABASE_NAME, type LogLine } from './appDatabase';
 import { APP_TABLES, createTableStatement, SCHEMA_VERSION, VERSION_ROW_APP, VERSION_TABLE } from './schema';
 
 /**

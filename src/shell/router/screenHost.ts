@@ -1,4 +1,5 @@
 import type { AppServices } from '../../app';
+import { errorMessage } from '../errorMessage';
 import { onPlatformReady } from '../platformReady';
 import type { GivenParams, Navigation } from './router';
 import type { Route, RouteParams, TemplateName } from './routeTable';
@@ -66,7 +67,7 @@ export class ScreenHost {
       if (isShown()) this.shown = screen;
       else screen?.leave?.();
     } catch (error) {
-      this.log(`Screen ${route.state} failed to open: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(`Screen ${route.state} failed to open: ${errorMessage(error)}`);
     }
   }
 
@@ -76,7 +77,7 @@ export class ScreenHost {
     try {
       leaving?.leave?.();
     } catch (error) {
-      this.log(`Screen failed to leave: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(`Screen failed to leave: ${errorMessage(error)}`);
     }
   }
 }
