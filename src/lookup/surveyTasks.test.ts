@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp, jsonReply, networkFailure, textReply } from '../platform/fake/fakeHttp';
 import { FakeSettings } from '../platform/fake/fakeSettings';
-import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
-import type { HttpReply, SqlRow } from '../platform/types';
-import { AppDatabase } from '../shell/db/appDatabase';
-import { CreatTableData } from '../shell/db/databaseSetup';
+import type { HttpReply } from '../platform/types';
+import { appDatabaseTestBed } from '../shell/db/appDatabaseTestBed';
 import { GetTasks, SaveSurveyTask } from './surveyTasks';
 
 const serverUrl = 'http://server.test';
 
 async function setUp() {
-  const databases = await createNodeDatabasePlatform();
   const log: string[] = [];
-  await CreatTableData(databases, (line) => log.push(line));
-  const db = new AppDatabase(databases, (line) => log.push(line));
-  const rows = async (): Promise<SqlRow[]> =>
-    (await databases.open('my.db').transaction((tx) => tx.execute('SELECT SurveyID, task FROM SurveyTask ORDER BY id'))).rows;
+  const { db, sql } = await appDatabaseTestBed((line) => log.push(line));
+  const rows = () => sql('SELECT SurveyID, task FROM SurveyTask ORDER BY id');
   const http = new FakeHttp();
   const deps = { http, settings: new FakeSettings({ url: serverUrl }), log: (line: string) => log.push(line) };
   return { db, rows, http, deps, log };

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
-import type { SqlRow } from '../platform/types';
 import { AppDatabase } from './db/appDatabase';
-import { CreatTableData } from './db/databaseSetup';
+import { appDatabaseTestBed, type RunSql } from './db/appDatabaseTestBed';
 import { APP_TABLES } from './db/schema';
 import { DeleteApp } from './deleteApp';
 import { DownloadEpoch } from './downloadEpoch';
@@ -11,10 +10,8 @@ import { DownloadEpoch } from './downloadEpoch';
 const defaultServer = 'http://default.test';
 
 async function setUp() {
-  const databases = await createNodeDatabasePlatform();
   const log: string[] = [];
-  await CreatTableData(databases, (line) => log.push(line));
-  const sql = async (statement: string): Promise<SqlRow[]> => (await databases.open('my.db').transaction((tx) => tx.execute(statement))).rows;
+  const { db, sql } = await appDatabaseTestBed((line) => log.push(line));
   const settings = new FakeSettings({
     registrationId: 'token-1',
     deviceId: '7001',
@@ -33,7 +30,7 @@ async function setUp() {
   const opened: string[] = [];
   const alerts: string[] = [];
   const deleteApp = new DeleteApp({
-    db: new AppDatabase(databases, (line) => log.push(line)),
+    db,
     settings,
     navigation: { open: (state) => opened.push(state) },
     epoch: new DownloadEpoch(),
@@ -43,11 +40,11 @@ async function setUp() {
   return { deleteApp, settings, sql, opened, alerts, log };
 }
 
-const catalogueTables = async (sql: (statement: string) => Promise<SqlRow[]>) =>
+const catalogueTables = async (sql: RunSql) =>
   (await sql("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => String(row.name));
 
 /** One row in every table, a data set's two tables and one with a quote in its name included. */
-async function fillEveryTable(sql: (statement: string) => Promise<SqlRow[]>) {
+async function fillEveryTable(sql: RunSql) {
   await sql('CREATE TABLE table_501 (id integer primary key autoincrement, name text)');
   await sql('CREATE TABLE temp_501 (id integer primary key autoincrement, name text)');
   await sql('CREATE TABLE "odd""name" (v text)');

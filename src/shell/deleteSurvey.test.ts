@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
-import type { SqlRow, SqlValue } from '../platform/types';
-import { AppDatabase } from './db/appDatabase';
-import { CreatTableData } from './db/databaseSetup';
+import { appDatabaseTestBed, type RunSql } from './db/appDatabaseTestBed';
 import { DeleteSurvey } from './deleteSurvey';
 import { DownloadEpoch } from './downloadEpoch';
 import type { StateName } from './router/routeTable';
@@ -11,14 +8,11 @@ const storeSurvey = 'INSERT INTO surveys (SurveyID, ShuffleQuestions, ShuffleOpt
 const ownedTables = ['TFormData', 'drafts', 'PendingResults', 'results'];
 
 async function setUp(state: StateName = 'survey') {
-  const databases = await createNodeDatabasePlatform();
-  await CreatTableData(databases, () => undefined);
-  const sql = async (statement: string, params: SqlValue[] = []): Promise<SqlRow[]> =>
-    (await databases.open('my.db').transaction((tx) => tx.execute(statement, params))).rows;
+  const { db, sql } = await appDatabaseTestBed();
   const reloads: string[] = [];
   const alerts: string[] = [];
   const deps = {
-    db: new AppDatabase(databases, () => undefined),
+    db,
     epoch: new DownloadEpoch(),
     navigation: { current: () => ({ state, params: {} }), open: (opened: string) => reloads.push(opened) },
     alert: (text: string) => alerts.push(text),
@@ -27,7 +21,7 @@ async function setUp(state: StateName = 'survey') {
 }
 
 /** Surveys 101 and 102 stored; rows of every owned table for them and for 99, deleted earlier. */
-async function storeRows(sql: (statement: string, params?: SqlValue[]) => Promise<SqlRow[]>) {
+async function storeRows(sql: RunSql) {
   for (const id of [101, 102]) await sql(storeSurvey, [id]);
   for (const table of ownedTables) for (const id of [99, 101, 102]) await sql(`INSERT INTO ${table} (SurveyID) VALUES (?)`, [id]);
   for (const table of ['SurveyTask', 'OptionValidation', 'Notifications']) {

@@ -3,11 +3,9 @@ import { GetTasks } from '../../lookup/surveyTasks';
 import { FakeFiles } from '../../platform/fake/fakeFiles';
 import { FakeHttp, jsonReply, type RecordedRequest } from '../../platform/fake/fakeHttp';
 import { FakeSettings } from '../../platform/fake/fakeSettings';
-import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
-import type { HttpReply, SqlRow, SqlValue } from '../../platform/types';
+import type { HttpReply } from '../../platform/types';
 import { createFileCache } from '../../theme/fileCacheServices';
-import { AppDatabase } from '../db/appDatabase';
-import { CreatTableData } from '../db/databaseSetup';
+import { appDatabaseTestBed } from '../db/appDatabaseTestBed';
 import { DeleteApp } from '../deleteApp';
 import { DeleteSurvey } from '../deleteSurvey';
 import { createSurveyDownloads } from '../download/surveyDownloads';
@@ -89,17 +87,15 @@ export class SurveyServer {
 
 /** The command runner over fakes, the real downloads and the app's real schema in SQLite. */
 export async function commandTestBed(state: StateName = 'survey') {
-  const databases = await createNodeDatabasePlatform();
   const log: string[] = [];
   const alerts: string[] = [];
   const logLine = (line: string) => log.push(line);
-  await CreatTableData(databases, logLine);
+  const { databases, db, sql } = await appDatabaseTestBed(logLine);
   const settings = new FakeSettings({ url: serverUrl, deviceId: '7001', deviceName: 'Tablet 1', registrationId: 'token-1' });
   const http = new FakeHttp();
   const server = new SurveyServer(http);
   const files = new FakeFiles('http://device.test/files/');
   const navigation = new ShowingNavigation(state);
-  const db = new AppDatabase(databases, logLine);
   const alert = (text: string) => alerts.push(text);
   const downloadDeps = { http, db, settings, navigation, alert, log: logLine, surveyLogo: createFileCache(files, settings, logLine).surveyLogo };
   const epoch = new DownloadEpoch();
@@ -124,8 +120,6 @@ export async function commandTestBed(state: StateName = 'survey') {
     alert,
     log: logLine,
   });
-  const sql = async (statement: string, params: SqlValue[] = []): Promise<SqlRow[]> =>
-    (await databases.open('my.db').transaction((tx) => tx.execute(statement, params))).rows;
   /** The ids acknowledged so far, in order. */
   const acks = () =>
     http.requests

@@ -1,11 +1,8 @@
 import { FakeFiles } from '../../platform/fake/fakeFiles';
 import { FakeHttp } from '../../platform/fake/fakeHttp';
 import { FakeSettings } from '../../platform/fake/fakeSettings';
-import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
-import type { SqlRow, SqlValue } from '../../platform/types';
 import { createFileCache } from '../../theme/fileCacheServices';
-import { AppDatabase } from '../db/appDatabase';
-import { CreatTableData } from '../db/databaseSetup';
+import { appDatabaseTestBed } from '../db/appDatabaseTestBed';
 import type { GivenParams, OpenOptions } from '../router/router';
 import type { StateName } from '../router/routeTable';
 import type { SurveyDownloadDeps } from './downloadSupport';
@@ -26,10 +23,9 @@ export class RecordingNavigation {
 
 /** The downloads' dependencies over fakes and the app's real schema in SQLite. */
 export async function downloadTestBed() {
-  const databases = await createNodeDatabasePlatform();
   const log: string[] = [];
   const alerts: string[] = [];
-  await CreatTableData(databases, (line) => log.push(line));
+  const { db, sql } = await appDatabaseTestBed((line) => log.push(line));
   const settings = new FakeSettings();
   settings.set('url', serverUrl);
   settings.set('filepath', 'http://device.test/files/');
@@ -38,14 +34,12 @@ export async function downloadTestBed() {
   const navigation = new RecordingNavigation();
   const deps: SurveyDownloadDeps = {
     http,
-    db: new AppDatabase(databases, (line) => log.push(line)),
+    db,
     settings,
     navigation,
     alert: (text) => alerts.push(text),
     log: (line) => log.push(line),
   };
   const cache = createFileCache(files, settings, (line) => log.push(line));
-  const sql = async (statement: string, params: SqlValue[] = []): Promise<SqlRow[]> =>
-    (await databases.open('my.db').transaction((tx) => tx.execute(statement, params))).rows;
   return { deps, http, settings, files, cache, navigation, log, alerts, sql };
 }
