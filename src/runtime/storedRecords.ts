@@ -72,27 +72,23 @@ async function updateOrInsertRow(tx: SqlTransaction, table: string, id: string, 
   return insertRow(tx, table, row);
 }
 
-function draftRow(fields: DraftFields): Row {
+/** The columns every stored answer row shares. */
+function storedAnswerRow(fields: StoredAnswerFields): Row {
   return {
     SurveyID: fields.SurveyID,
     IsSend: 0,
     ResultData: fields.ResultData,
     SubmittedBy: fields.SubmittedBy,
     surveytitle: fields.surveytitle,
-    DraftTitle: fields.DraftTitle,
-    LocaleID: fields.LocaleID,
   };
 }
 
+function draftRow(fields: DraftFields): Row {
+  return { ...storedAnswerRow(fields), DraftTitle: fields.DraftTitle, LocaleID: fields.LocaleID };
+}
+
 function sentRow(fields: SentResultFields): Row {
-  return {
-    SurveyID: fields.SurveyID,
-    IsSend: 0,
-    ResultData: fields.ResultData,
-    SubmittedBy: fields.SubmittedBy,
-    surveytitle: fields.surveytitle,
-    DateSubmitted: fields.DateSubmitted,
-  };
+  return { ...storedAnswerRow(fields), DateSubmitted: fields.DateSubmitted };
 }
 
 function pendingRow(fields: PendingResultFields): Row {
