@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldPrefill, matchPushedAnswer, type PrefillSources } from './fieldPrefill';
-import type { AnswerItem } from './renderContext';
+import type { AnswerItem } from '../runtime/answerList';
 import { question } from './testing/renderFixtures';
 
 const draft = (draftData: AnswerItem[]): PrefillSources => ({ draftData, carryEntry: null, webhookArray: null });

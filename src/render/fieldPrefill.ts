@@ -1,6 +1,7 @@
 import type { Question } from './definition/formDefinition';
 import { belongsToQuestion, isScannerRowName } from './answerNames';
-import type { AnswerItem, PushedAnswer } from './renderContext';
+import type { AnswerItem } from '../runtime/answerList';
+import type { PushedAnswer } from './renderContext';
 
 export interface PrefillSources {
   /** The stored answers being resumed; a non-empty list is draft mode. Values found are trimmed in place. */

@@ -8,7 +8,7 @@ import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { HttpClient, HttpReply } from '../platform/types';
 import { isAppChange } from '../runtime/restore/appChangeEvent';
 import { createLookupCall, FETCH_COLUMNS_PATH, LOOKUP_TIMEOUT_MS } from './lookupCall';
-import type { AnswerItem } from './renderContext';
+import type { AnswerItem } from '../runtime/answerList';
 import { questions, testRenderContext } from './testing/renderFixtures';
 import { renderInPage } from './testing/renderInPage';
 

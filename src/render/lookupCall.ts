@@ -3,7 +3,8 @@ import type { HttpClient, SettingsStore } from '../platform/types';
 import type { AnsweringScreenContext } from '../runtime/answeringScreen/answeringScreenContext';
 import { raiseAppChange } from '../runtime/restore/appChangeEvent';
 import { redrawSelect } from '../runtime/restore/selectRedraw';
-import type { AnswerItem, MappedField, SearchedField } from './renderContext';
+import type { AnswerItem } from '../runtime/answerList';
+import type { MappedField, SearchedField } from './renderContext';
 
 export const FETCH_COLUMNS_PATH = '/en/Api/DataSet/FetchAllColumnData';
 /** A lookup that hangs is given up after this long and answered from the device's copy. */

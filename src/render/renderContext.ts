@@ -1,16 +1,11 @@
 import type { AppControl, NetworkState, RandomSource } from '../platform/types';
 import type { CachePrefix } from '../theme/cacheEntryName';
+import type { AnswerItem } from '../runtime/answerList';
 import type { Question } from './definition/formDefinition';
 import { filledCommonText } from './commonTexts';
 
 /** Which renderer builds the markup: the builders are shared, the context says who asks. */
 export type RendererKind = 'device' | 'subform' | 'kiosk';
-
-/** One item of a stored answer list. */
-export interface AnswerItem {
-  name: string;
-  value: string;
-}
 
 /** A pushed answer matched to a question: its name and the values of its entry. */
 export interface PushedAnswer {

@@ -3,8 +3,6 @@ import type { FormData } from '../../render/definition/formDefinition';
 import type { CommonTexts } from '../../render/commonTexts';
 import type { AnswerItem } from '../answerList';
 
-export type { AnswerItem };
-
 /** One option-validation record as the server gives it; its configuration is JSON text. */
 export interface OptionValidationRecord {
   Id: number | string;

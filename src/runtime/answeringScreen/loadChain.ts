@@ -1,7 +1,8 @@
 import type { AppDatabase } from '../../shell/db/appDatabase';
 import type { SettingsStore, SqlRow, SqlTransaction } from '../../platform/types';
 import type { CommonTexts } from '../../render/commonTexts';
-import type { AnswerItem, OptionValidationRecord, SurveyDetails, SurveyLinkRow } from './answeringScreenContext';
+import type { AnswerItem } from '../answerList';
+import type { OptionValidationRecord, SurveyDetails, SurveyLinkRow } from './answeringScreenContext';
 
 /** What the route asks the load chain for. */
 export interface LoadRequest {

@@ -7,11 +7,11 @@ import { removeRtlSheets } from '../../shell/checkLanguage';
 import { answeringPage, DEFAULT_PREVIEW_LOGO } from '../../templates/answeringPageTemplate';
 import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
 import { setMarkup, type Markup } from '../../ui/html';
+import type { AnswerItem } from '../answerList';
 import { shuffleSurvey } from '../shuffle';
 import {
   IsArabicScreen,
   IsArabicSurvey,
-  type AnswerItem,
   type AnsweringRoute,
   type AnsweringScreenContext,
   type OptionValidationRecord,
