@@ -17,9 +17,7 @@ import { handleStateLinks, ScreenHost, type ScreenRegistry } from './shell/route
 import { SCREENS } from './shell/screenRegistry';
 import { createServerCommands, type ServerCommands } from './shell/serverCommands';
 import { DeleteApp } from './shell/deleteApp';
-import { DeleteSurvey } from './shell/deleteSurvey';
 import { DownloadEpoch } from './shell/downloadEpoch';
-import { GetTasks } from './lookup/surveyTasks';
 import { SharedProperties } from './shell/sharedProperties';
 import { registerStartUpSequence } from './shell/startUpSequence';
 import { LastSurveyList } from './runtime/surveyList/lastSurveyList';
@@ -131,25 +129,14 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     alert,
   });
   const serverCommands = createServerCommands({
-    db: database,
-    http: platform.http,
-    settings: platform.settings,
+    downloads: downloadDeps,
+    databases: platform.db,
+    epoch: downloadEpoch,
     navigation: router,
-    downloads: {
-      downloadsWith: (db) => createSurveyDownloads({ ...downloadDeps, db }),
-      getTasks: (SurveyID) => GetTasks(downloadDeps, SurveyID),
-      epoch: downloadEpoch,
-      databases: platform.db,
-      settings: platform.settings,
-      log,
-    },
-    deleteSurvey: (SurveyID) => DeleteSurvey({ db: database, epoch: downloadEpoch, navigation: router, alert }, SurveyID),
     deleteApp,
     closeWaitDialog: () => {
       if (services.dialogs.isWaiting()) services.dialogs.closeAll();
     },
-    alert,
-    log,
   });
   const services: AppServices = {
     platform,

@@ -1,5 +1,4 @@
 import { sampleCatalogue, type SurveyBundle } from '../../../test/fixtures';
-import { GetTasks } from '../../lookup/surveyTasks';
 import { FakeFiles } from '../../platform/fake/fakeFiles';
 import { FakeHttp, jsonReply, type RecordedRequest } from '../../platform/fake/fakeHttp';
 import { FakeSettings } from '../../platform/fake/fakeSettings';
@@ -7,12 +6,10 @@ import type { HttpReply } from '../../platform/types';
 import { createFileCache } from '../../theme/fileCacheServices';
 import { appDatabaseTestBed } from '../db/appDatabaseTestBed';
 import { DeleteApp } from '../deleteApp';
-import { DeleteSurvey } from '../deleteSurvey';
-import { createSurveyDownloads } from '../download/surveyDownloads';
 import { DownloadEpoch } from '../downloadEpoch';
 import type { GivenParams, OpenOptions, ShownState } from '../router/router';
 import type { StateName } from '../router/routeTable';
-import { CommandRunner } from './commandRunner';
+import { createServerCommands } from '../serverCommands';
 import type { CommandNavigation } from './webhookOpener';
 
 export const serverUrl = 'http://server.test';
@@ -101,24 +98,13 @@ export async function commandTestBed(state: StateName = 'survey') {
   const epoch = new DownloadEpoch();
   const deleteApp = new DeleteApp({ db, settings, navigation, epoch, defaultServerAddress: defaultServer, alert });
   let waitDialogsClosed = 0;
-  const runner = new CommandRunner({
-    db,
-    http,
-    settings,
+  const runner = createServerCommands({
+    downloads: downloadDeps,
+    databases,
+    epoch,
     navigation,
-    downloads: {
-      downloadsWith: (download) => createSurveyDownloads({ ...downloadDeps, db: download }),
-      getTasks: (SurveyID) => GetTasks(downloadDeps, SurveyID),
-      epoch,
-      databases,
-      settings,
-      log: logLine,
-    },
-    deleteSurvey: (SurveyID) => DeleteSurvey({ db, epoch, navigation, alert }, SurveyID),
     deleteApp,
     closeWaitDialog: () => waitDialogsClosed++,
-    alert,
-    log: logLine,
   });
   /** The ids acknowledged so far, in order. */
   const acks = () =>
