@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { controlClient, type ControlClient } from './controlClient';
-import { startSampleServer, type SampleServer } from './server';
+import { describe, expect, test } from 'vitest';
+import { useSampleServer } from './sampleServerTestBed';
 
-let server: SampleServer;
-let control: ControlClient;
-
-beforeAll(async () => {
-  server = await startSampleServer({});
-  control = controlClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => control.reset());
+const sample = useSampleServer();
 
 const surveyPath = '/en/Api/Survey/GetSurvey';
-const getSurvey = () => fetch(`${server.url}${surveyPath}?id=101`);
+const getSurvey = () => fetch(`${sample.server.url}${surveyPath}?id=101`);
 
 describe('failure injection', () => {
   test('"status" answers the chosen status and body for the next count requests, then the path works again', async () => {
-    await control.fault({ path: surveyPath, kind: 'status', status: 503, body: 'Down for upkeep', count: 2 });
+    await sample.control.fault({ path: surveyPath, kind: 'status', status: 503, body: 'Down for upkeep', count: 2 });
     for (let attempt = 0; attempt < 2; attempt += 1) {
       const reply = await getSurvey();
       expect([reply.status, await reply.text()]).toEqual([503, 'Down for upkeep']);
@@ -25,49 +16,49 @@ describe('failure injection', () => {
     const reply = await getSurvey();
     expect(reply.status).toBe(200);
     expect(((await reply.json()) as { SurveyID: number }).SurveyID).toBe(101);
-    expect((await control.store()).requests.map((request) => request.fault ?? 'served')).toEqual(['status', 'status', 'served']);
+    expect((await sample.control.store()).requests.map((request) => request.fault ?? 'served')).toEqual(['status', 'status', 'served']);
   });
 
   test('a fault affects only its exact path and no preflight', async () => {
-    await control.fault({ path: surveyPath, kind: 'status' });
-    expect((await fetch(`${server.url}/en/Api/survey/GetSurvey?id=101`)).status).toBe(404);
-    expect((await fetch(`${server.url}${surveyPath}?id=101`, { method: 'OPTIONS' })).status).toBe(204);
+    await sample.control.fault({ path: surveyPath, kind: 'status' });
+    expect((await fetch(`${sample.server.url}/en/Api/survey/GetSurvey?id=101`)).status).toBe(404);
+    expect((await fetch(`${sample.server.url}${surveyPath}?id=101`, { method: 'OPTIONS' })).status).toBe(204);
     expect((await getSurvey()).status).toBe(500);
   });
 
   test('"drop" closes the connection without a reply', async () => {
-    await control.fault({ path: surveyPath, kind: 'drop' });
+    await sample.control.fault({ path: surveyPath, kind: 'drop' });
     await expect(getSurvey()).rejects.toThrow();
     expect((await getSurvey()).status).toBe(200);
   });
 
   test('"hold" serves the request only once released', async () => {
-    await control.fault({ path: surveyPath, kind: 'hold' });
+    await sample.control.fault({ path: surveyPath, kind: 'hold' });
     let settled = false;
     const held = getSurvey().then((reply) => {
       settled = true;
       return reply;
     });
-    await expect.poll(() => server.faults.heldCount()).toBe(1);
+    await expect.poll(() => sample.server.faults.heldCount()).toBe(1);
     expect(settled).toBe(false);
-    expect(await control.release(surveyPath)).toBe(1);
+    expect(await sample.control.release(surveyPath)).toBe(1);
     expect((await held).status).toBe(200);
   });
 
   test('"delay" still serves the request', async () => {
-    await control.fault({ path: surveyPath, kind: 'delay', ms: 20 });
+    await sample.control.fault({ path: surveyPath, kind: 'delay', ms: 20 });
     expect((await getSurvey()).status).toBe(200);
   });
 
   test('faults for one path apply in the order they were armed', async () => {
-    await control.fault({ path: surveyPath, kind: 'status', status: 502 });
-    await control.fault({ path: surveyPath, kind: 'status', status: 504 });
+    await sample.control.fault({ path: surveyPath, kind: 'status', status: 502 });
+    await sample.control.fault({ path: surveyPath, kind: 'status', status: 504 });
     expect([(await getSurvey()).status, (await getSurvey()).status, (await getSurvey()).status]).toEqual([502, 504, 200]);
   });
 
   test('reset disarms faults', async () => {
-    await control.fault({ path: surveyPath, kind: 'status', count: 5 });
-    await control.reset();
+    await sample.control.fault({ path: surveyPath, kind: 'status', count: 5 });
+    await sample.control.reset();
     expect((await getSurvey()).status).toBe(200);
   });
 
@@ -78,7 +69,7 @@ describe('failure injection', () => {
     { path: surveyPath, kind: 'delay' },
     { path: surveyPath, kind: 'status', status: 99 },
   ])('refuses the fault %o', async (spec) => {
-    const reply = await fetch(`${server.url}/_sample/faults`, { method: 'POST', body: JSON.stringify(spec) });
+    const reply = await fetch(`${sample.server.url}/_sample/faults`, { method: 'POST', body: JSON.stringify(spec) });
     expect(reply.status).toBe(400);
     expect((await getSurvey()).status).toBe(200);
   });
