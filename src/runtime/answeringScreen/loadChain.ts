@@ -115,14 +115,13 @@ interface ResumedAnswers {
 /** A pending result is reopened before a draft; with neither nothing is read. */
 async function readStoredAnswers(request: LoadRequest, deps: LoadChainDeps): Promise<ResumedAnswers> {
   const source = request.resultid
-    ? { table: 'PendingResults', rowId: request.resultid, withTitle: false }
+    ? { statement: 'SELECT ResultData FROM PendingResults WHERE id = ?', rowId: request.resultid, withTitle: false }
     : request.draftid
-      ? { table: 'drafts', rowId: request.draftid, withTitle: true }
+      ? { statement: 'SELECT ResultData, DraftTitle FROM drafts WHERE id = ?', rowId: request.draftid, withTitle: true }
       : null;
   if (!source) return { answers: null, draftTitle: null };
   await deps.whenReady();
-  const statement = source.withTitle ? 'SELECT ResultData, DraftTitle FROM drafts WHERE id = ?' : 'SELECT ResultData FROM PendingResults WHERE id = ?';
-  const read = await deps.database.access(async (tx) => (await tx.execute(statement, [source.rowId])).rows);
+  const read = await deps.database.access(async (tx) => (await tx.execute(source.statement, [source.rowId])).rows);
   if (!read.ok) return { answers: null, draftTitle: null, problem: { step: 'storedAnswers', message: read.message } };
   let answers: AnswerItem[] | null = null;
   let draftTitle: string | null = null;
