@@ -1,6 +1,7 @@
 import type { SurveyRecord } from '../../shell/db/records';
 import type { FormData } from '../../render/definition/formDefinition';
 import type { CommonTexts } from '../../render/commonTexts';
+import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
 import type { AnswerItem } from '../answerList';
 
 /** One option-validation record as the server gives it; its configuration is JSON text. */
@@ -92,6 +93,12 @@ export function IsArabicSurvey(localeid: string, surveyDetails: Pick<SurveyRecor
 /** True when the app language is Arabic and the chosen locale is not English, or the chosen locale is Arabic. */
 export function IsArabicScreen(localeid: string, appLanguage: string): boolean {
   return localeid === 'ar' || (localeid !== 'en' && appLanguage === 'ar');
+}
+
+/** The answering screen's wait: its own Arabic text on an Arabic screen, the dialog's usual text otherwise. */
+export function answeringWait(dialogs: Pick<Dialogs, 'wait'>, localeid: string, appLanguage: string): WaitDialogHandle {
+  const arabic = IsArabicScreen(localeid, appLanguage);
+  return dialogs.wait(arabic, arabic ? 'أرجو الإنتظار' : undefined);
 }
 
 /** The base language's `LocaleID`; a missing or unreadable `root_locale` counts as none. */

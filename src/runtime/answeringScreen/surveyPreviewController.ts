@@ -10,7 +10,7 @@ import { setMarkup, type Markup } from '../../ui/html';
 import type { AnswerItem } from '../answerList';
 import { shuffleSurvey } from '../shuffle';
 import {
-  IsArabicScreen,
+  answeringWait,
   IsArabicSurvey,
   type AnsweringRoute,
   type AnsweringScreenContext,
@@ -66,8 +66,6 @@ const exitTexts = {
   english: { title: 'Are you sure?', text: 'Do you want to Exit Survey?', confirmText: 'Yes', cancelText: 'Cancel' },
   arabic: { title: 'هل أنت متأكد؟', text: 'هل تريد الخروج من الاستبيان', confirmText: 'نعم', cancelText: 'إلغاء' },
 };
-const pleaseWaitArabic = 'أرجو الإنتظار';
-const pleaseWait = 'Please wait ';
 const headerImageEvent = 'myCustomEvent';
 
 /** Opens `homeKiosk` in kiosk mode and `home` otherwise, re-creating the screen. */
@@ -125,8 +123,7 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     this.wireActions();
     this.content?.setAttribute('hidden', '');
     this.sync();
-    const arabicWait = IsArabicScreen(this.localeid, services.translations.language);
-    this.waitDialog = services.dialogs.wait(arabicWait, arabicWait ? pleaseWaitArabic : pleaseWait);
+    this.waitDialog = answeringWait(services.dialogs, this.localeid, services.translations.language);
 
     this.cleanups.push(services.platform.app.onBackKey(() => this.onBackKey()));
     const onHeaderImage = (event: Event) => {

@@ -2,7 +2,7 @@ import type { Clock, FormFields, HttpClient, HttpReply, SettingsStore } from '..
 import type { TaskExecute } from '../../lookup/taskExecute';
 import type { Dialogs } from '../../ui/dialogs';
 import { resultDataText, type AnswerItem } from '../answerList';
-import { IsArabicScreen, IsArabicSurvey } from '../answeringScreen/answeringScreenContext';
+import { answeringWait, IsArabicSurvey } from '../answeringScreen/answeringScreenContext';
 import type { CarryExecute } from '../carry/carryExecute';
 import type { OpenPendingResults } from '../openPendingResults';
 import { DateSubmittedText, type PendingResultFields, type RowWrite, type SentResultFields, type StoredRecords } from '../storedRecords';
@@ -112,8 +112,7 @@ export async function FormSubmit(screen: SubmittedScreen, deps: FormSubmitDeps):
 
   // The wait covers the form from here on, so it cannot change or be sent again while it is stored and posted.
   deps.page.hideCloseButtons();
-  const arabicWait = IsArabicScreen(screen.localeid, deps.translations.language);
-  const wait = deps.dialogs.wait(arabicWait, arabicWait ? 'أرجو الإنتظار' : 'Please wait ');
+  const wait = answeringWait(deps.dialogs, screen.localeid, deps.translations.language);
 
   let releaseHold = () => {};
   const pending = await deps.records.SavePendingResult(pendingFields, (id) => (releaseHold = deps.openPendingResults.hold(id)));
