@@ -4,7 +4,7 @@ import { FieldPrefill } from './fieldPrefill';
 import { kindBuilders } from './kindBuilders';
 import { QuestionCounter } from './numbering';
 import { questionMedia } from './questionMedia';
-import { firstPageOpen, questionBlockClose, questionFrameOpen, spaceBreakOpen } from './questionFrame';
+import { firstPageOpen, pageClose, pagingBar, questionBlockClose, questionFrameOpen, spaceBreakOpen } from './questionFrame';
 import type { QuestionContext, RenderContext } from './renderContext';
 import { sectionBreakOpen, sectionBreakStyles } from './sectionBreak';
 
@@ -23,16 +23,23 @@ export interface QuestionLoopResult {
 export function runQuestionLoop(fields: readonly Question[], ctx: RenderContext): QuestionLoopResult {
   const counter = new QuestionCounter();
   ctx.totalpage = 0;
-  const parts: Markup[] = [];
+  const parts: Markup[] = fields.length > 0 ? [firstPageOpen] : [];
   fields.forEach((question, index) => {
     const questionNumber = counter.next(question);
     const prefill = FieldPrefill(question, ctx, ctx.carry_data);
     ctx.shared.field = question;
-    if (index === 0) parts.push(firstPageOpen);
     const questionCtx: QuestionContext = { render: ctx, index, questionNumber, ...prefill };
     parts.push(questionMarkup(question, questionCtx));
   });
   return { markup: joinMarkup(parts), pageCount: ctx.totalpage };
+}
+
+/** A form's whole question markup: the loop, the last paging bar of a paged form, the close of the last page; empty without questions. */
+export function formMarkup(fields: readonly Question[], ctx: RenderContext): QuestionLoopResult {
+  if (fields.length === 0) return { markup: html``, pageCount: 0 };
+  const loop = runQuestionLoop(fields, ctx);
+  const lastBar = loop.pageCount > 0 ? pagingBar(ctx, { pagecount: loop.pageCount + 1, last: true }) : html``;
+  return { markup: html`${loop.markup}${lastBar}${pageClose}`, pageCount: loop.pageCount };
 }
 
 function questionMarkup(question: Question, ctx: QuestionContext): Markup {

@@ -1,12 +1,11 @@
 import type { Clock, SettingsStore } from '../platform/types';
 import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from '../runtime/answeringScreen/answeringScreenContext';
-import { html, joinMarkup, type Markup, setMarkup } from '../ui/html';
+import { html, setMarkup } from '../ui/html';
 import { bindWidgets, defineWidget } from '../ui/widgets';
 import { createRestoreHost, deviceRestoreList, type RestoreHost } from '../runtime/restore/storedAnswerRestores';
 import { Cmnstr, lacksCommonTexts } from './commonTexts';
 import type { FormData } from './definition/formDefinition';
-import { pageClose, pagingBar } from './questionFrame';
-import { runQuestionLoop } from './questionLoop';
+import { formMarkup } from './questionLoop';
 import { createRenderContext, noTheme, type RenderContext, type RenderContextInputs, type ThemeOutputs } from './renderContext';
 import { countArabic, type TextDirection } from './textDirection';
 import { createLookupCall, type CallLookup, type LookupCallDeps } from './lookupCall';
@@ -136,22 +135,12 @@ export class FieldController {
     };
     this.context = ctx;
 
-    const parts: Markup[] = [];
-    const fields = screen.FormData?.fields ?? [];
-    if (fields.length > 0) {
-      const loop = runQuestionLoop(fields, ctx);
-      parts.push(loop.markup);
-      if (loop.pageCount > 0) {
-        parts.push(pagingBar(ctx, { pagecount: loop.pageCount + 1, last: true }));
-        screen.isHideSubmitBtn = true;
-      }
-      parts.push(pageClose);
-    }
-    parts.push(html`<div skipctrl></div>`, html`<div optionvalidation optiondata="Optiondata"></div>`);
+    const form = formMarkup(screen.FormData?.fields ?? [], ctx);
+    if (form.pageCount > 0) screen.isHideSubmitBtn = true;
 
     const container = this.targets.FieldContent.ownerDocument.createElement('div');
     container.className = 'field-content-render';
-    setMarkup(container, joinMarkup(parts));
+    setMarkup(container, html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`);
     this.targets.FieldContent.append(container);
     await bindWidgets(container, ctx);
 
