@@ -1,5 +1,6 @@
 import generalRtlSheet from '../styles/General-rtl.css?inline';
 import widgetsRtlSheet from '../styles/widgets-rtl.css?inline';
+import type { AppTranslations } from './appTranslations';
 
 /** The two right-to-left style sheets; each copy is a <style> element with the sheet's name as its id. */
 export type RtlSheetName = 'General-rtl' | 'widgets-rtl';
@@ -24,7 +25,7 @@ export function removeRtlSheets(root: ParentNode): void {
 
 export class CheckLanguage {
   constructor(
-    private readonly translations: { t(key: string): string },
+    private readonly translations: Pick<AppTranslations, 'direction'>,
     /** The root element of the screen now shown. */
     private readonly screenRoot: () => Element,
   ) {}
@@ -34,7 +35,7 @@ export class CheckLanguage {
    * shown screen, another pair at each call (which looks the same). Never removes one.
    */
   Checkrtl(): void {
-    if (this.translations.t('dir') !== 'rtl') return;
+    if (this.translations.direction() !== 'rtl') return;
     const root = this.screenRoot();
     appendRtlSheet(root, 'General-rtl');
     appendRtlSheet(root, 'widgets-rtl');
