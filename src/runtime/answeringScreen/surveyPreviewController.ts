@@ -9,6 +9,7 @@ import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
 import { setMarkup, type Markup } from '../../ui/html';
 import type { AnswerItem } from '../answerList';
 import { shuffleSurvey } from '../shuffle';
+import { isKioskMode } from '../submission/linkedSurveys';
 import {
   answeringWait,
   IsArabicSurvey,
@@ -70,8 +71,7 @@ const headerImageEvent = 'myCustomEvent';
 
 /** Opens `homeKiosk` in kiosk mode and `home` otherwise, re-creating the screen. */
 export function GoToModeHome(services: Pick<AnsweringScreenServices, 'platform' | 'router'>): void {
-  const kiosk = services.platform.settings.get('deviceMode') === 'Kiosk';
-  services.router.open(kiosk ? 'homeKiosk' : 'home', {}, { reload: true });
+  services.router.open(isKioskMode(services.platform.settings) ? 'homeKiosk' : 'home', {}, { reload: true });
 }
 
 /** The answering screen: loads the survey, hands it to its renderer, and holds what the form reaches. */
