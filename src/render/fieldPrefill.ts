@@ -1,6 +1,6 @@
 import type { Question } from './definition/formDefinition';
 import { belongsToQuestion, isScannerRowName } from './answerNames';
-import type { AnswerItem } from '../runtime/answerList';
+import { readResultData, type AnswerItem } from '../runtime/answerList';
 import type { PushedAnswer } from './renderContext';
 
 export interface PrefillSources {
@@ -29,7 +29,7 @@ const emptyPushed = (): PushedAnswer => ({ name: '', value: [] });
 export function FieldPrefill(question: Question, sources: PrefillSources, carryData: AnswerItem[]): QuestionPrefill {
   const pushed = sources.webhookArray ? matchPushedAnswer(question.cid, sources.webhookArray) : emptyPushed();
   if (sources.draftData.length > 0) return { pushed, ...storedValue(question, sources.draftData) };
-  const carried = parseCarryEntry(sources.carryEntry);
+  const carried = readResultData(sources.carryEntry);
   if (carried) return { pushed, stored: carriedValue(question, carried, carryData), storedCity: emptyItem() };
   return { pushed, stored: emptyItem(), storedCity: emptyItem() };
 }
@@ -134,21 +134,4 @@ function carriedItems(question: Question, carried: AnswerItem[]): AnswerItem[] {
     default:
       return exact();
   }
-}
-
-/** The carried list, or null when the entry holds nothing (absent, empty or unreadable). */
-function parseCarryEntry(entry: string | null): AnswerItem[] | null {
-  if (!entry) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(entry);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
-  return parsed.filter(isAnswerItem).map((item) => ({ name: item.name, value: String(item.value ?? '') }));
-}
-
-function isAnswerItem(value: unknown): value is { name: string; value: unknown } {
-  return typeof value === 'object' && value !== null && typeof (value as { name?: unknown }).name === 'string';
 }

@@ -43,3 +43,18 @@ export function serialiseForm(form: Element): AnswerItem[] {
 export function resultDataText(items: readonly AnswerItem[]): ResultData {
   return JSON.stringify(items.map(({ name, value }) => ({ name, value })));
 }
+
+/** The answer list a stored text holds; null when it holds none (empty, unreadable or no list). Entries that are no items are passed over. */
+export function readResultData(text: unknown): AnswerItem[] | null {
+  if (typeof text !== 'string' || text === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  return parsed
+    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item))
+    .map((item) => ({ name: String(item.name ?? ''), value: String(item.value ?? '') }));
+}

@@ -1,7 +1,7 @@
 import type { AppDatabase } from '../../shell/db/appDatabase';
 import type { SettingsStore, SqlRow, SqlTransaction } from '../../platform/types';
 import type { CommonTexts } from '../../render/commonTexts';
-import type { AnswerItem } from '../answerList';
+import { readResultData, type AnswerItem } from '../answerList';
 import type { OptionValidationRecord, SurveyDetails, SurveyLinkRow } from './answeringScreenContext';
 
 /** What the route asks the load chain for. */
@@ -151,12 +151,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** A stored answer list; anything unreadable resumes no answers rather than stopping the survey. */
 export function parseAnswerList(text: unknown, log: (line: string) => void): AnswerItem[] {
-  const parsed = parseJson(text);
-  if (!Array.isArray(parsed)) {
-    if (text) log('Stored answers could not be read; the survey opens without them');
-    return [];
-  }
-  return parsed.filter(isObject).map((item) => ({ name: String(item.name ?? ''), value: item.value == null ? '' : String(item.value) }));
+  const answers = readResultData(text);
+  if (!answers && text) log('Stored answers could not be read; the survey opens without them');
+  return answers ?? [];
 }
 
 function parseCommonTexts(text: unknown): CommonTexts {

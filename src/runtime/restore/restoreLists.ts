@@ -1,4 +1,4 @@
-import type { AnswerItem } from '../answerList';
+import { readResultData, type AnswerItem } from '../answerList';
 
 /** One pushed answer: the name and the value of a one-member record of the pushed list. */
 export interface PushedPair {
@@ -22,16 +22,7 @@ export function subformEntryRestoreList(draftData: readonly AnswerItem[], drafti
   if (entryMark < 0) return [];
   const entryName = `${draftid.split('_')[0]}_${draftid.slice(entryMark + 2)}`;
   const entry = draftData.find((item) => item.name === entryName);
-  if (!entry?.value) return [];
-  try {
-    const parsed: unknown = JSON.parse(entry.value);
-    if (!Array.isArray(parsed)) return [];
-    return parsed
-      .filter((item): item is { name: unknown; value: unknown } => typeof item === 'object' && item !== null)
-      .map((item) => ({ name: String(item.name ?? ''), value: item.value == null ? '' : String(item.value) }));
-  } catch {
-    return [];
-  }
+  return readResultData(entry?.value) ?? [];
 }
 
 /** The pushed list as name and value pairs; an entry without a member or with a value that is not a text or number is passed over. */
