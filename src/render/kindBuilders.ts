@@ -11,7 +11,7 @@ import { textKind } from './kinds/textKind';
 import { websiteKind } from './kinds/websiteKind';
 import { pageBreak, spaceBreakBody } from './questionFrame';
 import type { QuestionContext } from './renderContext';
-import { sectionBreakDescription, sectionBreakStyles } from './sectionBreak';
+import { sectionBreakDescription } from './sectionBreak';
 
 /** The body of one kind, built inside the question's frame after its media. */
 export type KindBuilder = (question: Question, ctx: QuestionContext) => Markup;
@@ -27,7 +27,7 @@ export const kindBuilders: Record<FieldType, KindBuilder> = {
   scanner: scannerKind,
   subform: subformKind,
   dropdown: dropdownKind,
-  section_break: (question, ctx) => sectionBreakDescription(question, sectionBreakStyles(question.cid, ctx.render.theme)),
+  section_break: (question, ctx) => sectionBreakDescription(question, ctx.render.theme),
   page_break: (question, ctx) => pageBreak(question, ctx.render),
   space_break: spaceBreakBody,
   month: pendingKindBody,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { noTheme } from './renderContext';
 import { questions, testRenderContext } from './testing/renderFixtures';
 import { renderInPage } from './testing/renderInPage';
 
@@ -76,7 +77,8 @@ describe('pages', () => {
 });
 
 describe('breaks and frames', () => {
-  it('builds a section break with its title and description, and space breaks with their height', async () => {
+  it('builds a section break with its title and description, each in its own style, and space breaks with their height', async () => {
+    const theme = { ...noTheme, theme: { themeVersion: 1, section_title_color: 'red', section_des_color: 'blue' } };
     const root = await renderInPage(
       questions(
         { cid: 'c1', field_type: 'section_break', label: '<b>Title</b>', field_options: { description: 'About <i>this</i>' } },
@@ -84,9 +86,12 @@ describe('breaks and frames', () => {
         { cid: 'c3', field_type: 'space_break', field_options: { max: 40 } },
         { cid: 'c4', field_type: 'space_break', field_options: { max: null } },
       ),
+      testRenderContext({ theme }),
     );
     expect(root.querySelector('#skip_c1.survey-preview-q #collapsible-c1 #header-c1 b')?.textContent).toBe('Title');
     expect(root.querySelector('#skip_c1 p i')?.textContent).toBe('this');
+    expect(root.querySelector('#header-c1')?.getAttribute('style')).toBe('color:red;font-weight:bold;');
+    expect(root.querySelector('#skip_c1 p')?.getAttribute('style')).toBe('color:blue;');
     expect(root.querySelector('#skip_c2 p')).toBeNull();
     expect(root.querySelector<HTMLElement>('#skip_c3 .space_break')?.offsetHeight).toBe(40);
     expect(root.querySelector<HTMLElement>('#skip_c4 .space_break')?.offsetHeight).toBe(0);

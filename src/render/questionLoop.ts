@@ -6,7 +6,7 @@ import { QuestionCounter } from './numbering';
 import { questionMedia } from './questionMedia';
 import { firstPageOpen, pageClose, pagingBar, questionBlockClose, questionFrameOpen, spaceBreakOpen } from './questionFrame';
 import type { QuestionContext, RenderContext } from './renderContext';
-import { sectionBreakOpen, sectionBreakStyles } from './sectionBreak';
+import { sectionBreakOpen } from './sectionBreak';
 
 export interface QuestionLoopResult {
   /** Every question's markup; when there was a question, the last page is left open for the last bar. */
@@ -50,7 +50,7 @@ function questionMarkup(question: Question, ctx: QuestionContext): Markup {
 }
 
 function frameOpen(question: Question, ctx: QuestionContext): Markup {
-  if (question.field_type === 'section_break') return sectionBreakOpen(question, ctx.render.theme, sectionBreakStyles(question.cid, ctx.render.theme));
+  if (question.field_type === 'section_break') return sectionBreakOpen(question, ctx.render.theme);
   if (question.field_type === 'space_break') return spaceBreakOpen(question);
   return questionFrameOpen(question, ctx);
 }

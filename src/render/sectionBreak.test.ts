@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { noTheme, type ThemeOutputs, type ThemeStylePair } from './renderContext';
-import { sectionBreakStyles } from './sectionBreak';
+import { sectionBreakStyle } from './sectionBreak';
+
+function sectionBreakStyles(cid: string, theme: ThemeOutputs) {
+  return { SectionBreakstyle: sectionBreakStyle('title', cid, theme), SectionBreakstyleDesc: sectionBreakStyle('description', cid, theme) };
+}
 
 function themed(record: Record<string, unknown>, overrides: Record<string, ThemeStylePair[]> = {}): ThemeOutputs {
   return { ...noTheme, theme: record, theme_map: new Map(Object.entries(overrides)) };

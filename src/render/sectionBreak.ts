@@ -5,23 +5,13 @@ import { questionBlockOpen } from './questionFrame';
 import type { ThemeOutputs } from './renderContext';
 import { checkedStyleValue, type StyleValueKind } from './styleValues';
 
-export interface SectionBreakStyles {
-  SectionBreakstyle: string;
-  SectionBreakstyleDesc: string;
-}
-
 type Theme = Readonly<Record<string, unknown>>;
 
 const isSet = (value: unknown) => value !== null && value !== undefined;
 
-function firstSet(theme: Theme, keys: readonly string[]): unknown {
-  for (const key of keys) if (isSet(theme[key])) return theme[key];
-  return undefined;
-}
-
-function declaration(property: string, kind: StyleValueKind, value: unknown, suffix = ';'): string {
+function declaration(property: string, kind: StyleValueKind, value: unknown): string {
   const checked = checkedStyleValue(kind, value);
-  return checked === null ? '' : `${property}:${checked}${suffix}`;
+  return checked === null ? '' : `${property}:${checked};`;
 }
 
 /** Sizes above 18 px become rem; any size from the section keys is marked important. */
@@ -37,70 +27,59 @@ function alignDeclaration(value: unknown): string {
   return isSet(value) && value !== 'left' ? declaration('text-align', 'align', value) : '';
 }
 
-interface PartKeys {
-  color: string[];
-  weight: string[];
-  family: string[];
-  sizeKey: string;
-  sizeFallback: string;
-  style: string[];
-  decoration: string[];
-  align: string;
-}
+/** A part of a section break's heading, each styled on its own. */
+export type SectionPart = 'title' | 'description';
 
-const titleKeys: PartKeys = {
-  color: ['section_title_color', 'q_text_color'],
-  weight: ['section_title_fontWeight', 'q_fontWeight'],
-  family: ['section_title_fontFamily', 'qc_fontFamily'],
-  sizeKey: 'section_title_fontSize',
-  sizeFallback: 'q_size',
-  style: ['section_title_fontStyle', 'q_fontStyle'],
-  decoration: ['section_title_textDecoration', 'q_textdecoration'],
-  align: 'section_title_align',
+type Aspect = 'colour' | 'weight' | 'family' | 'size' | 'style' | 'decoration' | 'alignment';
+
+const writers: Record<Aspect, (value: unknown) => string> = {
+  colour: (v) => declaration('color', 'color', v),
+  weight: (v) => declaration('font-weight', 'weight', v),
+  family: (v) => declaration('font-family', 'family', v),
+  size: sizeDeclaration,
+  style: (v) => declaration('font-style', 'fontStyle', v),
+  decoration: (v) => declaration('text-decoration', 'decoration', v),
+  alignment: alignDeclaration,
 };
 
-const descriptionKeys: PartKeys = {
-  color: ['section_des_color', 'q_text_color'],
-  weight: ['section_des_fontWeight', 'q_fontWeight'],
-  family: ['section_des_fontFamily', 'qc_fontFamily'],
-  sizeKey: 'section_des_fontSize',
-  sizeFallback: 'a_size',
-  style: ['section_des_fontStyle', 'q_fontStyle'],
-  decoration: ['section_des_textDecoration', 'q_textdecoration'],
-  align: 'section_des_align',
-};
+/** Each part's own keys begin with its prefix; without them it falls back to the question texts' keys. */
+const partKeys = {
+  title: { prefix: 'section_title_', sizeFallback: 'q_size', defaultWeight: 'bold' },
+  description: { prefix: 'section_des_', sizeFallback: 'a_size', defaultWeight: undefined },
+} as const;
 
-function currentFormStyle(theme: Theme, keys: PartKeys, defaultWeight: string | undefined): string {
-  const weight = firstSet(theme, keys.weight) ?? defaultWeight;
-  const size = theme[keys.sizeKey];
+function currentFormStyle(theme: Theme, part: SectionPart): string {
+  const { prefix, sizeFallback, defaultWeight } = partKeys[part];
+  const own = (name: string) => theme[prefix + name];
+  const orShared = (name: string, shared: string) => (isSet(own(name)) ? own(name) : theme[shared]);
+  const size = own('fontSize');
   return [
-    declaration('color', 'color', firstSet(theme, keys.color)),
-    declaration('font-weight', 'weight', weight),
-    declaration('font-family', 'family', firstSet(theme, keys.family)),
-    isSet(size) && size !== '' ? sizeDeclaration(size) : declaration('font-size', 'size', theme[keys.sizeFallback]),
-    declaration('font-style', 'fontStyle', firstSet(theme, keys.style)),
-    declaration('text-decoration', 'decoration', firstSet(theme, keys.decoration)),
-    alignDeclaration(theme[keys.align]),
+    writers.colour(orShared('color', 'q_text_color')),
+    writers.weight(orShared('fontWeight', 'q_fontWeight') ?? defaultWeight),
+    writers.family(orShared('fontFamily', 'qc_fontFamily')),
+    isSet(size) && size !== '' ? writers.size(size) : declaration('font-size', 'size', theme[sizeFallback]),
+    writers.style(orShared('fontStyle', 'q_fontStyle')),
+    writers.decoration(orShared('textDecoration', 'q_textdecoration')),
+    writers.alignment(own('align')),
   ].join('');
 }
 
-type Override = { part: 'title' | 'description'; write: (value: unknown) => string };
-
-const overrides: Record<string, Override> = {
-  stitle_text_color: { part: 'title', write: (v) => declaration('color', 'color', v) },
-  stitle_fontWeight: { part: 'title', write: (v) => declaration('font-weight', 'weight', v) },
-  stitle_fontFamily: { part: 'title', write: (v) => declaration('font-family', 'family', v) },
-  stitle_fontStyle: { part: 'title', write: (v) => declaration('font-style', 'fontStyle', v) },
-  stitle_textdecoration: { part: 'title', write: (v) => declaration('text-decoration', 'decoration', v) },
-  stitle_font_size: { part: 'title', write: sizeDeclaration },
-  stitle_align: { part: 'title', write: alignDeclaration },
-  s_text_color: { part: 'description', write: (v) => declaration('color', 'color', v) },
-  sec_fontWeight: { part: 'description', write: (v) => declaration('font-weight', 'weight', v) },
-  section_fontFamily: { part: 'description', write: (v) => declaration('font-family', 'family', v) },
-  sec_fontStyle: { part: 'description', write: (v) => declaration('font-style', 'fontStyle', v) },
-  sec_textdecoration: { part: 'description', write: (v) => declaration('text-decoration', 'decoration', v) },
-  section_font_size: { part: 'description', write: sizeDeclaration },
-  sec_align: { part: 'description', write: alignDeclaration },
+/** The per-section overrides: the part and aspect each key sets. */
+const overrides: Record<string, readonly [SectionPart, Aspect]> = {
+  stitle_text_color: ['title', 'colour'],
+  stitle_fontWeight: ['title', 'weight'],
+  stitle_fontFamily: ['title', 'family'],
+  stitle_fontStyle: ['title', 'style'],
+  stitle_textdecoration: ['title', 'decoration'],
+  stitle_font_size: ['title', 'size'],
+  stitle_align: ['title', 'alignment'],
+  s_text_color: ['description', 'colour'],
+  sec_fontWeight: ['description', 'weight'],
+  section_fontFamily: ['description', 'family'],
+  sec_fontStyle: ['description', 'style'],
+  sec_textdecoration: ['description', 'decoration'],
+  section_font_size: ['description', 'size'],
+  sec_align: ['description', 'alignment'],
 };
 
 /** The old theme form: one style for title and description alike. */
@@ -133,33 +112,28 @@ function oldFormStyle(theme: Theme): string {
   return parts.join('');
 }
 
-/** The title and description styles of one section break; both empty without a theme. */
-export function sectionBreakStyles(cid: string, theme: ThemeOutputs): SectionBreakStyles {
+/** The style of one part of a section break (`SectionBreakstyle` for the title, `SectionBreakstyleDesc` for the description); empty without a theme. */
+export function sectionBreakStyle(part: SectionPart, cid: string, theme: ThemeOutputs): string {
   const record = theme.theme;
-  if (!record) return { SectionBreakstyle: '', SectionBreakstyleDesc: '' };
-  if (!isSet(record.themeVersion)) {
-    const style = oldFormStyle(record);
-    return { SectionBreakstyle: style, SectionBreakstyleDesc: style };
-  }
-  let title = currentFormStyle(record, titleKeys, 'bold');
-  let description = currentFormStyle(record, descriptionKeys, undefined);
+  if (!record) return '';
+  if (!isSet(record.themeVersion)) return oldFormStyle(record);
+  let style = currentFormStyle(record, part);
   for (const pair of theme.theme_map.get(`header-${cid}`) ?? []) {
     const override = overrides[pair.key];
-    if (!override || !isSet(pair.value)) continue;
-    if (override.part === 'title') title += override.write(pair.value);
-    else description += override.write(pair.value);
+    if (override && override[0] === part && isSet(pair.value)) style += writers[override[1]](pair.value);
   }
-  return { SectionBreakstyle: title, SectionBreakstyleDesc: description };
+  return style;
 }
 
 /** A section break's block and its unnumbered title; the loop adds the media, the description and the close. */
-export function sectionBreakOpen(question: Question, theme: ThemeOutputs, styles: SectionBreakStyles): Markup {
-  return html`${questionBlockOpen(question.cid, theme)}<div id="collapsible-${question.cid}"><h5 id="header-${question.cid}" style="${styles.SectionBreakstyle}">${sanitizedMarkup(question.label)}</h5></div>`;
+export function sectionBreakOpen(question: Question, theme: ThemeOutputs): Markup {
+  const style = sectionBreakStyle('title', question.cid, theme);
+  return html`${questionBlockOpen(question.cid, theme)}<div id="collapsible-${question.cid}"><h5 id="header-${question.cid}" style="${style}">${sanitizedMarkup(question.label)}</h5></div>`;
 }
 
 /** The section break's description paragraph, when it has one. */
-export function sectionBreakDescription(question: Question, styles: SectionBreakStyles): Markup {
+export function sectionBreakDescription(question: Question, theme: ThemeOutputs): Markup {
   const description = question.field_options.description;
   if (description === null) return html``;
-  return html`<p style="${styles.SectionBreakstyleDesc}">${sanitizedMarkup(description)}</p>`;
+  return html`<p style="${sectionBreakStyle('description', question.cid, theme)}">${sanitizedMarkup(description)}</p>`;
 }
