@@ -1,12 +1,13 @@
 import { arabicSurveyId, fieldVisitSurveyId, sampleDevice } from '../test/fixtures';
+import type { ControlClient } from '../sample-server/controlClient';
 import type { AppPage } from './support/appPage';
+import { pairedDeviceSettings } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
-
 /** A paired device in device mode whose pending list holds the "survey" commands of `surveyIds`; resolves on its home. */
-async function pairedWithSurveys(app: AppPage, control: { queueCommand: (deviceId: number, command: { type: string; id: string }) => Promise<unknown> }, surveyIds: number[]) {
+async function pairedWithSurveys(app: AppPage, control: ControlClient, surveyIds: number[]) {
   for (const id of surveyIds) await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(id) });
-  await app.seedSettings({ deviceName: 'Sample tablet', deviceId: String(sampleDevice.DeviceID), url: app.serverUrl, deviceMode: 'Device' });
+  await app.seedSettings(pairedDeviceSettings(app.serverUrl));
   await app.page.setViewportSize({ width: 412, height: 860 });
   await app.open('/home');
   await expect.poll(() => app.shownState()).toBe('home');

@@ -1,13 +1,11 @@
+import { startPairedWithSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 const answeringRoute = '/SurveyPreview/101///';
 
 test('a survey of the basic kinds renders, takes answers and shows its question picture, offline from the cache', async ({ app, control, context }) => {
   await control.reset();
-  await control.queueCommand(7001, { type: 'survey', id: '101', PushID: 'p-101', title: 'Field visit' });
-  await app.seedSettings({ deviceName: 'Tablet 1', deviceId: '7001', url: app.serverUrl, deviceMode: 'Device' });
-  await app.open();
-  await expect.poll(async () => (await control.store()).acks.length, { timeout: 15_000 }).toBe(1);
+  await startPairedWithSurveys(app, control, [{ id: '101', title: 'Field visit' }]);
 
   const page = app.page;
   const picture = page.locator('#skip_c2 .question-media img');
@@ -15,7 +13,7 @@ test('a survey of the basic kinds renders, takes answers and shows its question 
     await page.evaluate(() => (location.hash = '#/home'));
     await expect.poll(() => app.shownState()).toBe('home');
     await page.evaluate((route) => (location.hash = `#${route}`), answeringRoute);
-    await page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
+    await app.waitForForm();
   };
   const pictureWidth = () => picture.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0));
 

@@ -1,5 +1,6 @@
 import type { ControlClient } from '../sample-server/controlClient';
 import type { AppPage } from './support/appPage';
+import { pairedDeviceSettings } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 // Commands pushed through the sample server's control API reach the running
@@ -9,7 +10,7 @@ const setting = (app: AppPage, key: string) => app.page.evaluate((name) => local
 
 /** Starts the app as a device paired with the sample server, on its home screen, with its push stream listening. */
 async function startPaired(app: AppPage, control: ControlClient, deviceId = '7001'): Promise<string> {
-  await app.seedSettings({ deviceName: 'Tablet 1', deviceMode: 'Device', deviceId, url: app.serverUrl });
+  await app.seedSettings({ ...pairedDeviceSettings(app.serverUrl), deviceId });
   await app.open();
   await expect.poll(() => app.shownState()).toBe('home');
   await expect.poll(() => setting(app, 'registrationId')).toMatch(/^browser-/);

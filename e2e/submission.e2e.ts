@@ -1,18 +1,15 @@
+import { startPairedWithSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 const followUp = '102';
 
 test('a submitted follow-up reaches the server once and is thanked for; without a connection it is kept and the dialog says so', async ({ app, control }) => {
   await control.reset();
-  await control.queueCommand(7001, { type: 'survey', id: followUp, PushID: 'p-102', title: 'Follow-up' });
-  await app.seedSettings({ deviceName: 'Tablet 1', deviceId: '7001', url: app.serverUrl, deviceMode: 'Device' });
-  await app.open();
-  await expect.poll(async () => (await control.store()).acks.length, { timeout: 15_000 }).toBe(1);
+  await startPairedWithSurveys(app, control, [{ id: followUp, title: 'Follow-up' }]);
   const page = app.page;
   const sentFollowUps = async () => (await control.store()).results.filter((result) => result.fields.SurveyID === followUp);
 
-  await app.open(`/SurveyPreview/${followUp}///`);
-  await page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
+  await app.openForm(`/SurveyPreview/${followUp}///`);
   await page.locator('[name="c1"]').fill('Amina');
   await page.locator('[name="c2"]').fill('5');
   await page.locator('#sbtn').click();
@@ -21,7 +18,7 @@ test('a submitted follow-up reaches the server once and is thanked for; without 
   expect(sent).toHaveLength(1);
   expect(sent[0].fields.json).toEqual(expect.arrayContaining([{ name: 'c1', value: 'Amina' }, { name: 'c2', value: '5' }]));
   await page.locator('.swal2-confirm').click();
-  await page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
+  await app.waitForForm();
   await expect.poll(() => page.locator('[name="c1"]').inputValue()).toBe('');
 
   await page.context().setOffline(true);

@@ -1,16 +1,14 @@
+import { pairedDeviceSettings, startPairedWithSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
-
-const pairedDevice = (serverUrl: string) => ({ deviceName: 'Tablet 1', deviceId: '7001', url: serverUrl, deviceMode: 'Device' });
 
 test('surveys sent to the device are listed newest first and open in the chosen language', async ({ app, control }) => {
   await control.reset();
-  await control.queueCommand(7001, { type: 'survey', id: '102', PushID: 'p-102', title: 'Follow-up' });
-  await control.queueCommand(7001, { type: 'survey', id: '101', PushID: 'p-101', title: 'Field visit' });
-  await app.seedSettings(pairedDevice(app.serverUrl));
-  await app.open();
-  await expect.poll(() => app.shownState()).toBe('home');
   // Both downloads acknowledge their command once the survey row is written.
-  await expect.poll(async () => (await control.store()).acks.length, { timeout: 15_000 }).toBe(2);
+  await startPairedWithSurveys(app, control, [
+    { id: '102', title: 'Follow-up' },
+    { id: '101', title: 'Field visit' },
+  ]);
+  await expect.poll(() => app.shownState()).toBe('home');
 
   const cards = app.page.locator('.survey-card');
   const fieldVisit = app.page.locator('.survey-card', { hasText: 'Field visit' });
@@ -52,7 +50,7 @@ test('surveys sent to the device are listed newest first and open in the chosen 
 
 test('in Arabic the survey list reads right to left with its back arrow turned', async ({ app, control }) => {
   await control.reset();
-  await app.seedSettings({ ...pairedDevice(app.serverUrl), lang: 'ar' });
+  await app.seedSettings({ ...pairedDeviceSettings(app.serverUrl), lang: 'ar' });
   await app.open('/survey');
   await expect.poll(() => app.page.locator('.empty-state h2').textContent()).toBe('لا يوجد محتوى!');
   expect(await app.page.evaluate(() => document.body.getAttribute('dir'))).toBe('rtl');

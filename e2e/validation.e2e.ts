@@ -1,5 +1,6 @@
 import { surveyReply } from '../test/fixtures/catalogue';
 import { question } from '../test/fixtures/questions';
+import { startPairedWithSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 test('submitting an incomplete form marks the first missing answer and scrolls to it; nothing is sent', async ({ app, control }) => {
@@ -17,14 +18,10 @@ test('submitting an incomplete form marks the first missing answer and scrolls t
       },
     }),
   });
-  await control.queueCommand(7001, { type: 'survey', id: '9102', PushID: 'p-9102', title: 'Long form' });
-  await app.seedSettings({ deviceName: 'Tablet 1', deviceId: '7001', url: app.serverUrl, deviceMode: 'Device' });
-  await app.open();
-  await expect.poll(async () => (await control.store()).acks.length, { timeout: 15_000 }).toBe(1);
+  await startPairedWithSurveys(app, control, [{ id: '9102', title: 'Long form' }]);
 
-  await app.open('/SurveyPreview/9102///');
   const page = app.page;
-  await page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
+  await app.openForm('/SurveyPreview/9102///');
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await page.locator('#sbtn').click();
   await expect.poll(() => page.locator('#error-c9').textContent()).toBe('Required field');

@@ -28,6 +28,17 @@ export class AppPage {
     await this.page.goto(`${this.serverUrl}/${hash}`, { waitUntil: 'load' });
   }
 
+  /** Opens the answering screen at its route, e.g. "/SurveyPreview/101///", and waits until its form shows. */
+  async openForm(hashPath: string): Promise<void> {
+    await this.open(hashPath);
+    await this.waitForForm();
+  }
+
+  /** Waits until the answering screen shows its form. */
+  async waitForForm(): Promise<void> {
+    await this.page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
+  }
+
   /** Puts settings in place before the app's first start in this page (a reload keeps what the app wrote). */
   async seedSettings(settings: Record<string, string>): Promise<void> {
     await this.page.addInitScript((values: Record<string, string>) => {
