@@ -1,6 +1,6 @@
 import type { SettingsStore } from '../../platform/types';
 import { belongsToQuestion } from '../../render/answerNames';
-import type { AnswerItem } from '../answerList';
+import { resultDataText, type AnswerItem } from '../answerList';
 import type { SurveyLinkRow } from '../answeringScreen/answeringScreenContext';
 
 /** The part of a link the carry reads. */
@@ -67,7 +67,7 @@ export class CarryExecute {
   SaveTemporarly(CarryData: readonly CarryLink[], ResultData: readonly AnswerItem[]): void {
     for (const link of CarryData) {
       if (link.DestSurveyID === null) continue;
-      this.settings.set(carryKey(link.DestSurveyID), JSON.stringify(carriedItems(link, ResultData)));
+      this.settings.set(carryKey(link.DestSurveyID), resultDataText(carriedItems(link, ResultData)));
     }
   }
 }
