@@ -5,7 +5,7 @@ import type { QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
 
 /** A grid row holding a full-width input-field column. */
-export const wrapperOpen: Markup = trusted('<div class="row"><div class="input-field col s12">');
+const wrapperOpen: Markup = trusted('<div class="row"><div class="input-field col s12">');
 export const wrapperClose: Markup = trusted('</div></div>');
 
 /** The `required` attribute when the question is required. */
@@ -21,6 +21,11 @@ export function descriptionLine(question: Question, ctx: QuestionContext): Marku
 
 export function errorLine(question: Question, ctx: QuestionContext): Markup {
   return html`<div id="error-${question.cid}" class="descfont errorvisible" style="${`${ctx.render.theme.descAlign}color:red;`}"></div>`;
+}
+
+/** A typed kind's control in its wrapper, followed by the description and error lines. */
+export function wrappedControl(question: Question, ctx: QuestionContext, control: Markup): Markup {
+  return html`${wrapperOpen}${control}${descriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}`;
 }
 
 /** The search icon of a search question; the price puts the icon font's glyph as its input's prefix. */

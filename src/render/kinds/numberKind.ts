@@ -3,7 +3,7 @@ import { sanitizedMarkup } from '../../ui/sanitize';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext, RenderContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
-import { afterWrapperPieces, descriptionLine, errorLine, requiredAttribute, searchIcon, wrapperClose, wrapperOpen } from './bodyPieces';
+import { afterWrapperPieces, requiredAttribute, searchIcon, wrappedControl } from './bodyPieces';
 
 /** Arabic surveys take every key in number inputs, so Arabic-Indic digits can be typed. */
 export function isArabicForKeys(ctx: RenderContext): boolean {
@@ -19,5 +19,5 @@ export function numberKind(question: Question, ctx: QuestionContext): Markup {
     options.units === null
       ? html``
       : html`<div class="col s3"><label style="${ctx.render.theme.QOptstyle}">${sanitizedMarkup(options.units)}</label></div>`;
-  return html`${wrapperOpen}${searchIcon(question, 'icon')}<input type="number" id="${cid}" name="${cid}" class="validate"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}" min="${attributeText(options.min)}" max="${attributeText(options.max)}"${step}${keyFilter} clearvalidation>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}${units}${afterWrapperPieces(question, ctx, true, true)}`;
+  return html`${wrappedControl(question, ctx, html`${searchIcon(question, 'icon')}<input type="number" id="${cid}" name="${cid}" class="validate"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}" min="${attributeText(options.min)}" max="${attributeText(options.max)}"${step}${keyFilter} clearvalidation>`)}${units}${afterWrapperPieces(question, ctx, true, true)}`;
 }

@@ -2,7 +2,7 @@ import { html, type Markup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
-import { afterWrapperPieces, descriptionLine, errorLine, requiredAttribute, searchIcon, wrapperClose, wrapperOpen } from './bodyPieces';
+import { afterWrapperPieces, requiredAttribute, searchIcon, wrappedControl } from './bodyPieces';
 
 /** The length attributes that validation and the typing limit read. */
 export function lengthAttributes(question: Question): Markup {
@@ -12,5 +12,5 @@ export function lengthAttributes(question: Question): Markup {
 
 export function textKind(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
-  return html`${wrapperOpen}${searchIcon(question, 'icon')}<input type="text" id="${cid}" name="${cid}"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}"${lengthAttributes(question)} fieldvalidation>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}${afterWrapperPieces(question, ctx, true, true)}`;
+  return html`${wrappedControl(question, ctx, html`${searchIcon(question, 'icon')}<input type="text" id="${cid}" name="${cid}"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}"${lengthAttributes(question)} fieldvalidation>`)}${afterWrapperPieces(question, ctx, true, true)}`;
 }
