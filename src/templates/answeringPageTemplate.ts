@@ -1,10 +1,11 @@
 import { mediaPopUpMarkup } from '../render/mediaPopUp';
 import { html, trusted, type Markup } from '../ui/html';
+import '../styles/screenToolbar.css';
 import '../styles/answering.css';
 
 /** The image the toolbar's logo slots show until the theme names its own. */
 export const DEFAULT_PREVIEW_LOGO = 'images/quilbex-logo-wp.png';
-export const POWERED_BY_IMAGE = 'images/powered-by-logo-survey-preview-light.png';
+const POWERED_BY_IMAGE = 'images/powered-by-logo-survey-preview-light.png';
 
 const draftIcon = trusted(
   '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="currentColor" d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z"/></svg>',
@@ -54,9 +55,9 @@ export function answeringPage(): Markup {
   return html`
 <div id="surveyPage" class="answering-page" hidden>
   <div id="main" class="answering-main" dir="ltr">
-    <header id="toolbar" class="answering-toolbar">
+    <header id="toolbar" class="toolbar">
       <button type="button" class="answering-toolbar-button back-arrow" data-action="ExitSurvey" aria-label="Back">
-        <i class="icon" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
+        <i class="chevron" aria-hidden="true" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
       </button>
       <div class="toolbar-logos" id="toolbarLogos" hidden>${logoSlots('toolbar')}</div>
       <span class="toolbar-spacer"></span>

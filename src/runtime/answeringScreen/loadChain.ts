@@ -150,7 +150,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A stored answer list; anything unreadable resumes no answers rather than stopping the survey. */
-export function parseAnswerList(text: unknown, log: (line: string) => void): AnswerItem[] {
+function parseAnswerList(text: unknown, log: (line: string) => void): AnswerItem[] {
   const answers = readResultData(text);
   if (!answers && text) log('Stored answers could not be read; the survey opens without them');
   return answers ?? [];

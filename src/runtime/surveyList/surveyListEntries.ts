@@ -24,7 +24,7 @@ export interface SurveyListDeps {
 }
 
 /** The server's picture for a survey without a logo. */
-export function defaultSurveyPicture(settings: SettingsStore): string {
+function defaultSurveyPicture(settings: SettingsStore): string {
   return `${settings.get('url')}/Content/NewMaterialize/images/survey.jpg`;
 }
 
