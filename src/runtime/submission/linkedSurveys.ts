@@ -46,7 +46,7 @@ export function leadsElsewhere(links: readonly Pick<SurveyLinkRow, 'DestSurveyID
 }
 
 /** A fresh form of a survey on the device page, in the current locale, parameters not inherited. */
-function openDeviceForm(screen: SubmittedScreen, deps: LinkedSurveyDeps, SurveyID: string): void {
+function openDeviceForm(screen: SubmittedScreen, deps: Pick<LinkedSurveyDeps, 'router'>, SurveyID: string): void {
   deps.router.open('SurveyPreview', { id: SurveyID, localeid: screen.localeid, draftid: '', resultid: '' }, { reload: true });
 }
 
@@ -78,11 +78,8 @@ export function gotoSurvey(screen: SubmittedScreen, deps: LinkedSurveyDeps, surv
 
 /** "Reload": a fresh form of the same survey; a resumed draft is not opened again. */
 export function reloadSurvey(screen: SubmittedScreen, deps: Pick<LinkedSurveyDeps, 'router'>): void {
-  if (screen.draftid) {
-    deps.router.open('SurveyPreview', { id: screen.id, localeid: screen.localeid, draftid: '', resultid: '' }, { reload: true });
-    return;
-  }
-  reloadCurrent(deps.router);
+  if (screen.draftid) openDeviceForm(screen, deps, screen.id);
+  else reloadCurrent(deps.router);
 }
 
 /** Re-creates the screen shown, with its parameters. */
