@@ -83,6 +83,8 @@ export function createBrowserFileStorage(options: BrowserFileStorageOptions = bu
   const served = workerInControl(options);
   const addressOf = (path: string) => options.root + checkedSegments(path).map(encodeSegment).join('/');
   const stored = async (path: string) => (await caches.open(DEVICE_FILES_CACHE)).match(addressOf(path));
+  const store = async (address: string, body: BodyInit, contentType: string, size: number) =>
+    (await caches.open(DEVICE_FILES_CACHE)).put(address, new Response(body, { headers: { 'Content-Type': contentType, 'Content-Length': String(size) } }));
 
   return {
     storageRoot: () => options.root,
@@ -95,8 +97,7 @@ export function createBrowserFileStorage(options: BrowserFileStorageOptions = bu
     },
     async writeBase64(path, base64, mimeType = 'application/octet-stream') {
       const bytes = base64Bytes(base64);
-      const cache = await caches.open(DEVICE_FILES_CACHE);
-      await cache.put(addressOf(path), new Response(bytes, { headers: { 'Content-Type': mimeType, 'Content-Length': String(bytes.length) } }));
+      await store(addressOf(path), bytes, mimeType, bytes.length);
     },
     async readAsDataUrl(path) {
       const file = await stored(path);
@@ -115,8 +116,7 @@ export function createBrowserFileStorage(options: BrowserFileStorageOptions = bu
       } catch {
         return false;
       }
-      const cache = await caches.open(DEVICE_FILES_CACHE);
-      await cache.put(address, new Response(body, { headers: { 'Content-Type': contentType, 'Content-Length': String(body.size) } }));
+      await store(address, body, contentType, body.size);
       return true;
     },
     localAddress: addressOf,
