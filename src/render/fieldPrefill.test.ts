@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FieldPrefill, matchPushedAnswer, type PrefillSources } from './fieldPrefill';
-import type { AnswerItem } from '../runtime/answerList';
+import { readResultData, type AnswerItem } from '../runtime/answerList';
 import { question } from './testing/renderFixtures';
 
-const draft = (draftData: AnswerItem[]): PrefillSources => ({ draftData, carryEntry: null, webhookArray: null });
-const carry = (items: AnswerItem[]): PrefillSources => ({ draftData: [], carryEntry: JSON.stringify(items), webhookArray: null });
+const draft = (draftData: AnswerItem[]): PrefillSources => ({ draftData, carried: null, webhookArray: null });
+const carry = (items: AnswerItem[]): PrefillSources => ({ draftData: [], carried: items, webhookArray: null });
 
 describe('stored value of a resumed draft', () => {
   it('takes the first item of exactly the question name and trims it in the stored list', () => {
@@ -55,7 +55,7 @@ describe('stored value of a resumed draft', () => {
   });
 
   it('never consults carried answers while a draft is resumed', () => {
-    const sources = { draftData: [{ name: 'c9', value: 'x' }], carryEntry: JSON.stringify([{ name: 'c1', value: 'carried' }]), webhookArray: null };
+    const sources = { draftData: [{ name: 'c9', value: 'x' }], carried: [{ name: 'c1', value: 'carried' }], webhookArray: null };
     const carried: AnswerItem[] = [];
     expect(FieldPrefill(question({ cid: 'c1', field_type: 'text' }), sources, carried).stored.value).toBe('');
     expect(carried).toEqual([]);
@@ -96,7 +96,7 @@ describe('carried answers', () => {
   });
 
   it('treats an unreadable entry as nothing carried', () => {
-    const sources = { draftData: [], carryEntry: 'not json', webhookArray: null };
+    const sources = { draftData: [], carried: readResultData('not json'), webhookArray: null };
     expect(FieldPrefill(question({ cid: 'c1', field_type: 'text' }), sources, []).stored.value).toBe('');
   });
 });
@@ -127,7 +127,7 @@ describe('pushed answers', () => {
   });
 
   it('is matched in every mode', () => {
-    const sources = { draftData: [{ name: 'c1', value: 'd' }], carryEntry: null, webhookArray: [{ c1: 'pushed' }] };
+    const sources = { draftData: [{ name: 'c1', value: 'd' }], carried: null, webhookArray: [{ c1: 'pushed' }] };
     const found = FieldPrefill(question({ cid: 'c1', field_type: 'text' }), sources, []);
     expect([found.stored.value, found.pushed.value]).toEqual(['d', ['pushed']]);
   });

@@ -1,13 +1,13 @@
 import type { Question } from './definition/formDefinition';
 import { belongsToQuestion, isScannerRowName } from './answerNames';
-import { readResultData, type AnswerItem } from '../runtime/answerList';
+import type { AnswerItem } from '../runtime/answerList';
 import type { PushedAnswer } from './renderContext';
 
 export interface PrefillSources {
   /** The stored answers being resumed; a non-empty list is draft mode. Values found are trimmed in place. */
   draftData: AnswerItem[];
-  /** The survey's carried-answer entry (JSON text), consulted only outside draft mode. */
-  carryEntry: string | null;
+  /** The survey's carried answers, consulted only outside draft mode; null when there are none. */
+  carried: readonly AnswerItem[] | null;
   /** Pushed answers, one-key objects; null without a push. */
   webhookArray: readonly Readonly<Record<string, unknown>>[] | null;
 }
@@ -29,8 +29,7 @@ const emptyPushed = (): PushedAnswer => ({ name: '', value: [] });
 export function FieldPrefill(question: Question, sources: PrefillSources, carryData: AnswerItem[]): QuestionPrefill {
   const pushed = sources.webhookArray ? matchPushedAnswer(question.cid, sources.webhookArray) : emptyPushed();
   if (sources.draftData.length > 0) return { pushed, ...storedValue(question, sources.draftData) };
-  const carried = readResultData(sources.carryEntry);
-  if (carried) return { pushed, stored: carriedValue(question, carried, carryData), storedCity: emptyItem() };
+  if (sources.carried) return { pushed, stored: carriedValue(question, sources.carried, carryData), storedCity: emptyItem() };
   return { pushed, stored: emptyItem(), storedCity: emptyItem() };
 }
 
@@ -104,7 +103,7 @@ function trimmedInPlace(item: AnswerItem | undefined): AnswerItem {
   return item;
 }
 
-function carriedValue(question: Question, carried: AnswerItem[], carryData: AnswerItem[]): AnswerItem {
+function carriedValue(question: Question, carried: readonly AnswerItem[], carryData: AnswerItem[]): AnswerItem {
   const items = carriedItems(question, carried);
   if (items.length === 0) return emptyItem();
   const trimmed = items.map((item) => ({ name: item.name, value: item.value.trim() }));
@@ -113,7 +112,7 @@ function carriedValue(question: Question, carried: AnswerItem[], carryData: Answ
   return trimmed[0];
 }
 
-function carriedItems(question: Question, carried: AnswerItem[]): AnswerItem[] {
+function carriedItems(question: Question, carried: readonly AnswerItem[]): AnswerItem[] {
   const { cid } = question;
   const exact = () => carried.filter((item) => item.name === cid);
   const belonging = () => carried.filter((item) => belongsToQuestion(item.name, cid));

@@ -125,7 +125,7 @@ describe('breaks and frames', () => {
 
   it('collects carried items of all questions and writes pushed markers', async () => {
     const ctx = testRenderContext({
-      carryEntry: JSON.stringify([{ name: 'c1', value: 'one' }, { name: 'c2', value: 'two' }]),
+      carried: [{ name: 'c1', value: 'one' }, { name: 'c2', value: 'two' }],
       webhookArray: [{ c2: 'pushed "x"' }, { c1: '   ' }],
     });
     const root = await renderInPage(questions(text('c1'), text('c2')), ctx);

@@ -95,8 +95,8 @@ export interface RenderContextInputs {
   app: Pick<AppControl, 'openInAppBrowser'>;
   /** The screen's stored answers being resumed (the very list: values found are trimmed in it); empty when none. */
   draftData: AnswerItem[];
-  /** The survey's carried-answer entry as stored, or null. */
-  carryEntry: string | null;
+  /** The survey's carried answers, read once per render; null when there is no readable entry. */
+  carried: readonly AnswerItem[] | null;
   /** Pushed answers: one-key objects {answer name: value}; null without a push. */
   webhookArray: readonly Readonly<Record<string, unknown>>[] | null;
   /** The answering screen's list of sub-form question cids. */

@@ -5,6 +5,7 @@ import { bindWidgets, defineWidget } from '../ui/widgets';
 import { createRestoreHost, deviceRestoreList, type RestoreHost } from '../runtime/restore/storedAnswerRestores';
 import { Cmnstr, lacksCommonTexts } from './commonTexts';
 import type { FormData } from './definition/formDefinition';
+import { readResultData } from '../runtime/answerList';
 import { formMarkup } from './questionLoop';
 import { createRenderContext, noTheme, type RenderContext, type RenderContextInputs, type ThemeOutputs } from './renderContext';
 import { countArabic, type TextDirection } from './textDirection';
@@ -111,7 +112,7 @@ export class FieldController {
         baseLocale: rootLocaleId(screen.surveyDetails?.root_locale) ?? '',
         serverUrl: services.settings.get('url') ?? '',
         draftData: screen.draftData,
-        carryEntry: services.settings.get(screen.id),
+        carried: readResultData(services.settings.get(screen.id)),
         webhookArray,
         SubFormDataArray: screen.SubFormDataArray,
       }),

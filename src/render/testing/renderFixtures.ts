@@ -57,7 +57,7 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     },
     app: { openInAppBrowser: () => undefined },
     draftData: [],
-    carryEntry: null,
+    carried: null,
     webhookArray: null,
     SubFormDataArray: [],
     shared: { field: null },

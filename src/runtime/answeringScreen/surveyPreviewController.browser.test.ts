@@ -182,6 +182,15 @@ describe('answering screen', () => {
     expect(resumed.screen.draftTitle).toBe('A');
   });
 
+  it('fills the answers carried for the survey from its settings entry', async () => {
+    const { screen, root, platform } = await openScreen();
+    platform.settings.set('12', '[{"name":"c1","value":" Ann "},{"name":"c4","value":"seen"}]');
+    await screen.start();
+    platform.clock.advance(100);
+    await settle();
+    expect([root.querySelector<HTMLInputElement>('#c1')?.value, root.querySelector<HTMLTextAreaElement>('#c4')?.value]).toEqual(['Ann', 'seen']);
+  });
+
   it('a screen left before its stored answers are back puts none of them into the page that follows', async () => {
     const { screen, root, platform } = await openScreen({ params: { draftid: '1' } });
     await platform.db.open('my.db').transaction((tx) =>
