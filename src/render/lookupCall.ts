@@ -4,6 +4,7 @@ import type { AnsweringScreenContext } from '../runtime/answeringScreen/answerin
 import { raiseAppChange } from '../runtime/restore/appChangeEvent';
 import { redrawSelect } from '../runtime/restore/selectRedraw';
 import type { AnswerItem } from '../runtime/answerList';
+import { isFormControl, type FormControl } from '../runtime/answerChecks';
 import type { MappedField, SearchedField } from './renderContext';
 
 export const FETCH_COLUMNS_PATH = '/en/Api/DataSet/FetchAllColumnData';
@@ -38,12 +39,6 @@ export interface LookupCallDeps {
   screen: Pick<AnsweringScreenContext, 'draftData' | 'id'>;
 }
 
-type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-
-function isControl(element: Element | null): element is Control {
-  return element instanceof HTMLInputElement || element instanceof HTMLSelectElement || element instanceof HTMLTextAreaElement;
-}
-
 function searchedValue(value: string | undefined): string {
   return value === undefined || value === 'Not Answered' || value === 'NULL' ? '' : value;
 }
@@ -64,7 +59,7 @@ function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';
 }
 
-function setControlValue(control: Control, value: string): void {
+function setControlValue(control: FormControl, value: string): void {
   control.value = value;
   if (control instanceof HTMLSelectElement) redrawSelect(control);
 }
@@ -80,10 +75,10 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
 
   const byId = (id: string): Element | null => form.querySelector(`#${CSS.escape(id)}`);
 
-  const resolveTrigger = (trigger: LookupTrigger): Control | null => {
-    if (typeof trigger !== 'string') return isControl(trigger) && form.contains(trigger) ? trigger : null;
+  const resolveTrigger = (trigger: LookupTrigger): FormControl | null => {
+    if (typeof trigger !== 'string') return isFormControl(trigger) && form.contains(trigger) ? trigger : null;
     const control = trigger.startsWith('#') ? byId(trigger.slice(1)) : null;
-    return isControl(control) ? control : null;
+    return control && isFormControl(control) ? control : null;
   };
 
   /** The screen's stored answer of a select, else its carried one. */
@@ -115,7 +110,7 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
     raiseAppChange(selects[0]);
   };
 
-  const fillValues = (controls: Control[], values: unknown[], trigger: Control, online: boolean, firstSearched: string | undefined): void => {
+  const fillValues = (controls: FormControl[], values: unknown[], trigger: FormControl, online: boolean, firstSearched: string | undefined): void => {
     const [first] = controls;
     const n = firstSearched !== undefined && /^\d+$/.test(firstSearched.trim()) ? Number(firstSearched.trim()) : 0;
     let value: string | null = null;
@@ -127,14 +122,14 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
     if (online || value !== null) raiseAppChange(first);
   };
 
-  const fill = (reply: unknown, trigger: Control, triggerColumn: string, fieldValue: string, online: boolean, firstSearched: string | undefined): void => {
+  const fill = (reply: unknown, trigger: FormControl, triggerColumn: string, fieldValue: string, online: boolean, firstSearched: string | undefined): void => {
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return;
     const columns = reply as Record<string, unknown>;
     filling = true;
     try {
       for (const column of Object.keys(columns).reverse()) {
         const values = valueList(columns[column]);
-        const controls = [...form.getElementsByClassName(column)].filter(isControl);
+        const controls = [...form.getElementsByClassName(column)].filter(isFormControl);
         const selects = column === triggerColumn ? [] : controls.filter((control) => control instanceof HTMLSelectElement);
         const others = controls.filter((control) => !selects.includes(control as HTMLSelectElement));
         if (selects.length > 0) fillSelects(selects, values, fieldValue);
@@ -159,7 +154,7 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
       const place = SearchField.findIndex((candidate) => String(candidate.map) === String(entry.map));
       if (triggerPlace < 0 || place > triggerPlace) continue;
       const control = byId(entry.searchField);
-      Inputvalues.push(searchedValue(isControl(control) ? control.value : undefined));
+      Inputvalues.push(searchedValue(control && isFormControl(control) ? control.value : undefined));
       Inputcolumns.push(String(entry.map));
     }
 
