@@ -101,17 +101,19 @@ export function answeringWait(dialogs: Pick<Dialogs, 'wait'>, localeid: string, 
   return dialogs.wait(arabic, arabic ? 'أرجو الإنتظار' : undefined);
 }
 
-/** The base language's `LocaleID`; a missing or unreadable `root_locale` counts as none. */
-export function rootLocaleId(rootLocale: string | null | undefined): string | null {
+/** The survey's base-language record held in `root_locale`; a missing or unreadable one counts as none. */
+export function rootLocaleRecord(rootLocale: string | null | undefined): Readonly<Record<string, unknown>> | null {
   if (!rootLocale) return null;
   try {
     const parsed: unknown = JSON.parse(rootLocale);
-    if (parsed && typeof parsed === 'object' && 'LocaleID' in parsed) {
-      const localeId = parsed.LocaleID;
-      return typeof localeId === 'string' ? localeId : null;
-    }
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
   } catch {
-    // unreadable: no base language
+    return null;
   }
-  return null;
+}
+
+/** The base language's `LocaleID`, or null when it has none. */
+export function rootLocaleId(rootLocale: string | null | undefined): string | null {
+  const localeId = rootLocaleRecord(rootLocale)?.LocaleID;
+  return typeof localeId === 'string' ? localeId : null;
 }

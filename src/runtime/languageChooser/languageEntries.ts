@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../../shell/db/appDatabase';
 import type { SurveyRecord, TranslationRecord } from '../../shell/db/records';
+import { rootLocaleRecord } from '../answeringScreen/answeringScreenContext';
 
 /** One language a survey can be answered in. */
 export interface LanguageEntry {
@@ -9,24 +10,11 @@ export interface LanguageEntry {
   title: string;
 }
 
-interface BaseLocale {
-  LocaleID?: unknown;
-  Name?: unknown;
-  NativeName?: unknown;
-}
-
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 function baseLanguage(survey: Pick<SurveyRecord, 'root_locale' | 'title'>): LanguageEntry | null {
-  if (!survey.root_locale) return null;
-  let locale: BaseLocale;
-  try {
-    const parsed: unknown = JSON.parse(survey.root_locale);
-    if (!parsed || typeof parsed !== 'object') return null;
-    locale = parsed as BaseLocale;
-  } catch {
-    return null;
-  }
+  const locale = rootLocaleRecord(survey.root_locale);
+  if (!locale) return null;
   return { id: text(locale.LocaleID), name: text(locale.Name), nativeName: text(locale.NativeName), title: text(survey.title) };
 }
 
