@@ -4,7 +4,7 @@ import type { Navigation } from '../../shell/router/router';
 import type { AnsweringScreenContext, SurveyLinkRow } from '../answeringScreen/answeringScreenContext';
 import { clearCarry } from '../carry/carryExecute';
 import type { LastSurveyList } from '../surveyList/lastSurveyList';
-import { TranslationsMarker } from '../surveyList/surveyListEntries';
+import { hasTranslations, TranslationsMarker } from '../surveyList/surveyListEntries';
 
 /** What the finishing steps read of the submitted screen. */
 export type SubmittedScreen = Pick<
@@ -50,16 +50,10 @@ function openDeviceForm(screen: SubmittedScreen, deps: Pick<LinkedSurveyDeps, 'r
   deps.router.open('SurveyPreview', { id: SurveyID, localeid: screen.localeid, draftid: '', resultid: '' }, { reload: true });
 }
 
-async function hasTranslations(deps: LinkedSurveyDeps, SurveyID: string): Promise<boolean> {
-  const found = await deps.database.access(
-    async (tx) => (await tx.execute('SELECT TFormDataID FROM TFormData WHERE SurveyID = ? LIMIT 1', [SurveyID])).rows.length > 0,
-  );
-  return found.ok && found.value;
-}
-
 /** A kiosk respondent stays on the kiosk pages: its chooser when the survey has translations, else its form. */
 async function openKioskForm(screen: SubmittedScreen, deps: LinkedSurveyDeps, SurveyID: string): Promise<void> {
-  if (await hasTranslations(deps, SurveyID)) {
+  const translated = await hasTranslations(deps.database, SurveyID);
+  if (translated.ok && translated.value) {
     deps.router.open('LanguageBeforePreviewKiosk', { id: SurveyID, localeid: TranslationsMarker }, { reload: true });
   } else {
     deps.router.open('SurveyPreviewKiosk', { id: SurveyID, localeid: screen.localeid }, { reload: true });

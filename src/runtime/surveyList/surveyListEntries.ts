@@ -1,5 +1,5 @@
 import type { SettingsStore, SqlRow } from '../../platform/types';
-import type { AppDatabase } from '../../shell/db/appDatabase';
+import type { AccessOutcome, AppDatabase } from '../../shell/db/appDatabase';
 import type { SurveyRecord } from '../../shell/db/records';
 import { CACHE_FOLDER, cacheEntryName } from '../../theme/cacheEntryName';
 import type { DownloadFile } from '../../theme/downloadFile';
@@ -38,6 +38,11 @@ async function logoPicture(logo: string | null, deps: SurveyListDeps): Promise<s
   return serverCopy;
 }
 
+/** Whether the device holds a translation of the survey, in an access of its own. */
+export function hasTranslations(database: AppDatabase, SurveyID: number | string): Promise<AccessOutcome<boolean>> {
+  return database.access(async (tx) => (await tx.execute('SELECT TFormDataID FROM TFormData WHERE SurveyID = ? LIMIT 1', [SurveyID])).rows.length > 0);
+}
+
 /**
  * The list's entries, newest local row first, or null when a read failed (the
  * access has logged it). Each entry is completed before the next is started.
@@ -47,12 +52,10 @@ export async function buildSurveyList(deps: SurveyListDeps): Promise<SurveyListE
   if (!surveys.ok) return null;
   const entries: SurveyListEntry[] = [];
   for (const row of surveys.value as (SqlRow & SurveyRecord)[]) {
-    const translations = await deps.database.access(
-      async (tx) => (await tx.execute('SELECT TFormDataID FROM TFormData WHERE SurveyID = ?', [row.SurveyID])).rows.length,
-    );
+    const translations = await hasTranslations(deps.database, row.SurveyID);
     if (!translations.ok) return null;
     const logo = await logoPicture(row.logo, deps);
-    entries.push({ ...row, LocaleID: translations.value > 0 ? TranslationsMarker : null, logo });
+    entries.push({ ...row, LocaleID: translations.value ? TranslationsMarker : null, logo });
   }
   return entries;
 }
