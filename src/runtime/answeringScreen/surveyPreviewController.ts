@@ -248,16 +248,16 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     if (this.operationsReady || this.localeid === 'ar') void this.ExitSurvey();
   }
 
+  /** The survey cannot be shown: the wait ends and the respondent is told before going home. */
+  private async giveUp(): Promise<void> {
+    this.closeWaitDialog();
+    await this.NoSurvey();
+  }
+
   private async afterLoad(outcome: LoadOutcome): Promise<void> {
-    if (outcome.kind === 'surveyReadFailed') {
-      this.services.alert(`SELECT error: ${outcome.message}`);
-      this.closeWaitDialog();
-      await this.NoSurvey();
-      return;
-    }
-    if (outcome.kind === 'noSurvey') {
-      this.closeWaitDialog();
-      await this.NoSurvey();
+    if (outcome.kind !== 'loaded') {
+      if (outcome.kind === 'surveyReadFailed') this.services.alert(`SELECT error: ${outcome.message}`);
+      await this.giveUp();
       return;
     }
     for (const problem of outcome.problems) {
@@ -276,8 +276,7 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     const parsed = parseFormData(survey.FormData);
     if (!parsed.ok) {
       this.services.log(`The survey ${this.id} cannot be shown: ${parsed.problem}`);
-      this.closeWaitDialog();
-      await this.NoSurvey();
+      await this.giveUp();
       return;
     }
     this.surveyThemedb = survey.survey_theme ?? '';
@@ -294,8 +293,7 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     } catch (error) {
       // A form that cannot be built must not leave the respondent under the wait dialog.
       this.services.log(`The survey ${this.id} cannot be shown: ${error instanceof Error ? error.message : String(error)}`);
-      this.closeWaitDialog();
-      await this.NoSurvey();
+      await this.giveUp();
       return;
     }
     this.stopMatrixLabelClicks();
