@@ -44,7 +44,7 @@ async function setUp(options: { typed: string | null; dropDrafts?: boolean }) {
   return { deps, rows, events, asked, alerts };
 }
 
-const newScreen: DraftScreen = { draftid: '', draftTitle: '', localeid: '', surveyDetails: survey };
+const newScreen: DraftScreen = { id: '12', draftid: '', draftTitle: '', localeid: '', surveyDetails: survey };
 
 describe('SaveToDraft', () => {
   it('stores the answers as they stand under the typed name, then shows success and leads home', async () => {
@@ -72,7 +72,7 @@ describe('SaveToDraft', () => {
   it('rewrites a resumed draft in place, in Arabic, taking the survey title for an empty name', async () => {
     const { deps, rows, events, asked } = await setUp({ typed: '' });
     await SaveToDraft(newScreen, { ...deps, dialogs: { ...deps.dialogs, input: async () => 'first' } });
-    await SaveToDraft({ draftid: '1', draftTitle: 'first', localeid: 'ar', surveyDetails: survey }, deps);
+    await SaveToDraft({ id: '12', draftid: '1', draftTitle: 'first', localeid: 'ar', surveyDetails: survey }, deps);
     expect(asked.map(({ title, placeholder }) => ({ title, placeholder }))).toEqual([{ title: 'مسودة', placeholder: 'first' }]);
     expect(await rows()).toEqual([expect.objectContaining({ id: 1, DraftTitle: 'Field visit', LocaleID: 'ar' })]);
     expect(events.slice(-2)).toEqual(['success "تمت العملية بنجاح" with 1 draft(s)', 'home']);

@@ -1,8 +1,8 @@
 import type { SettingsStore } from '../platform/types';
 import type { Dialogs } from '../ui/dialogs';
-import { resultDataText, serialiseForm } from './answerList';
+import { serialiseForm } from './answerList';
 import { IsArabicSurvey, type AnsweringScreenContext } from './answeringScreen/answeringScreenContext';
-import type { StoredRecords } from './storedRecords';
+import { storedAnswerFields, type StoredRecords } from './storedRecords';
 
 const draftTexts = {
   english: {
@@ -35,7 +35,7 @@ export interface SaveToDraftDeps {
   goToModeHome: () => void;
 }
 
-export type DraftScreen = Pick<AnsweringScreenContext, 'draftid' | 'draftTitle' | 'localeid' | 'surveyDetails'>;
+export type DraftScreen = Pick<AnsweringScreenContext, 'id' | 'draftid' | 'draftTitle' | 'localeid' | 'surveyDetails'>;
 
 /**
  * The draft button: asks for a name, stores the form's answers as they stand
@@ -57,10 +57,7 @@ export async function SaveToDraft(screen: DraftScreen, deps: SaveToDraftDeps): P
 
   const form = deps.myform();
   const fields = {
-    SurveyID: screen.surveyDetails?.SurveyID ?? '',
-    ResultData: resultDataText(form ? serialiseForm(form) : []),
-    SubmittedBy: deps.settings.get('deviceName') ?? '',
-    surveytitle: surveyTitle,
+    ...storedAnswerFields(screen, deps.settings, form ? serialiseForm(form) : []),
     // An empty name takes the survey title, also for a resumed draft whose old name was only the placeholder.
     DraftTitle: typed || surveyTitle,
     LocaleID: screen.localeid || null,

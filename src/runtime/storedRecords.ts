@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import type { SqlTransaction, SqlValue } from '../platform/types';
+import type { SettingsStore, SqlTransaction, SqlValue } from '../platform/types';
 import type { AppDatabase } from '../shell/db/appDatabase';
-import type { ResultData } from './answerList';
+import { resultDataText, type AnswerItem, type ResultData } from './answerList';
+import type { AnsweringScreenContext } from './answeringScreen/answeringScreenContext';
 import type { OpenPendingResults } from './openPendingResults';
 
 /** What every stored answer row holds. `IsSend` is always 0; `id` and `SubmittedOn` are the database's. */
@@ -12,6 +13,20 @@ export interface StoredAnswerFields {
   SubmittedBy: string;
   /** The survey title as shown, the translated one when a translation was applied. */
   surveytitle: string;
+}
+
+/** The stored columns of a screen's answers: its survey, this device's name and the survey title as shown. */
+export function storedAnswerFields(
+  screen: Pick<AnsweringScreenContext, 'id' | 'surveyDetails'>,
+  settings: Pick<SettingsStore, 'get'>,
+  answers: readonly AnswerItem[],
+): StoredAnswerFields {
+  return {
+    SurveyID: screen.surveyDetails?.SurveyID ?? screen.id,
+    ResultData: resultDataText(answers),
+    SubmittedBy: settings.get('deviceName') ?? '',
+    surveytitle: screen.surveyDetails?.title ?? '',
+  };
 }
 
 export interface DraftFields extends StoredAnswerFields {

@@ -1,11 +1,11 @@
 import type { Clock, FormFields, HttpClient, HttpReply, SettingsStore } from '../../platform/types';
 import type { TaskExecute } from '../../lookup/taskExecute';
 import type { Dialogs } from '../../ui/dialogs';
-import { resultDataText, type AnswerItem } from '../answerList';
+import type { AnswerItem } from '../answerList';
 import { answeringWait, IsArabicSurvey } from '../answeringScreen/answeringScreenContext';
 import type { CarryExecute } from '../carry/carryExecute';
 import type { OpenPendingResults } from '../openPendingResults';
-import { DateSubmittedText, type PendingResultFields, type RowWrite, type SentResultFields, type StoredRecords } from '../storedRecords';
+import { DateSubmittedText, storedAnswerFields, type PendingResultFields, type RowWrite, type SentResultFields, type StoredRecords } from '../storedRecords';
 import { CleanResultData } from './cleanResultData';
 import { DonePendingResult } from './donePendingResult';
 import { showFinishingDialogs, type FinishingDeps } from './finishingDialogs';
@@ -89,13 +89,8 @@ export async function FormSubmit(screen: SubmittedScreen, deps: FormSubmitDeps):
   const answered = posted.some((item) => item.value !== '' && item.value !== 'Not Answered');
   if (!deps.page.validate()) return false;
 
-  const SurveyID = screen.surveyDetails?.SurveyID ?? screen.id;
-  const stored = {
-    SurveyID,
-    ResultData: resultDataText(answers),
-    SubmittedBy: deps.settings.get('deviceName') ?? '',
-    surveytitle: screen.surveyDetails?.title ?? '',
-  };
+  const stored = storedAnswerFields(screen, deps.settings, answers);
+  const { SurveyID } = stored;
   const pendingFields = { ...stored, LocaleID: screen.localeid, DateSubmitted };
 
   if (screen.resultid) {
