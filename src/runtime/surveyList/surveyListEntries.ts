@@ -1,15 +1,13 @@
 import type { SettingsStore, SqlRow } from '../../platform/types';
 import type { AccessOutcome, AppDatabase } from '../../shell/db/appDatabase';
 import type { SurveyRecord } from '../../shell/db/records';
-import { CACHE_FOLDER, cacheEntryName } from '../../theme/cacheEntryName';
+import { showCacheFirst } from '../../theme/cacheFirst';
 import type { DownloadFile } from '../../theme/downloadFile';
 import type { CheckFile } from '../../theme/fileCache';
 import { surveyLogoAddress } from '../../theme/surveyLogo';
 
 /** The locale a list entry carries when the survey has translations; it opens the language chooser. */
 export const TranslationsMarker = 'aa';
-
-const SURVEY_LOGO_PREFIX = 'SurveyLogo__';
 
 /** A survey row as the list shows it: `logo` is the address of the picture shown. */
 export interface SurveyListEntry extends Omit<SurveyRecord, 'logo'> {
@@ -28,14 +26,10 @@ function defaultSurveyPicture(settings: SettingsStore): string {
   return `${settings.get('url')}/Content/NewMaterialize/images/survey.jpg`;
 }
 
-/** The device copy of a cached logo; otherwise the server copy, fetched into the cache in the background. */
-async function logoPicture(logo: string | null, deps: SurveyListDeps): Promise<string> {
-  if (!logo) return defaultSurveyPicture(deps.settings);
-  const serverCopy = surveyLogoAddress(deps.settings, logo);
-  const entry = cacheEntryName(SURVEY_LOGO_PREFIX, logo);
-  if (entry !== null && (await deps.fileCache.check.hasEntry(entry))) return deps.fileCache.check.localAddress(entry);
-  if (entry !== null) void deps.fileCache.download.DownloadFiledata(serverCopy, CACHE_FOLDER, SURVEY_LOGO_PREFIX);
-  return serverCopy;
+/** The device copy of a cached logo; otherwise the server copy, fetched into the cache in the background (not waited for). */
+function logoPicture(logo: string | null, deps: SurveyListDeps): Promise<string> {
+  if (!logo) return Promise.resolve(defaultSurveyPicture(deps.settings));
+  return new Promise((shown) => void showCacheFirst(deps.fileCache, 'SurveyLogo__', surveyLogoAddress(deps.settings, logo), shown));
 }
 
 /** Whether the device holds a translation of the survey, in an access of its own. */
