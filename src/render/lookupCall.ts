@@ -3,7 +3,7 @@ import type { HttpClient, SettingsStore } from '../platform/types';
 import type { AnsweringScreenContext } from '../runtime/answeringScreen/answeringScreenContext';
 import { raiseAppChange } from '../runtime/restore/appChangeEvent';
 import { redrawSelect } from '../runtime/restore/selectRedraw';
-import type { AnswerItem } from '../runtime/answerList';
+import { readResultData } from '../runtime/answerList';
 import { isFormControl, type FormControl } from '../runtime/answerChecks';
 import type { MappedField, SearchedField } from './renderContext';
 
@@ -85,9 +85,8 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
   const preselectionOf = (name: string): string => {
     const stored = deps.screen.draftData;
     if (stored.length > 0) return stored.find((item) => item.name === name)?.value ?? '';
-    const entry = parsedJson(deps.settings.get(deps.screen.id) || '[]');
-    const carried = entry.ok && Array.isArray(entry.value) ? (entry.value as AnswerItem[]) : [];
-    return carried.find((item) => item?.name === name)?.value ?? '';
+    const carried = readResultData(deps.settings.get(deps.screen.id)) ?? [];
+    return carried.find((item) => item.name === name)?.value ?? '';
   };
 
   const fillSelects = (selects: HTMLSelectElement[], values: unknown[], fieldValue: string): void => {
