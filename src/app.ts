@@ -1,21 +1,22 @@
 import { defaultServerAddress, type AppConfig } from './appConfig';
-import { createDemoSurvey, type DemoSurvey } from './demo/demoSurvey';
+import type { AppServices } from './appServices';
+import { createDemoSurvey } from './demo/demoSurvey';
 import type { Platform } from './platform/types';
-import { createUploadOfflineData, type UploadOfflineData } from './results/uploadOfflineData';
+import { createUploadOfflineData } from './results/uploadOfflineData';
 import { AppTranslations } from './shell/appTranslations';
 import { createBackKeyHandler } from './shell/backKey';
 import { CheckLanguage } from './shell/checkLanguage';
 import { AppDatabase } from './shell/db/appDatabase';
 import { CreatTableData } from './shell/db/databaseSetup';
-import { createSurveyDownloads, type SurveyDownloads } from './shell/download/surveyDownloads';
+import { createSurveyDownloads } from './shell/download/surveyDownloads';
 import { ImageProcess } from './shell/imageProcess';
 import { MainCtrl } from './shell/mainController';
-import { createAccessFac, type AccessFac } from './shell/router/accessFac';
+import { createAccessFac } from './shell/router/accessFac';
 import { createHashAddressBar } from './shell/router/hashAddressBar';
 import { Router, type AddressBar } from './shell/router/router';
 import { handleStateLinks, ScreenHost, type ScreenRegistry } from './shell/router/screenHost';
-import { SCREENS } from './shell/screenRegistry';
-import { createServerCommands, type ServerCommands } from './shell/serverCommands';
+import { SCREENS } from './screenTable';
+import { createServerCommands } from './shell/serverCommands';
 import { DeleteApp } from './shell/deleteApp';
 import { DownloadEpoch } from './shell/downloadEpoch';
 import { SharedProperties } from './shell/sharedProperties';
@@ -24,65 +25,18 @@ import { LastSurveyList } from './runtime/surveyList/lastSurveyList';
 import { OpenPendingResults } from './runtime/openPendingResults';
 import { StoredRecords } from './runtime/storedRecords';
 import { CarryExecute } from './runtime/carry/carryExecute';
-import { noTaskExecute, type TaskExecute } from './lookup/taskExecute';
-import { noDataSetCopy, type LookupMap } from './lookup/lookupMap';
-import { defineStoredAnswerRestores } from './runtime/restore/storedAnswerRestores';
+import { noTaskExecute } from './lookup/taskExecute';
+import { noDataSetCopy } from './lookup/lookupMap';
+import { defineStoredAnswerRestores } from './render/restore/storedAnswerRestores';
 import { defineFormWidgets } from './render/formWidgets';
-import type { SharedRenderState } from './render/renderContext';
-import { createFileCache, type FileCache } from './theme/fileCacheServices';
+import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
-
-/** The services every screen and widget reaches through its context. */
-export interface AppServices {
-  platform: Platform;
-  config: AppConfig;
-  dialogs: Dialogs;
-  /** The element screens render into. */
-  outlet: HTMLElement;
-  /** The default server's address, without a trailing "/". */
-  defaultServerAddress: string;
-  router: Router;
-  accessFac: AccessFac;
-  translations: AppTranslations;
-  checkLanguage: CheckLanguage;
-  sharedProperties: SharedProperties;
-  imageProcess: ImageProcess;
-  uploadOfflineData: UploadOfflineData;
-  demoSurvey: DemoSurvey;
-  serverCommands: ServerCommands;
-  /** Drops the survey downloads under way when the device is unpaired or their survey deleted. */
-  downloadEpoch: DownloadEpoch;
-  /** Unpairs the device. */
-  deleteApp: DeleteApp;
-  /** The device file cache: presence checks, background downloads, survey logos. */
-  fileCache: FileCache;
-  /** The downloads that an assigned survey starts. */
-  surveyDownloads: SurveyDownloads;
-  /** The survey list's entries as last completed in this run. */
-  lastSurveyList: LastSurveyList;
-  /** Where failures that show no dialog are reported. */
-  log: (line: string) => void;
-  /** The local database, reached one access at a time. */
-  database: AppDatabase;
-  /** Pending results open in a screen or being written, which the upload leaves alone. */
-  openPendingResults: OpenPendingResults;
-  /** Drafts, pending and sent results. */
-  storedRecords: StoredRecords;
-  /** What renders leave for the next: the question drawn last. */
-  sharedRenderState: SharedRenderState;
-  /** Carries a submitted survey's answers into its linked surveys. */
-  carryExecute: CarryExecute;
-  /** The survey tasks run on answers that could not be posted. */
-  taskExecute: TaskExecute;
-  /** Lookups in the device's copies of data sets. */
-  lookupMap: LookupMap;
-}
 
 export interface AppOptions {
   /** Where the current screen's path shows; the URL hash of the outlet's window by default. */
   addressBar?: AddressBar;
   /** The screen module of every template. */
-  screens?: ScreenRegistry;
+  screens?: ScreenRegistry<AppServices>;
 }
 
 /**

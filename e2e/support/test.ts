@@ -10,6 +10,7 @@ import { AppPage } from './appPage';
 export const test = base
   .extend('serverUrl', { scope: 'worker' }, () => inject('sampleServerUrl'))
   .extend('control', { scope: 'worker' }, ({ serverUrl }): ControlClient => controlClient(serverUrl))
+  // eslint-disable-next-line no-empty-pattern -- the fixture takes no other fixture, and the runner reads its first parameter as a pattern
   .extend('browser', { scope: 'worker' }, async ({}, { onCleanup }): Promise<Browser> => {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
     onCleanup(() => browser.close());

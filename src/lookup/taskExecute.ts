@@ -1,4 +1,4 @@
-import type { AnswerItem } from '../runtime/answerList';
+import type { AnswerItem } from '../shell/db/storedAnswerList';
 
 /** Runs a survey's tasks on answers that could not be posted. */
 export interface TaskExecute {

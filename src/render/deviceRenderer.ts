@@ -1,6 +1,5 @@
 import type { Clock, SettingsStore } from '../platform/types';
-import type { AnsweringRenderer } from '../runtime/answeringScreen/surveyPreviewController';
-import type { AnsweringScreenContext } from '../runtime/answeringScreen/answeringScreenContext';
+import type { AnsweringRendererFactory } from './screenState';
 import { appendRtlSheet, removeRtlSheets } from '../shell/checkLanguage';
 import { noTheme } from './renderContext';
 import { FieldController, type DeviceRendererServices, type RenderEnvironment, type RenderTargets, type SkipCtrl } from './renderForm';
@@ -31,7 +30,7 @@ function requiredElement(root: HTMLElement, id: string): HTMLElement {
 }
 
 /** The device renderer inside the answering page rendered into `root`. */
-export function createDeviceRenderer(deps: DeviceRendererDeps): (screen: AnsweringScreenContext, root: HTMLElement) => AnsweringRenderer {
+export function createDeviceRenderer(deps: DeviceRendererDeps): AnsweringRendererFactory {
   return (screen, root) => {
     const document = root.ownerDocument;
     const targets: RenderTargets = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldPrefill, matchPushedAnswer, type PrefillSources } from './fieldPrefill';
-import { readResultData, type AnswerItem } from '../runtime/answerList';
+import { readResultData, type AnswerItem } from '../shell/db/storedAnswerList';
 import { question } from './testing/renderFixtures';
 
 const draft = (draftData: AnswerItem[]): PrefillSources => ({ draftData, carried: null, webhookArray: null });

@@ -1,6 +1,6 @@
 import type { Question } from './definition/formDefinition';
 import { belongsToQuestion, isScannerRowName } from './answerNames';
-import type { AnswerItem } from '../runtime/answerList';
+import type { AnswerItem } from '../shell/db/storedAnswerList';
 import type { PushedAnswer } from './renderContext';
 
 export interface PrefillSources {

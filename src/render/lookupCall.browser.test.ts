@@ -6,9 +6,9 @@ import { createBrowserHttp } from '../platform/browser/browserHttp';
 import { FakeHttp, jsonReply, networkFailure, type RecordedRequest } from '../platform/fake/fakeHttp';
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { HttpClient, HttpReply } from '../platform/types';
-import { isAppChange } from '../runtime/restore/appChangeEvent';
+import { isAppChange } from './restore/appChangeEvent';
 import { createLookupCall, FETCH_COLUMNS_PATH, LOOKUP_TIMEOUT_MS } from './lookupCall';
-import type { AnswerItem } from '../runtime/answerList';
+import type { AnswerItem } from '../shell/db/storedAnswerList';
 import { questions, testRenderContext } from './testing/renderFixtures';
 import { renderInPage } from './testing/renderInPage';
 

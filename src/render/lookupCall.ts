@@ -1,10 +1,10 @@
 import type { ColumnValues, LookupMap } from '../lookup/lookupMap';
 import type { HttpClient, SettingsStore } from '../platform/types';
-import type { AnsweringScreenContext } from '../runtime/answeringScreen/answeringScreenContext';
-import { raiseAppChange } from '../runtime/restore/appChangeEvent';
-import { redrawSelect } from '../runtime/restore/selectRedraw';
-import { readResultData } from '../runtime/answerList';
-import { isFormControl, type FormControl } from '../runtime/answerChecks';
+import type { AnsweringScreenContext } from './screenState';
+import { raiseAppChange } from './restore/appChangeEvent';
+import { redrawSelect } from './restore/selectRedraw';
+import { readResultData } from '../shell/db/storedAnswerList';
+import { isFormControl, type FormControl } from './answers/answerChecks';
 import type { MappedField, SearchedField } from './renderContext';
 
 export const FETCH_COLUMNS_PATH = '/en/Api/DataSet/FetchAllColumnData';

@@ -1,6 +1,6 @@
 import type { AppControl, NetworkState, RandomSource } from '../platform/types';
 import type { CachePrefix } from '../theme/cacheEntryName';
-import type { AnswerItem } from '../runtime/answerList';
+import type { AnswerItem } from '../shell/db/storedAnswerList';
 import type { Question } from './definition/formDefinition';
 import { filledCommonText } from './commonTexts';
 

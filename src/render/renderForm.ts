@@ -1,11 +1,11 @@
 import type { Clock, SettingsStore } from '../platform/types';
-import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from '../runtime/answeringScreen/answeringScreenContext';
+import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from './screenState';
 import { html, setMarkup } from '../ui/html';
 import { bindWidgets, defineWidget } from '../ui/widgets';
-import { createRestoreHost, deviceRestoreList, type RestoreHost } from '../runtime/restore/storedAnswerRestores';
+import { createRestoreHost, deviceRestoreList, type RestoreHost } from './restore/storedAnswerRestores';
 import { Cmnstr, lacksCommonTexts } from './commonTexts';
 import type { FormData } from './definition/formDefinition';
-import { readResultData } from '../runtime/answerList';
+import { readResultData } from '../shell/db/storedAnswerList';
 import { formMarkup } from './questionLoop';
 import { createRenderContext, noTheme, type RenderContext, type RenderContextInputs, type ThemeOutputs } from './renderContext';
 import { countArabic, type TextDirection } from './textDirection';

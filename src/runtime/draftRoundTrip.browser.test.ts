@@ -9,7 +9,7 @@ import { CreatTableData } from '../shell/db/databaseSetup';
 import { Dialogs } from '../ui/dialogs';
 import { SurveyPreviewController } from './answeringScreen/surveyPreviewController';
 import { OpenPendingResults } from './openPendingResults';
-import { defineStoredAnswerRestores } from './restore/storedAnswerRestores';
+import { defineStoredAnswerRestores } from '../render/restore/storedAnswerRestores';
 import { SaveToDraft } from './saveToDraft';
 import { StoredRecords } from './storedRecords';
 

@@ -4,7 +4,7 @@ import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
 import { AppDatabase } from '../shell/db/appDatabase';
 import { CreatTableData } from '../shell/db/databaseSetup';
 import type { InputOptions, NoticeOptions } from '../ui/dialogs';
-import type { SurveyDetails } from './answeringScreen/answeringScreenContext';
+import type { SurveyDetails } from '../render/screenState';
 import { OpenPendingResults } from './openPendingResults';
 import { SaveToDraft, type DraftScreen } from './saveToDraft';
 import { StoredRecords } from './storedRecords';

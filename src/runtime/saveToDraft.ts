@@ -1,7 +1,7 @@
 import type { SettingsStore } from '../platform/types';
 import type { Dialogs } from '../ui/dialogs';
-import { serialiseForm } from './answerList';
-import { IsArabicSurvey, type AnsweringScreenContext } from './answeringScreen/answeringScreenContext';
+import { serialiseForm } from '../render/answers/answerList';
+import { IsArabicSurvey, type AnsweringScreenContext } from '../render/screenState';
 import { storedAnswerFields, type StoredRecords } from './storedRecords';
 
 const draftTexts = {

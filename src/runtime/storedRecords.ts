@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import type { SettingsStore, SqlTransaction, SqlValue } from '../platform/types';
 import type { AppDatabase } from '../shell/db/appDatabase';
-import { resultDataText, type AnswerItem, type ResultData } from './answerList';
-import type { AnsweringScreenContext } from './answeringScreen/answeringScreenContext';
+import { resultDataText, type AnswerItem, type ResultData } from '../shell/db/storedAnswerList';
+import type { AnsweringScreenContext } from '../render/screenState';
 import type { OpenPendingResults } from './openPendingResults';
 
 /** What every stored answer row holds. `IsSend` is always 0; `id` and `SubmittedOn` are the database's. */

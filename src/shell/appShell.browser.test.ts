@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, type AppServices } from '../app';
+import { createApp } from '../app';
+import type { AppServices, AppScreenFactory } from '../appServices';
 import { buildTimeConfig } from '../appConfig';
 import { createBrowserDatabasePlatform } from '../platform/browser/browserDatabase';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
@@ -7,14 +8,13 @@ import { FakeSettings } from '../platform/fake/fakeSettings';
 import { html, setMarkup } from '../ui/html';
 import type { AddressBar } from './router/router';
 import { ROUTES, type TemplateName } from './router/routeTable';
-import type { ScreenFactory } from './router/screen';
 import { stateLink } from './router/screen';
 import type { ScreenRegistry } from './router/screenHost';
 import { placeholderScreen } from './screens/placeholderScreen';
 
 const database = createBrowserDatabasePlatform('app-shell-test');
 // The shell's behaviour, apart from the screens later work puts in: every template shows the placeholder.
-const placeholders = Object.fromEntries(ROUTES.map((route) => [route.template, placeholderScreen])) as Record<TemplateName, ScreenFactory>;
+const placeholders = Object.fromEntries(ROUTES.map((route): [TemplateName, AppScreenFactory] => [route.template, placeholderScreen])) as Record<TemplateName, AppScreenFactory>;
 const paired = { deviceName: 'Tablet 1' };
 
 interface Started {
@@ -38,7 +38,7 @@ function memoryAddressBar(loadedAt: string): AddressBar & { path: string } {
   return { path: loadedAt, read() { return this.path; }, write(path) { this.path = path; }, onChange: () => undefined };
 }
 
-function start(settings: Record<string, string>, options: { loadedAt?: string; addressBar?: AddressBar | 'hash'; screens?: Partial<ScreenRegistry> } = {}): Started {
+function start(settings: Record<string, string>, options: { loadedAt?: string; addressBar?: AddressBar | 'hash'; screens?: Partial<ScreenRegistry<AppServices>> } = {}): Started {
   const platform = createFakePlatform(database, { settings: new FakeSettings(settings) });
   const outlet = document.createElement('div');
   document.body.append(outlet);
@@ -52,9 +52,9 @@ function start(settings: Record<string, string>, options: { loadedAt?: string; a
         created.push(ctx.state);
         const screen = create(params, ctx);
         return { leave: () => (left.push(ctx.state), screen?.leave?.()) };
-      }) satisfies ScreenFactory,
+      }) satisfies AppScreenFactory,
     ]),
-  ) as Record<TemplateName, ScreenFactory>;
+  ) as Record<TemplateName, AppScreenFactory>;
   const memory = memoryAddressBar(options.loadedAt ?? '');
   const addressBar = options.addressBar === 'hash' ? undefined : (options.addressBar ?? memory);
   const app = createApp(platform, buildTimeConfig({}), outlet, { addressBar, screens: recorded });
@@ -151,7 +151,7 @@ describe('screens', () => {
   });
 
   it('open the state a tapped link names, with its parameters and reload', () => {
-    const linking: ScreenFactory = (_params, ctx) =>
+    const linking: AppScreenFactory = (_params, ctx) =>
       setMarkup(
         ctx.root,
         html`<button id="to-staging" ${stateLink('staging', { id: '7' })}><span>Staging</span></button>
@@ -169,7 +169,7 @@ describe('screens', () => {
   });
 
   it('that open another screen while being created are left, and the other one stays', () => {
-    const redirecting: ScreenFactory = (_params, ctx) => {
+    const redirecting: AppScreenFactory = (_params, ctx) => {
       ctx.services.router.open('staging', { id: '2' });
       return {};
     };
@@ -182,7 +182,7 @@ describe('screens', () => {
 
   it('wait for the ready signal, run at once after it, and not at all once replaced', async () => {
     const ran: string[] = [];
-    const waiting: ScreenFactory = (_params, ctx) => ctx.whenReady(() => ran.push(ctx.state));
+    const waiting: AppScreenFactory = (_params, ctx) => ctx.whenReady(() => ran.push(ctx.state));
     const platform = createFakePlatform(database, { settings: new FakeSettings(paired) });
     const outlet = document.createElement('div');
     outlets.push(outlet);

@@ -1,4 +1,3 @@
-import type { DemoSurvey } from '../demo/demoSurvey';
 import type { Platform } from '../platform/types';
 import type { UploadOfflineData } from '../results/uploadOfflineData';
 import { errorMessage } from './errorMessage';
@@ -12,7 +11,8 @@ export interface StartUpDependencies {
   /** Creates or migrates the local database. */
   setUpDatabase(): Promise<unknown>;
   uploadOfflineData: UploadOfflineData;
-  demoSurvey: DemoSurvey;
+  /** Downloads the demo catalogue and its surveys; handles its own failures. */
+  demoSurvey: { GetDemoSurveys(): Promise<void> };
   serverCommands: ServerCommands;
   backKeyHandler(): void;
   /** Adds a style sheet text to the page. */

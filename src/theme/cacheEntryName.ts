@@ -18,6 +18,7 @@ export type CacheEntry = string & { readonly cacheEntry: unique symbol };
 
 // Common file systems refuse longer names; a longer one could never be stored.
 const MAX_ENTRY_BYTES = 255;
+// eslint-disable-next-line no-control-regex -- control characters are among the refused ones
 const refusedCharacters = /[\u0000-\u001f\u007f/\\]/;
 
 function isSafeEntry(entry: string): boolean {

@@ -40,7 +40,7 @@ export class DownloadFile {
 
   /** The transfer itself; true once the file is stored under its entry name. A failure leaves no entry. */
   async download(URL?: string | null, Folder_Name?: string | null, File_Name?: CachePrefix | null): Promise<boolean> {
-    const { files, log } = this.deps;
+    const { log } = this.deps;
     if (!storageRootAvailable(this.deps)) {
       log('File cache: no storage root; nothing downloaded');
       return false;

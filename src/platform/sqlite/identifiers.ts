@@ -7,6 +7,7 @@ export class UnsafeIdentifierError extends Error {
 }
 
 // Control characters and NUL have no place in a table or column name.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const controlCharacter = /[\u0000-\u001f\u007f]/;
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { shuffleArray } from '../../runtime/shuffle';
+import { shuffleArray } from '../definition/shuffle';
 import { SeededRandom } from '../../platform/fake/seededRandom';
 import { questions, testRenderContext } from '../testing/renderFixtures';
 import { renderInPage } from '../testing/renderInPage';

@@ -1,8 +1,8 @@
 import type { AppDatabase } from '../../shell/db/appDatabase';
 import type { SettingsStore, SqlRow, SqlTransaction } from '../../platform/types';
 import type { CommonTexts } from '../../render/commonTexts';
-import { readResultData, type AnswerItem } from '../answerList';
-import type { OptionValidationRecord, SurveyDetails, SurveyLinkRow } from './answeringScreenContext';
+import { readResultData, type AnswerItem } from '../../shell/db/storedAnswerList';
+import type { OptionValidationRecord, SurveyDetails, SurveyLinkRow } from '../../render/screenState';
 
 /** What the route asks the load chain for. */
 export interface LoadRequest {

@@ -6,10 +6,11 @@ import { AppTranslations } from '../../shell/appTranslations';
 import { CheckLanguage } from '../../shell/checkLanguage';
 import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
-import { defineStoredAnswerRestores } from '../restore/storedAnswerRestores';
+import { defineStoredAnswerRestores } from '../../render/restore/storedAnswerRestores';
 import { Dialogs } from '../../ui/dialogs';
-import type { AnsweringRoute } from './answeringScreenContext';
-import { SurveyPreviewController, type AnsweringRendererFactory } from './surveyPreviewController';
+import type { AnsweringRoute } from '../../render/screenState';
+import type { AnsweringRendererFactory } from '../../render/screenState';
+import { SurveyPreviewController } from './surveyPreviewController';
 
 const field = (cid: string, label: string, field_type: string) => ({ cid, label, field_type, required: false, field_options: {} });
 const pagedSurvey = {

@@ -7,18 +7,19 @@ import { removeRtlSheets } from '../../shell/checkLanguage';
 import { answeringPage, DEFAULT_PREVIEW_LOGO } from '../../templates/answeringPageTemplate';
 import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
 import { setMarkup, type Markup } from '../../ui/html';
-import type { AnswerItem } from '../answerList';
-import { shuffleSurvey } from '../shuffle';
+import type { AnswerItem } from '../../shell/db/storedAnswerList';
+import { shuffleSurvey } from '../../render/definition/shuffle';
 import { isKioskMode } from '../submission/linkedSurveys';
 import {
   answeringWait,
   IsArabicSurvey,
+  type AnsweringRendererFactory,
   type AnsweringRoute,
   type AnsweringScreenContext,
   type OptionValidationRecord,
   type SurveyDetails,
   type SurveyLinkRow,
-} from './answeringScreenContext';
+} from '../../render/screenState';
 import { loadSurvey, type LoadOutcome } from './loadChain';
 
 /** What the answering screen uses of the app's services. */
@@ -33,14 +34,6 @@ export interface AnsweringScreenServices {
   /** A plain alert, for the database failures that show one. */
   alert(text: string): void;
 }
-
-/** The renderer inside the screen's answer form: the device one, or the kiosk one on the kiosk page. */
-export interface AnsweringRenderer {
-  /** Builds, themes and binds the whole form from the screen's definition. */
-  render(): Promise<void>;
-}
-
-export type AnsweringRendererFactory = (screen: AnsweringScreenContext, root: HTMLElement) => AnsweringRenderer;
 
 /** Operations the form reaches that come with drafts, validation and submission. */
 export interface AnsweringOperations {

@@ -2,10 +2,10 @@ import { createDeviceRenderer } from '../../render/deviceRenderer';
 import type { QuestionMediaCache } from '../../render/renderContext';
 import type { FileCache } from '../../theme/fileCacheServices';
 import type { FileStorage } from '../../platform/types';
-import type { ScreenFactory } from '../../shell/router/screen';
-import { animatedValidationView, ValidateForm } from '../validateForm';
+import type { AppScreenFactory } from '../../appServices';
+import { animatedValidationView, ValidateForm } from '../../render/answers/validateForm';
 import { deviceFormSubmit } from '../submission/deviceFormSubmit';
-import type { AnsweringRoute } from './answeringScreenContext';
+import type { AnsweringRoute } from '../../render/screenState';
 import { SaveToDraft } from '../saveToDraft';
 import { GoToModeHome, SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
 
@@ -13,7 +13,7 @@ const validateAnswers: AnsweringOperations['ValidateForm'] = (screen, scope) =>
   scope !== null && ValidateForm(scope, { commonstr: screen.Commonstr, telephoneCids: screen.MultipleTelephoneArray, view: animatedValidationView });
 
 /** The device answering page, for `SurveyPreview` and `SurveyPreviewWebhook`. */
-export const surveyPreviewScreen: ScreenFactory = (params, ctx) => {
+export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
   const { platform, dialogs, translations, router, checkLanguage, imageProcess } = ctx.services;
   const { log } = ctx.services;
   const view = ctx.root.ownerDocument.defaultView;

@@ -1,7 +1,7 @@
 import type { SettingsStore } from '../../platform/types';
 import { belongsToQuestion } from '../../render/answerNames';
-import { resultDataText, type AnswerItem } from '../answerList';
-import type { SurveyLinkRow } from '../answeringScreen/answeringScreenContext';
+import { resultDataText, type AnswerItem } from '../../shell/db/storedAnswerList';
+import type { SurveyLinkRow } from '../../render/screenState';
 
 /** The part of a link the carry reads. */
 export type CarryLink = Pick<SurveyLinkRow, 'DestSurveyID' | 'QuestionLinks'>;

@@ -1,6 +1,6 @@
 import type { AppDatabase } from '../../shell/db/appDatabase';
 import type { SurveyRecord, TranslationRecord } from '../../shell/db/records';
-import { rootLocaleRecord } from '../answeringScreen/answeringScreenContext';
+import { rootLocaleRecord } from '../../render/screenState';
 
 /** One language a survey can be answered in. */
 export interface LanguageEntry {

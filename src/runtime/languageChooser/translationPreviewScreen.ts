@@ -1,17 +1,17 @@
-import type { ScreenContext, ScreenFactory } from '../../shell/router/screen';
+import type { AppScreenContext, AppScreenFactory } from '../../appServices';
 import { deviceChooserPage, kioskChooserPage } from '../../templates/languageChooserTemplate';
 import { attachTap } from '../../ui/tapWidget';
 import { setMarkup } from '../../ui/html';
 import { readLanguageEntries } from './languageEntries';
 
 /** Opens the chosen language's answering screen of the chooser's mode. */
-function goToSurvey(ctx: ScreenContext, id: string, localeid: string | null): void {
+function goToSurvey(ctx: AppScreenContext, id: string, localeid: string | null): void {
   const state = ctx.state === 'LanguageBeforePreviewKiosk' ? 'SurveyPreviewKiosk' : 'SurveyPreview';
   ctx.services.router.open(state, localeid === null ? { id } : { id, localeid }, { reload: true });
 }
 
 /** The language chooser of both modes; it reads the database at once, without waiting for the device. */
-export const translationPreviewScreen: ScreenFactory = (params, ctx) => {
+export const translationPreviewScreen: AppScreenFactory = (params, ctx) => {
   const { services } = ctx;
   const id = params.id ?? '';
   services.checkLanguage.Checkrtl();

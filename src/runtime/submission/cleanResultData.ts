@@ -1,4 +1,4 @@
-import type { AnswerItem } from '../answerList';
+import type { AnswerItem } from '../../shell/db/storedAnswerList';
 
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** Names of answers that may hold a sub-form entry's own answer list: `<cid>_<n>` and whatever follows. */

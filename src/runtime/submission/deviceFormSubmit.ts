@@ -1,5 +1,5 @@
-import type { AppServices } from '../../app';
-import type { AnsweringScreenContext } from '../answeringScreen/answeringScreenContext';
+import type { AppServices } from '../../appServices';
+import type { AnsweringScreenContext } from '../../render/screenState';
 import { FormSubmit } from './formSubmit';
 import { deviceSubmissionPage, showLinkedSurveysPanel } from './submissionPage';
 

@@ -1,6 +1,6 @@
 import { commonText } from '../../render/commonTexts';
 import type { Dialogs } from '../../ui/dialogs';
-import { IsArabicSurvey } from '../answeringScreen/answeringScreenContext';
+import { IsArabicSurvey } from '../../render/screenState';
 import { clearCarry } from '../carry/carryExecute';
 import { advance, isKioskMode, reloadSurvey, type LinkedSurveyDeps, type SubmittedScreen } from './linkedSurveys';
 

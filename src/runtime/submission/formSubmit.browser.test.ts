@@ -1,7 +1,7 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { fieldVisitSurveyId, followUpSurveyId } from '../../../test/fixtures';
-import type { AppServices } from '../../app';
+import type { AppServices } from '../../appServices';
 import { noTaskExecute } from '../../lookup/taskExecute';
 import { noDataSetCopy } from '../../lookup/lookupMap';
 import { createBrowserHttp } from '../../platform/browser/browserHttp';
@@ -22,10 +22,10 @@ import { Dialogs } from '../../ui/dialogs';
 import { SurveyPreviewController } from '../answeringScreen/surveyPreviewController';
 import { CarryExecute } from '../carry/carryExecute';
 import { OpenPendingResults } from '../openPendingResults';
-import { defineStoredAnswerRestores } from '../restore/storedAnswerRestores';
+import { defineStoredAnswerRestores } from '../../render/restore/storedAnswerRestores';
 import { StoredRecords } from '../storedRecords';
 import { LastSurveyList } from '../surveyList/lastSurveyList';
-import { animatedValidationView, ValidateForm } from '../validateForm';
+import { animatedValidationView, ValidateForm } from '../../render/answers/validateForm';
 import { deviceFormSubmit } from './deviceFormSubmit';
 import { savedOnDeviceKey } from './finishingDialogs';
 

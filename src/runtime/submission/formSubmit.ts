@@ -1,8 +1,8 @@
 import type { Clock, FormFields, HttpClient, HttpReply, SettingsStore } from '../../platform/types';
 import type { TaskExecute } from '../../lookup/taskExecute';
 import type { Dialogs } from '../../ui/dialogs';
-import type { AnswerItem } from '../answerList';
-import { answeringWait, IsArabicSurvey } from '../answeringScreen/answeringScreenContext';
+import type { AnswerItem } from '../../shell/db/storedAnswerList';
+import { answeringWait, IsArabicSurvey } from '../../render/screenState';
 import type { CarryExecute } from '../carry/carryExecute';
 import type { OpenPendingResults } from '../openPendingResults';
 import { DateSubmittedText, storedAnswerFields, type PendingResultFields, type RowWrite, type SentResultFields, type StoredRecords } from '../storedRecords';

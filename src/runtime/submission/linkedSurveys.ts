@@ -1,7 +1,7 @@
 import type { SettingsStore } from '../../platform/types';
 import type { AppDatabase } from '../../shell/db/appDatabase';
 import type { Navigation } from '../../shell/router/router';
-import type { AnsweringScreenContext, SurveyLinkRow } from '../answeringScreen/answeringScreenContext';
+import type { AnsweringScreenContext, SurveyLinkRow } from '../../render/screenState';
 import { clearCarry } from '../carry/carryExecute';
 import type { LastSurveyList } from '../surveyList/lastSurveyList';
 import { hasTranslations, TranslationsMarker } from '../surveyList/surveyListEntries';

@@ -1,6 +1,6 @@
 import { html, joinMarkup, setMarkup } from '../../ui/html';
-import { serialiseForm } from '../answerList';
-import type { AnsweringScreenContext } from '../answeringScreen/answeringScreenContext';
+import { serialiseForm } from '../../render/answers/answerList';
+import type { AnsweringScreenContext } from '../../render/screenState';
 import type { SubmissionPage } from './formSubmit';
 import type { LinkedSurveyChoice } from './linkedSurveys';
 

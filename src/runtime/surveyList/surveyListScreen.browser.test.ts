@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, expect, it } from 'vitest';
-import { createApp, type AppServices } from '../../app';
+import { createApp } from '../../app';
+import type { AppServices } from '../../appServices';
 import { buildTimeConfig } from '../../appConfig';
 import { createBrowserDatabasePlatform } from '../../platform/browser/browserDatabase';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';

@@ -1,10 +1,10 @@
-import type { ScreenFactory } from '../../shell/router/screen';
+import type { AppScreenFactory } from '../../appServices';
 import { surveyGrid, surveyListEmptyState, surveyListPage } from '../../templates/surveyListTemplate';
 import { setMarkup } from '../../ui/html';
 import { buildSurveyList } from './surveyListEntries';
 
 /** The survey list: every stored survey as a card, newest first. */
-export const surveyListScreen: ScreenFactory = (_params, ctx) => {
+export const surveyListScreen: AppScreenFactory = (_params, ctx) => {
   const { services } = ctx;
   services.checkLanguage.Checkrtl();
   setMarkup(ctx.root, surveyListPage());

@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app';
+import type { Platform } from '../../platform/types';
 import { html, type Markup } from '../../ui/html';
 import type { GivenParams, OpenOptions } from './router';
 import type { RouteParams, StateName } from './routeTable';
@@ -28,19 +28,24 @@ export interface Screen {
   leave?(): void;
 }
 
-export interface ScreenContext {
+/** What the screen host itself needs of the services it hands to every screen. */
+export interface ScreenHostServices {
+  readonly platform: Pick<Platform, 'app'>;
+}
+
+export interface ScreenContext<Services extends ScreenHostServices = ScreenHostServices> {
   /** The state this screen was opened for (two states share some templates). */
   readonly state: StateName;
   /** The screen's own root element inside the outlet. */
   readonly root: HTMLElement;
-  readonly services: AppServices;
+  readonly services: Services;
   /** Runs `work` once the platform is ready, while this screen is still shown. */
   whenReady(work: () => void): void;
   /** True until another screen has replaced this one. */
   isShown(): boolean;
 }
 
-export type ScreenFactory = (params: RouteParams, ctx: ScreenContext) => Screen | void;
+export type ScreenFactory<Services extends ScreenHostServices = ScreenHostServices> = (params: RouteParams, ctx: ScreenContext<Services>) => Screen | void;
 
 /** Attributes that make an element a link to a state: `<a ${stateLink('survey')}>`. */
 export function stateLink(state: StateName, params: GivenParams = {}, options: OpenOptions = {}): Markup {

@@ -1,12 +1,11 @@
-import type { AppServices } from '../../app';
 import { errorMessage } from '../errorMessage';
 import { onPlatformReady } from '../platformReady';
 import type { GivenParams, Navigation } from './router';
 import type { Route, RouteParams, TemplateName } from './routeTable';
-import type { Screen, ScreenFactory } from './screen';
+import type { Screen, ScreenFactory, ScreenHostServices } from './screen';
 
 /** The screen module of every template. */
-export type ScreenRegistry = Readonly<Record<TemplateName, ScreenFactory>>;
+export type ScreenRegistry<Services extends ScreenHostServices = ScreenHostServices> = Readonly<Record<TemplateName, ScreenFactory<Services>>>;
 
 function linkParams(text: string | null): GivenParams {
   if (!text) return {};
@@ -34,14 +33,14 @@ export function handleStateLinks(outlet: HTMLElement, navigation: Navigation): v
 }
 
 /** Shows one screen at a time in the outlet. */
-export class ScreenHost {
+export class ScreenHost<Services extends ScreenHostServices> {
   private shown: Screen | null = null;
   private generation = 0;
 
   constructor(
     private readonly outlet: HTMLElement,
-    private readonly screens: ScreenRegistry,
-    private readonly services: () => AppServices,
+    private readonly screens: ScreenRegistry<Services>,
+    private readonly services: () => Services,
     private readonly log: (line: string) => void,
   ) {}
 

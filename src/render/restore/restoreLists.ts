@@ -1,4 +1,4 @@
-import { readResultData, type AnswerItem } from '../answerList';
+import { readResultData, type AnswerItem } from '../../shell/db/storedAnswerList';
 
 /** One pushed answer: the name and the value of a one-member record of the pushed list. */
 export interface PushedPair {

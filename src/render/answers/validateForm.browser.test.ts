@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { errorLine, inputQuestion, mountAnswerForm, mountRenderedForm, optionQuestion, questionBlock } from './testing/answerFormFixture';
+import { errorLine, inputQuestion, mountAnswerForm, mountRenderedForm, optionQuestion, questionBlock } from './answerFormFixture';
 import { animatedValidationView, ValidateForm, type ValidationView } from './validateForm';
 
 afterEach(() => {

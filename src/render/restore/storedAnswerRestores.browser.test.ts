@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/fake/fakeClock';
 import { bindWidgets } from '../../ui/widgets';
-import type { AnswerItem } from '../answerList';
+import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { isAppChange } from './appChangeEvent';
 import { onSelectRedraw } from './selectRedraw';
 import { createRestoreHost, defineStoredAnswerRestores, deviceRestoreList } from './storedAnswerRestores';

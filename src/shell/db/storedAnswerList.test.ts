@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readResultData, resultDataText } from './answerList';
+import { readResultData, resultDataText } from './storedAnswerList';
 
 describe('reading a stored answer list', () => {
   it('reads back what was stored', () => {

@@ -1,5 +1,5 @@
 import { defineWidget } from '../../ui/widgets';
-import type { AnswerItem } from '../answerList';
+import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import type { RestoreHost, RestoringContext } from './restoreHost';
 import type { PushedPair } from './restoreLists';
 

@@ -1,4 +1,4 @@
-import type { AnswerItem } from '../answerList';
+import type { AnswerItem } from '../../shell/db/storedAnswerList';
 
 type ValueControl = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 

@@ -1,8 +1,8 @@
-import { filledCommonText, type CommonTexts } from '../render/commonTexts';
-import { scrollToElementTop } from '../ui/animatedScroll';
-import { setMarkup } from '../ui/html';
-import { sanitizedMarkup } from '../ui/sanitize';
-import { isShown, showElement } from '../ui/visibility';
+import { filledCommonText, type CommonTexts } from '../commonTexts';
+import { scrollToElementTop } from '../../ui/animatedScroll';
+import { setMarkup } from '../../ui/html';
+import { sanitizedMarkup } from '../../ui/sanitize';
+import { isShown, showElement } from '../../ui/visibility';
 import {
   atLeastOne,
   checkPatternValidity,

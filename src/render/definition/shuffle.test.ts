@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SeededRandom } from '../platform/fake/seededRandom';
-import type { FormData, Question } from '../render/definition/formDefinition';
-import { parseFormData } from '../render/definition/parseFormData';
+import { SeededRandom } from '../../platform/fake/seededRandom';
+import type { FormData, Question } from './formDefinition';
+import { parseFormData } from './parseFormData';
 import { groupFieldsIntoRuns, shuffleArray, ShuffleFormData, shuffleSurvey } from './shuffle';
 
 const seededRandom = (seed: number) => new SeededRandom(seed);

@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/types';
-import type { AnswerItem } from '../answerList';
+import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { pushedPairs, type PushedPair } from './restoreLists';
 import { RestoreSchedule } from './restoreSchedule';
 

@@ -1,4 +1,4 @@
-import { isShown } from '../ui/visibility';
+import { isShown } from '../../ui/visibility';
 
 /**
  * The answer tests of form validation. The text tests are pure and take the

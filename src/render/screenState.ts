@@ -1,8 +1,8 @@
-import type { SurveyRecord } from '../../shell/db/records';
-import type { FormData } from '../../render/definition/formDefinition';
-import type { CommonTexts } from '../../render/commonTexts';
-import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
-import type { AnswerItem } from '../answerList';
+import type { SurveyRecord } from '../shell/db/records';
+import type { FormData } from './definition/formDefinition';
+import type { CommonTexts } from './commonTexts';
+import type { Dialogs, WaitDialogHandle } from '../ui/dialogs';
+import type { AnswerItem } from '../shell/db/storedAnswerList';
 
 /** One option-validation record as the server gives it; its configuration is JSON text. */
 export interface OptionValidationRecord {
@@ -83,6 +83,14 @@ export interface AnsweringScreenContext {
   /** Ends the wait that the screen opened at set-up; the renderer calls it once the form is shown. */
   closeWaitDialog(): void;
 }
+
+/** The renderer inside the screen's answer form: the device one, or the kiosk one on the kiosk page. */
+export interface AnsweringRenderer {
+  /** Builds, themes and binds the whole form from the screen's definition. */
+  render(): Promise<void>;
+}
+
+export type AnsweringRendererFactory = (screen: AnsweringScreenContext, root: HTMLElement) => AnsweringRenderer;
 
 /** True when the survey's base language is Arabic and the chosen locale is not English, or the chosen locale is Arabic. */
 export function IsArabicSurvey(localeid: string, surveyDetails: Pick<SurveyRecord, 'root_locale'> | null): boolean {

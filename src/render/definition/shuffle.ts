@@ -1,5 +1,5 @@
-import type { RandomSource } from '../platform/types';
-import type { FormData, OptionRecord, Question } from '../render/definition/formDefinition';
+import type { RandomSource } from '../../platform/types';
+import type { FormData, OptionRecord, Question } from './formDefinition';
 
 function isBreak(question: Question): boolean {
   return question.field_type === 'page_break' || question.field_type === 'section_break';

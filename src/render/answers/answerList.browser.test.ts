@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
-import { resultDataText, serialiseForm, type AnswerItem } from './answerList';
-import { errorLine, inputQuestion, mountAnswerForm, mountRenderedForm, optionQuestion, questionBlock } from './testing/answerFormFixture';
+import { serialiseForm } from './answerList';
+import { resultDataText, type AnswerItem } from '../../shell/db/storedAnswerList';
+import { errorLine, inputQuestion, mountAnswerForm, mountRenderedForm, optionQuestion, questionBlock } from './answerFormFixture';
 
 afterEach(() => document.getElementById('myform')?.remove());
 

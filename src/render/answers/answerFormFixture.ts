@@ -1,5 +1,5 @@
-import { runQuestionLoop } from '../../render/questionLoop';
-import { questions, testRenderContext } from '../../render/testing/renderFixtures';
+import { runQuestionLoop } from '../questionLoop';
+import { questions, testRenderContext } from '../testing/renderFixtures';
 import { setMarkup, trusted } from '../../ui/html';
 
 /**

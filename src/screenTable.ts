@@ -1,11 +1,12 @@
-import type { ScreenRegistry } from './router/screenHost';
-import { surveyPreviewScreen } from '../runtime/answeringScreen/surveyPreviewScreen';
-import { translationPreviewScreen } from '../runtime/languageChooser/translationPreviewScreen';
-import { surveyListScreen } from '../runtime/surveyList/surveyListScreen';
-import { placeholderScreen } from './screens/placeholderScreen';
+import type { AppServices } from './appServices';
+import type { ScreenRegistry } from './shell/router/screenHost';
+import { surveyPreviewScreen } from './runtime/answeringScreen/surveyPreviewScreen';
+import { translationPreviewScreen } from './runtime/languageChooser/translationPreviewScreen';
+import { surveyListScreen } from './runtime/surveyList/surveyListScreen';
+import { placeholderScreen } from './shell/screens/placeholderScreen';
 
 /** The screen module of every template; each placeholder gives way to its screen as that is built. */
-export const SCREENS: ScreenRegistry = {
+export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/home': placeholderScreen,
   'templates/homekiosk': placeholderScreen,
   'templates/kiosktranslation': translationPreviewScreen,
