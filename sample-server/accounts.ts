@@ -26,9 +26,10 @@ export function passwordMatches(account: StoredAccount, password: string): boole
   return timingSafeEqual(expected, given);
 }
 
-/** The account signed in by user name or e-mail address (letter case ignored, as addresses are). */
+/** The account signed in by user name or e-mail address (surrounding blanks and letter case ignored, as registration does). */
 export function findAccount(accounts: readonly StoredAccount[], name: string): StoredAccount | undefined {
-  const wanted = name.toLowerCase();
+  const wanted = name.trim().toLowerCase();
+  if (wanted === '') return undefined;
   return accounts.find((account) => account.username.toLowerCase() === wanted || account.email.toLowerCase() === wanted);
 }
 

@@ -47,8 +47,21 @@ function sendPush({ state, push }: ControlContext, body: unknown): Reply {
   if (!isObject(body) || !isObject(body.data)) return problem('"data" must be the message\'s data map');
   const token = typeof body.token === 'string' ? body.token : state.deviceById(String(body.deviceId ?? ''))?.GcmID;
   if (!token) return json({ error: 'no push token is known for this device' }, 404);
+  // The device the message is for: the one named, else the one registered with the token.
+  const deviceId = body.deviceId ?? state.devices.find((device) => device.GcmID === token)?.DeviceID;
+  const pushId = body.data.PushID;
+  if (deviceId !== undefined && (typeof pushId === 'string' || typeof pushId === 'number')) state.recordPush(String(pushId), String(deviceId));
   const delivered = push.send(token, { ...body.data, wasTapped: body.wasTapped === true });
   return json({ token, delivered });
+}
+
+function addFile({ state }: ControlContext, body: unknown): Reply {
+  if (!isObject(body) || typeof body.path !== 'string' || !body.path.startsWith('/')) return problem('"path" must be a path starting with "/"');
+  if (body.path.startsWith(controlPrefix) || body.path.startsWith('/en/')) return problem('"path" must not be a control or API path');
+  if (typeof body.contentType !== 'string' || body.contentType === '') return problem('"contentType" must be a content type');
+  if (typeof body.base64 !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(body.base64)) return problem('"base64" must be the file\'s bytes in Base64');
+  state.files.set(body.path, { path: body.path, contentType: body.contentType, base64: body.base64 });
+  return json({ path: body.path });
 }
 
 function armFault({ faults }: ControlContext, body: unknown): Reply {
@@ -99,6 +112,8 @@ export function controlRequest(context: ControlContext, exchange: Exchange, resp
       return queueCommand(context, body);
     case 'push':
       return sendPush(context, body);
+    case 'files':
+      return addFile(context, body);
     case 'faults':
       return armFault(context, body);
     case 'release':

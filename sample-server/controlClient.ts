@@ -1,4 +1,4 @@
-import type { PushCommand, SurveyBundle } from '../test/fixtures';
+import type { PushCommand, ServerFileFixture, SurveyBundle } from '../test/fixtures';
 import type { FaultSpec } from './faults';
 import type { ReceivedStore } from './state';
 
@@ -9,6 +9,8 @@ export interface ControlClient {
   queueCommand(deviceId: string | number, command: PushCommand | { data: PushCommand }, once?: boolean): Promise<{ PushNotificationID: number; once: boolean }>;
   /** Sends a push message to the device's stream, by its registered push token or by `token`. */
   push(target: { deviceId?: string | number; token?: string }, data: Record<string, unknown>, wasTapped?: boolean): Promise<{ token: string; delivered: number }>;
+  /** Serves a file at `path` (unencoded, case-sensitive) with that content type until reset. */
+  addFile(file: ServerFileFixture): Promise<void>;
   fault(spec: FaultSpec): Promise<void>;
   release(path?: string): Promise<number>;
   store(): Promise<ReceivedStore>;
@@ -33,6 +35,9 @@ export function controlClient(baseUrl: string): ControlClient {
     queueCommand: (deviceId, command, once = false) => call('POST', 'commands', { deviceId: String(deviceId), command, once }),
     push: (target, data, wasTapped = false) =>
       call('POST', 'push', { deviceId: target.deviceId === undefined ? undefined : String(target.deviceId), token: target.token, data, wasTapped }),
+    addFile: async (file) => {
+      await call('POST', 'files', file);
+    },
     fault: async (spec) => {
       await call('POST', 'faults', spec);
     },

@@ -5,8 +5,10 @@ import { parseFormBody, type FormObject } from './formBody';
 
 export interface Exchange {
   method: string;
-  /** The path as sent (percent-encoding kept), without the query. */
+  /** The path as served: repeated slashes collapsed, percent-encoding kept, without the query. */
   path: string;
+  /** The path as sent, when it held repeated slashes. */
+  sentPath?: string;
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
   bodyText: string;
@@ -22,7 +24,12 @@ export interface Reply {
 }
 
 export function json(value: unknown, status = 200): Reply {
-  return { status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) };
+  return jsonText(JSON.stringify(value), status);
+}
+
+/** A reply of JSON text as it stands, well formed or not. */
+export function jsonText(body: string, status = 200): Reply {
+  return { status, contentType: 'application/json; charset=utf-8', body };
 }
 
 export function text(body: string, status = 200): Reply {
@@ -37,12 +44,17 @@ export function notFound(): Reply {
   return json({ Message: 'No resource was found that matches the request.' }, 404);
 }
 
-export function isForm(exchange: Exchange): boolean {
-  return (exchange.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+export type BodyKind = 'form' | 'json';
+
+const mediaTypes: Record<BodyKind, string> = { form: 'application/x-www-form-urlencoded', json: 'application/json' };
+
+/** Whether the body is declared as that kind: its media type, whatever parameters (a charset) follow it. */
+export function hasBody(exchange: Exchange, kind: BodyKind): boolean {
+  return (exchange.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === mediaTypes[kind];
 }
 
-export function isJson(exchange: Exchange): boolean {
-  return (exchange.headers['content-type'] ?? '').includes('json');
+export function unsupportedMediaType(exchange: Exchange): Reply {
+  return json({ Message: `The request entity's media type '${exchange.headers['content-type'] ?? ''}' is not supported for this resource.` }, 415);
 }
 
 export function formOf(exchange: Exchange): FormObject {
@@ -61,8 +73,8 @@ export function jsonOf(exchange: Exchange): unknown {
 /** The body decoded by its content type, for the received store. */
 export function decodedBody(exchange: Exchange): unknown {
   if (exchange.bodyText === '') return null;
-  if (isForm(exchange)) return formOf(exchange);
-  if (isJson(exchange)) return jsonOf(exchange) ?? exchange.bodyText;
+  if (hasBody(exchange, 'form')) return formOf(exchange);
+  if (hasBody(exchange, 'json')) return jsonOf(exchange) ?? exchange.bodyText;
   return exchange.bodyText;
 }
 

@@ -1,12 +1,11 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
-import { pngBase64, serverFiles } from '../test/fixtures';
 import type { Reply } from './exchange';
 import { uploadFolders } from './orgApi';
 import type { SampleState } from './state';
 
-// Files: the organisation's uploaded pictures by their server paths, and the
-// built app.
+// Files: the organisation's files by their server paths (the fixtures', the
+// pictures devices uploaded, those a test added), and the built app.
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,33 +29,40 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** The folders (with the letter case the app uses) under which the server keeps pictures. */
-const serverFolders = [...new Set(serverFiles.map((file) => file.folder))];
-for (const folder of uploadFolders) {
-  const path = `/Images/Uploads/${folder}/`;
-  if (!serverFolders.includes(path)) serverFolders.push(path);
+/** The folders of the upload, with the letter case the app uses. */
+const uploadPaths = uploadFolders.map((folder) => `/Images/Uploads/${folder}/`);
+
+function folderOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/') + 1);
 }
 
-export function isServerFilePath(path: string): boolean {
-  return serverFolders.some((folder) => path.startsWith(folder));
-}
-
-/** A server picture: a fixture file or one a device uploaded. Fixture pictures are PNG whatever their extension. */
-export function serverFile(state: SampleState, path: string): Reply | null {
-  const folder = serverFolders.find((candidate) => path.startsWith(candidate));
-  if (!folder) return null;
-  let name: string;
+function decodedPath(path: string): string | null {
   try {
-    name = decodeURIComponent(path.slice(folder.length));
+    return decodeURIComponent(path);
   } catch {
     return null;
   }
-  const uploadFolder = /^\/Images\/Uploads\/(\w+)\/$/.exec(folder)?.[1];
+}
+
+/** Whether the path is one of the server's files or in one of its file folders (so that misses are recorded too). */
+export function isServerFilePath(state: SampleState, path: string): boolean {
+  const decoded = decodedPath(path);
+  if (decoded === null) return false;
+  if (state.files.has(decoded)) return true;
+  const folder = folderOf(decoded);
+  return uploadPaths.includes(folder) || [...state.files.keys()].some((file) => folderOf(file) === folder);
+}
+
+/** A server file: one a device uploaded, a fixture or one a test added, by its exact (case-sensitive) path. */
+export function serverFile(state: SampleState, path: string): Reply | null {
+  const decoded = decodedPath(path);
+  if (decoded === null) return null;
+  const uploadFolder = /^\/Images\/Uploads\/(\w+)\/$/.exec(folderOf(decoded))?.[1];
+  const name = decoded.slice(folderOf(decoded).length);
   const uploaded = state.store.pictures.find((picture) => picture.folder === uploadFolder && picture.name === name);
   if (uploaded) return { status: 200, contentType: uploaded.contentType, body: Buffer.from(uploaded.base64, 'base64') };
-  const fixture = serverFiles.find((file) => file.folder === folder && file.name === name);
-  if (fixture) return { status: 200, contentType: 'image/png', body: Buffer.from(pngBase64[fixture.colour], 'base64') };
-  return null;
+  const file = state.files.get(decoded);
+  return file ? { status: 200, contentType: file.contentType, body: Buffer.from(file.base64, 'base64') } : null;
 }
 
 /** A file of the built app; "/" is its main page. Paths outside the app folder are refused. */

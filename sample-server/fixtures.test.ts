@@ -29,7 +29,7 @@ test('a translation holds the same questions as its survey', () => {
 });
 
 test('every picture that a fixture names is on the server', () => {
-  const files = new Set(serverFiles.map((file) => `${file.folder}${file.name}`));
+  const files = new Set(serverFiles.map((file) => file.path));
   const named: string[] = [];
   for (const { survey, kiosk } of bundles) {
     if (survey.Logo) named.push(`/images/Uploads/SurveyLogo/${survey.Logo}`);

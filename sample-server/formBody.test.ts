@@ -29,8 +29,8 @@ describe('parseFormBody', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  test('reads a bracketed list, a single value or nothing as a list', () => {
-    const form = parseFormBody('Inputs[]=a&Inputs[]=b&Input=c');
-    expect([formList(form, 'Inputs'), formList(form, 'Input'), formList(form, 'Missing')]).toEqual([['a', 'b'], ['c'], []]);
+  test('reads a list only under its bracketed name', () => {
+    const body = 'Inputs[]=a&Inputs[]=b&Input=c&SelectColumns=5012';
+    expect([formList(body, 'Inputs'), formList(body, 'Input'), formList(body, 'SelectColumns')]).toEqual([['a', 'b'], [], []]);
   });
 });

@@ -79,10 +79,7 @@ export function formText(form: FormObject, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A field as a list of texts: a bracketed list, a repeated key, or a single value. */
-export function formList(form: FormObject, name: string): string[] {
-  const value = form[name];
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.filter((item): item is string => typeof item === 'string');
-  return [];
+/** The values of a list field, sent as `name[]` once per item; the bare `name` is another field and is not read. */
+export function formList(body: string, name: string): string[] {
+  return new URLSearchParams(body).getAll(`${name}[]`);
 }

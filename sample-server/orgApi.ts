@@ -3,7 +3,7 @@ import { citiesByCountry } from '../test/fixtures';
 import type { DataSetFixture, SampleDevice, SurveyBundle } from '../test/fixtures';
 import { basicCredentials, findAccount, passwordMatches, storedAccount } from './accounts';
 import { formList, formText } from './formBody';
-import { formOf, html, json, jsonOf, text, type Exchange, type Reply } from './exchange';
+import { formOf, hasBody, html, json, jsonOf, text, unsupportedMediaType, type BodyKind, type Exchange, type Reply } from './exchange';
 import type { SampleState } from './state';
 
 // The organisation server's HTTP API over the sample state. Paths and
@@ -45,7 +45,22 @@ function cellText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-const safeName = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
+/** A plain file name: no folder, no control character, not "." or "..", at most 255 bytes. */
+function isPlainFileName(name: string): boolean {
+  const refused = (letter: string) => letter === '/' || letter === '\\' || letter.charCodeAt(0) < 0x20 || letter.charCodeAt(0) === 0x7f;
+  return name !== '.' && name !== '..' && name !== '' && ![...name].some(refused) && Buffer.byteLength(name) <= 255;
+}
+
+/** Whether a row's key comes after the key `last`: as numbers when both are numbers, else as texts. */
+function keyAfter(value: unknown, last: string): boolean {
+  const cell = cellText(value);
+  const isNumber = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
+  return isNumber(cell) && isNumber(last) ? Number(cell) > Number(last) : cell > last;
+}
+
+function missing(names: string): Reply {
+  return json({ Message: `The request is invalid: ${names} missing.` }, 400);
+}
 
 /** The server folders that take captured pictures. */
 export const uploadFolders = ['Annotations', 'Signatures'];
@@ -53,19 +68,22 @@ export const uploadFolders = ['Annotations', 'Signatures'];
 export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[] {
   const routes: Route[] = [];
   const get = (path: string, handle: Handler) => routes.push({ method: 'GET', path, withTail: path.endsWith('/'), handle });
-  const post = (path: string, handle: Handler) => routes.push({ method: 'POST', path, withTail: path.endsWith('/'), handle });
+  // A post reads its body by its declared content type only; any other type is refused before anything is stored.
+  const post = (path: string, body: BodyKind, handle: Handler) =>
+    routes.push({ method: 'POST', path, withTail: path.endsWith('/'), handle: (exchange, tail) => (hasBody(exchange, body) ? handle(exchange, tail) : unsupportedMediaType(exchange)) });
 
   // Pairing and registration.
   get('/en/api/QuilbexConnect/User', (exchange) => {
     const credentials = basicCredentials(exchange.headers.authorization);
     const account = credentials && findAccount(state.accounts, credentials.user);
-    if (!credentials || !account || !passwordMatches(account, credentials.password)) {
+    const named = findAccount(state.accounts, exchange.query.get('Id') ?? '');
+    if (!credentials || !account || !passwordMatches(account, credentials.password) || named !== account) {
       return json({ Message: 'Authorization has been denied for this request.' }, 401);
     }
     return json({ Username: account.username, Email: account.email, FullName: account.fullName });
   });
 
-  post('/en/Api/Devices/RegisterDevice', (exchange) => {
+  post('/en/Api/Devices/RegisterDevice', 'json', (exchange) => {
     const body = jsonOf(exchange);
     const record = (status: number, device: SampleDevice | null) =>
       state.store.registrations.push({ body: (body ?? {}) as Record<string, unknown>, status, deviceId: device?.DeviceID ?? null, at: now() });
@@ -121,11 +139,12 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
     );
   });
 
-  post('/en/ZRAccount/RegisterFromDevice', (exchange) => {
+  post('/en/ZRAccount/RegisterFromDevice', 'form', (exchange) => {
     const form = formOf(exchange);
     const token = formText(form, '__RequestVerificationToken');
     if (!state.issuedTokens.delete(token)) return json({ Success: false, Message: 'The anti-forgery token is missing or was used.' }, 400);
     if (formText(form, 'QuilbexKey') !== options.registrationKey) return json({ Success: false, Message: 'Registration key refused.' }, 403);
+    // Blanks around the address are dropped here and at sign-in alike (findAccount), as the app sends it untrimmed to both.
     const email = formText(form, 'Email').trim();
     const password = formText(form, 'Password');
     const fullName = formText(form, 'FullName');
@@ -149,6 +168,7 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
   });
   get('/en/Api/Validation/FetchForSurvey', (exchange) => json(bundleOf(state, exchange.query.get('id'))?.validation ?? null));
   get('/en/Api/Survey/GetSurveyLinks', (exchange) => {
+    if (!exchange.query.has('deviceId')) return missing('deviceId');
     const bundle = bundleOf(state, exchange.query.get('SurveyId'));
     return json(bundle ? (bundle.links === undefined ? [] : bundle.links) : null);
   });
@@ -162,12 +182,14 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
   // Commands.
   get('/en/Api/Devices/CheckPendingSurveys', (exchange) => json(state.pendingFor(exchange.query.get('deviceID') ?? '')));
   get('/en/Api/Devices/UpdatePushNotificationStatus', (exchange) => {
-    state.acknowledge(exchange.query.get('PushId') ?? '', exchange.query.get('deviceID') ?? '');
+    const [pushId, deviceId] = [exchange.query.get('PushId'), exchange.query.get('deviceID')];
+    if (pushId === null || deviceId === null) return missing('PushId or deviceID');
+    if (!state.acknowledge(pushId, deviceId)) return json({ Message: 'No such notification was sent to this device.' }, 400);
     return json(true);
   });
 
   // Results, pictures, e-mail.
-  post('/en/Api/Results/PostResult', (exchange) => {
+  post('/en/Api/Results/PostResult', 'form', (exchange) => {
     const fields = formOf(exchange);
     if (formText(fields, 'SurveyID') === '') return json({ Message: 'SurveyID is missing.' }, 400);
     const id = state.newId();
@@ -176,12 +198,12 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
     return json({ ResultID: id });
   });
 
-  post('/en/Surveys/UploadIm', (exchange) => {
+  post('/en/Surveys/UploadIm', 'form', (exchange) => {
     const form = formOf(exchange);
     const folder = formText(form, 'Folder');
     const requestedName = form.filename === undefined ? null : formText(form, 'filename');
     const picture = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]+=*)$/.exec(formText(form, 'dataUrl').replace(/\s/g, ''));
-    if (!uploadFolders.includes(folder) || (requestedName !== null && !safeName.test(requestedName)) || !picture) return text('Failed');
+    if (!uploadFolders.includes(folder) || (requestedName !== null && !isPlainFileName(requestedName)) || !picture) return text('Failed');
     const [, contentType, base64] = picture;
     const extension = contentType === 'image/jpeg' ? 'jpg' : (contentType.split('/')[1] ?? 'bin');
     const name = requestedName ?? `${randomBytes(8).toString('hex')}.${extension}`;
@@ -192,7 +214,7 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
     return text(name);
   });
 
-  post('/en/Api/Devices/SendEmail', (exchange) => {
+  post('/en/Api/Devices/SendEmail', 'json', (exchange) => {
     state.store.emails.push({ body: jsonOf(exchange) ?? exchange.bodyText, at: now() });
     state.save();
     return json(true);
@@ -208,28 +230,40 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
     const dataset = dataSetOf(state, id);
     return json(dataset ? { PrimaryKey: dataset.descriptor.Coloumns[0]?.DataMapping.MappingName ?? null } : null);
   });
-  get('/en/Api/Dataset/Grab', (exchange) => json(dataSetOf(state, exchange.query.get('Id'))?.rows ?? null));
+  get('/en/Api/Dataset/Grab', (exchange) => {
+    const [last, limit] = [exchange.query.get('last'), exchange.query.get('limit')];
+    if (last === null || limit === null) return missing('last or limit');
+    const count = limit === 'null' ? Infinity : Number(limit);
+    if (!(count === Infinity || (Number.isInteger(count) && count >= 0))) return json({ Message: 'The request is invalid: limit is not a count.' }, 400);
+    const dataset = dataSetOf(state, exchange.query.get('Id'));
+    if (!dataset) return json(null);
+    // "last" is the greatest key the device holds: the rows after it, by the key that GetPrimaryKey names.
+    const key = dataset.descriptor.Coloumns[0]?.DataMapping.MappingName;
+    const after = last === 'null' || key === undefined ? dataset.rows : dataset.rows.filter((row) => keyAfter(row[key], last));
+    return json(after.slice(0, count));
+  });
 
-  post('/en/Api/DataSet/FetchAllColumnData', (exchange) => {
+  post('/en/Api/DataSet/FetchAllColumnData', 'form', (exchange) => {
     const form = formOf(exchange);
     const dataset = dataSetOf(state, formText(form, 'DataSetID'));
     if (!dataset) return json(null);
     // The sub-form and kiosk send every search value as lists; the main form one value.
-    const listed = formList(form, 'InputColIDs').map((column, index) => [column, formList(form, 'Inputs')[index] ?? ''] as const);
+    const inputs = formList(exchange.bodyText, 'Inputs');
+    const listed = formList(exchange.bodyText, 'InputColIDs').map((column, index) => [column, inputs[index] ?? ''] as const);
     const searches = listed.length > 0 ? listed : [[formText(form, 'InputColID'), formText(form, 'Input')] as const];
     const filters = searches
       .map(([column, value]) => ({ key: mappingName(dataset, column), value: value.trim() }))
       .filter((filter) => filter.value !== '' && filter.value !== 'Not Answered');
     const rows = dataset.rows.filter((row) => filters.every(({ key, value }) => key !== undefined && cellText(row[key]).trim() === value));
     const reply: Record<string, string[]> = {};
-    for (const column of formList(form, 'SelectColumns')) {
+    for (const column of formList(exchange.bodyText, 'SelectColumns')) {
       const key = mappingName(dataset, column);
       reply[column] = key === undefined ? [] : rows.map((row) => cellText(row[key]));
     }
     return json(reply);
   });
 
-  post('/en/Api/DataSet/AutoComplete', (exchange) => {
+  post('/en/Api/DataSet/AutoComplete', 'form', (exchange) => {
     const form = formOf(exchange);
     const dataset = dataSetOf(state, formText(form, 'DataSetID'));
     const key = dataset && mappingName(dataset, formText(form, 'InputColID'));

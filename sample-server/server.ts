@@ -2,10 +2,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { sampleRegistrationKey } from '../test/fixtures';
 import { controlPrefix, controlRequest } from './controlApi';
-import { decodedBody, json, notFound, queryRecord, text, type Exchange, type Reply } from './exchange';
+import { decodedBody, json, jsonText, notFound, queryRecord, text, type Exchange, type Reply } from './exchange';
 import { FaultBoard } from './faults';
 import { appFile, isServerFilePath, serverFile } from './files';
 import { isOrgApiPath, matchRoute, orgApiRoutes } from './orgApi';
+import { isOutsideServicePath, outsideServiceReply } from './outsideServices';
 import { PushHub } from './pushHub';
 import { SampleState } from './state';
 
@@ -63,6 +64,20 @@ function send(response: ServerResponse, reply: Reply, cors: Record<string, strin
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The request target read as a path and a query, never as an address: "//Images/a.png" is a path,
+ * not the host "Images". Repeated slashes are collapsed, as a typical web server does, and logged.
+ */
+function requestTarget(target: string): Pick<Exchange, 'path' | 'sentPath' | 'query'> {
+  const queryStart = target.indexOf('?');
+  const sentPath = queryStart < 0 ? target : target.slice(0, queryStart);
+  const query = new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1));
+  const path = sentPath.replace(/\/{2,}/g, '/');
+  if (path === sentPath) return { path, query };
+  console.warn(`Sample server: the path "${sentPath}" has repeated slashes; serving "${path}".`);
+  return { path, sentPath, query };
+}
+
 export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
   const host = options.host ?? '127.0.0.1';
   const state = new SampleState(options.dataDir);
@@ -77,11 +92,13 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   async function serve(exchange: Exchange, response: ServerResponse, cors: Record<string, string>): Promise<Reply | null> {
     if (exchange.path.startsWith(controlPrefix)) return controlRequest({ state, faults, push, reset }, exchange, response, cors);
 
-    const fault = faults.take(exchange.path);
-    if (isOrgApiPath(exchange.path) || isServerFilePath(exchange.path)) {
+    const fault = faults.take(exchange.path, exchange.query);
+    const isFile = isServerFilePath(state, exchange.path);
+    if (isOrgApiPath(exchange.path) || isFile || isOutsideServicePath(exchange.path)) {
       state.store.requests.push({
         method: exchange.method,
         path: exchange.path,
+        ...(exchange.sentPath === undefined ? {} : { sentPath: exchange.sentPath }),
         query: queryRecord(exchange.query),
         body: decodedBody(exchange),
         at: new Date().toISOString(),
@@ -93,7 +110,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       response.socket?.destroy();
       return null;
     }
-    if (fault?.kind === 'status') return text(fault.body, fault.status);
+    if (fault?.kind === 'status' || fault?.kind === 'reply') return (fault.isJson ? jsonText : text)(fault.body, fault.status);
     if (fault?.kind === 'delay') await sleep(fault.ms);
     if (fault?.kind === 'hold') await fault.released;
 
@@ -102,7 +119,9 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       if (route === 'bad-path') return json({ Message: 'The path is not valid.' }, 400);
       return route ? route.handle(exchange, route.tail) : notFound();
     }
-    if (isServerFilePath(exchange.path)) return exchange.method === 'GET' ? (serverFile(state, exchange.path) ?? text('Not found', 404)) : notFound();
+    if (isFile) return exchange.method === 'GET' ? (serverFile(state, exchange.path) ?? text('Not found', 404)) : notFound();
+    const outside = outsideServiceReply(exchange);
+    if (outside) return outside;
     if (options.appDir && exchange.method === 'GET') return (await appFile(options.appDir, exchange.path)) ?? text('Not found', 404);
     return notFound();
   }
@@ -116,14 +135,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     }
     readBody(request)
       .then(async (bodyText) => {
-        const address = new URL(request.url ?? '/', `http://${request.headers.host ?? host}`);
         const exchange: Exchange = {
           method: request.method ?? 'GET',
-          path: address.pathname,
-          query: address.searchParams,
+          ...requestTarget(request.url ?? '/'),
           headers: request.headers,
           bodyText,
-          origin: address.origin,
+          origin: new URL(`http://${request.headers.host ?? host}`).origin,
         };
         const reply = await serve(exchange, response, cors);
         if (reply) send(response, reply, cors);

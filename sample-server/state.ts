@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { sampleAccount, sampleCatalogue, sampleDevice } from '../test/fixtures';
-import type { DataSetFixture, KioskReply, PendingPushNotification, PushCommand, SampleDevice, SurveyBundle } from '../test/fixtures';
+import { sampleAccount, sampleCatalogue, sampleDevice, serverFiles } from '../test/fixtures';
+import type { DataSetFixture, KioskReply, PendingPushNotification, PushCommand, SampleDevice, ServerFileFixture, SurveyBundle } from '../test/fixtures';
+import type { FaultKind } from './faults';
 import type { FormValue } from './formBody';
 import { storedAccount, type StoredAccount } from './accounts';
 
@@ -10,13 +11,16 @@ import { storedAccount, type StoredAccount } from './accounts';
 
 export interface ReceivedRequest {
   method: string;
+  /** The path served: repeated slashes collapsed, percent-encoding kept. */
   path: string;
+  /** The path as sent, when it held repeated slashes. */
+  sentPath?: string;
   query: Record<string, string | string[]>;
   /** Decoded: form fields nested, JSON parsed, other text as it came; null when empty. */
   body: unknown;
   at: string;
   /** The injected fault the request met, if any. */
-  fault?: 'status' | 'drop' | 'delay' | 'hold';
+  fault?: FaultKind;
 }
 
 export interface ReceivedResult {
@@ -72,10 +76,21 @@ export interface QueuedCommand extends PendingPushNotification {
   acknowledged: boolean;
 }
 
+/** A push message the server sent with a `PushID`, which the device may acknowledge. */
+export interface SentPush {
+  pushId: string;
+  deviceId: string;
+}
+
 export interface ServerCatalogue {
   bundles: Map<number, SurveyBundle>;
   kiosks: Map<number, KioskReply>;
   datasets: Map<number, DataSetFixture>;
+}
+
+/** The server's files by unencoded path: the fixtures' and those a test added. */
+function fixtureFiles(): Map<string, ServerFileFixture> {
+  return new Map(serverFiles.map((file) => [file.path, file]));
 }
 
 function emptyStore(): ReceivedStore {
@@ -114,6 +129,8 @@ interface PersistedState {
   accounts: StoredAccount[];
   devices: SampleDevice[];
   commands: QueuedCommand[];
+  /** Absent in files written before pushes were remembered. */
+  pushes?: SentPush[];
   nextId: number;
 }
 
@@ -123,6 +140,8 @@ export class SampleState {
   accounts: StoredAccount[] = [freshFixtureAccount()];
   devices: SampleDevice[] = [{ ...sampleDevice }];
   commands: QueuedCommand[] = [];
+  pushes: SentPush[] = [];
+  files = fixtureFiles();
   /** Anti-forgery tokens handed out by the token page and not used yet. */
   readonly issuedTokens = new Set<string>();
   private nextId = 1;
@@ -145,6 +164,8 @@ export class SampleState {
     this.accounts = [freshFixtureAccount()];
     this.devices = [{ ...sampleDevice }];
     this.commands = [];
+    this.pushes = [];
+    this.files = fixtureFiles();
     this.issuedTokens.clear();
     this.nextId = 1;
     this.save();
@@ -172,12 +193,21 @@ export class SampleState {
     return pending.map(({ PushNotificationID, JsonData }) => ({ PushNotificationID, JsonData }));
   }
 
-  acknowledge(pushId: string, deviceId: string): void {
-    for (const command of this.commands) {
-      if (String(command.PushNotificationID) === pushId && command.deviceId === deviceId) command.acknowledged = true;
-    }
+  /** Remembers a push message's `PushID` as sent to the device, so that its acknowledgement is taken. */
+  recordPush(pushId: string, deviceId: string): void {
+    this.pushes.push({ pushId, deviceId });
+    this.save();
+  }
+
+  /** Takes an acknowledgement of a command queued for, or pushed to, that device; answers false for any other. */
+  acknowledge(pushId: string, deviceId: string): boolean {
+    const queued = this.commands.filter((command) => String(command.PushNotificationID) === pushId && command.deviceId === deviceId);
+    const pushed = this.pushes.some((push) => push.pushId === pushId && push.deviceId === deviceId);
+    if (queued.length === 0 && !pushed) return false;
+    for (const command of queued) command.acknowledged = true;
     this.store.acks.push({ pushId, deviceId, at: new Date().toISOString() });
     this.save();
+    return true;
   }
 
   deviceById(deviceId: string): SampleDevice | undefined {
@@ -186,7 +216,7 @@ export class SampleState {
 
   save(): void {
     if (!this.file) return;
-    const persisted: PersistedState = { store: this.store, accounts: this.accounts, devices: this.devices, commands: this.commands, nextId: this.nextId };
+    const persisted: PersistedState = { store: this.store, accounts: this.accounts, devices: this.devices, commands: this.commands, pushes: this.pushes, nextId: this.nextId };
     writeFileSync(this.file, JSON.stringify(persisted));
   }
 
@@ -196,6 +226,7 @@ export class SampleState {
     this.accounts = persisted.accounts;
     this.devices = persisted.devices;
     this.commands = persisted.commands;
+    this.pushes = persisted.pushes ?? [];
     this.nextId = persisted.nextId;
   }
 }

@@ -1,0 +1,48 @@
+import { json, type Exchange, type Reply } from './exchange';
+
+// Stand-ins for the outside services the app asks besides its server: the
+// IP-to-country service, reverse geocoding and the web-font style sheets.
+// They answer on the sample server's own origin, in the shapes those
+// services use, so that a build can point its settings here.
+
+/** The country the IP-to-country stand-in reports: not the app's fallback ("ae"), so a test can tell them apart. */
+export const sampleCountryCode = 'JO';
+
+const sampleAddresses: Record<string, string> = {
+  en: 'King Hussein Street 12, Amman, Jordan',
+  ar: 'شارع الملك حسين 12، عمّان، الأردن',
+};
+
+function reverseGeocoding(query: URLSearchParams): Reply {
+  if (!query.get('key')) {
+    return json({ error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.', results: [], status: 'REQUEST_DENIED' });
+  }
+  if (!/^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/.test(query.get('latlng') ?? '')) {
+    return json({ error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' });
+  }
+  const address = sampleAddresses[query.get('language') ?? ''] ?? sampleAddresses.en;
+  return json({ results: [{ formatted_address: address, types: ['street_address'] }], status: 'OK' });
+}
+
+function fontStyleSheet(query: URLSearchParams): Reply {
+  // "family" names one or more families, "|"-separated, each optionally followed by ":" and its styles.
+  const families = (query.get('family') ?? '').split('|').map((family) => family.split(':')[0].trim()).filter((family) => family !== '');
+  if (families.length === 0) return { status: 400, contentType: 'text/html; charset=utf-8', body: '<p>Missing font family</p>' };
+  const faces = families.map((family) => `@font-face {\n  font-family: ${JSON.stringify(family)};\n  font-style: normal;\n  font-weight: 400;\n  src: local(${JSON.stringify(family)});\n}\n`);
+  return { status: 200, contentType: 'text/css; charset=utf-8', body: faces.join('') };
+}
+
+const services: Record<string, (query: URLSearchParams) => Reply> = {
+  '/json': () => json({ status: 'success', country: 'Jordan', countryCode: sampleCountryCode }),
+  '/maps/api/geocode/json': reverseGeocoding,
+  '/css': fontStyleSheet,
+};
+
+export function isOutsideServicePath(path: string): boolean {
+  return Object.hasOwn(services, path);
+}
+
+/** The stand-in's answer to a GET of its path; other methods find nothing. */
+export function outsideServiceReply(exchange: Exchange): Reply | null {
+  return exchange.method === 'GET' && isOutsideServicePath(exchange.path) ? services[exchange.path](exchange.query) : null;
+}
