@@ -22,7 +22,7 @@ async function startPaired(app: AppPage, control: ControlClient, deviceId = '700
 
 test('a pushed "survey" stores the survey, lists it, acknowledges it and lands on home', async ({ app, control }) => {
   const token = await startPaired(app, control);
-  await control.push({ token }, { type: 'survey', id: '101', PushID: '90101', title: 'New survey' }, true);
+  await control.push({ token, deviceId: 7001 }, { type: 'survey', id: '101', PushID: '90101', title: 'New survey' }, true);
   await expect.poll(async () => (await control.store()).acks.some((ack) => String(ack.pushId) === '90101')).toBe(true);
   expect(await app.shownState()).toBe('home');
   expect(await setting(app, 'deviceMode')).toBe('Device');
@@ -33,7 +33,7 @@ test('a pushed "survey" stores the survey, lists it, acknowledges it and lands o
 
 test('a pushed kiosk "survey" lands on the kiosk home', async ({ app, control }) => {
   const token = await startPaired(app, control);
-  await control.push({ token }, { type: 'survey', id: '103#201', PushID: '90103' });
+  await control.push({ token, deviceId: 7001 }, { type: 'survey', id: '103#201', PushID: '90103' });
   await expect.poll(() => app.shownState()).toBe('homeKiosk');
   expect(await setting(app, 'deviceMode')).toBe('Kiosk');
   await expect.poll(async () => (await control.store()).acks.some((ack) => String(ack.pushId) === '90103')).toBe(true);

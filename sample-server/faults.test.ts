@@ -56,6 +56,23 @@ describe('failure injection', () => {
     expect([(await getSurvey()).status, (await getSurvey()).status, (await getSurvey()).status]).toEqual([502, 504, 200]);
   });
 
+  test('"reply" answers its JSON, or its text, once on any path', async () => {
+    await sample.control.fault({ path: surveyPath, kind: 'reply', json: { SurveyID: 999, wrong: true } });
+    await sample.control.fault({ path: '/images/Uploads/SurveyLogo/none.png', kind: 'reply', status: 201, body: '<b>not a picture</b>' });
+    const shaped = await getSurvey();
+    expect([shaped.status, shaped.headers.get('content-type'), await shaped.json()]).toEqual([200, 'application/json; charset=utf-8', { SurveyID: 999, wrong: true }]);
+    expect((await ((await getSurvey()).json() as Promise<{ SurveyID: number }>)).SurveyID).toBe(101);
+    const picture = await fetch(`${sample.server.url}/images/Uploads/SurveyLogo/none.png`);
+    expect([picture.status, await picture.text()]).toEqual([201, '<b>not a picture</b>']);
+  });
+
+  test('a fault that names query parameters meets only the request that carries them', async () => {
+    const links = '/en/Api/Survey/GetSurveyLinks';
+    await sample.control.fault({ path: links, kind: 'status', status: 503, query: { SurveyId: '102' } });
+    const status = async (surveyId: number) => (await fetch(`${sample.server.url}${links}?SurveyId=${surveyId}&deviceId=7001`)).status;
+    expect([await status(101), await status(102), await status(102)]).toEqual([200, 503, 200]);
+  });
+
   test('reset disarms faults', async () => {
     await sample.control.fault({ path: surveyPath, kind: 'status', count: 5 });
     await sample.control.reset();
@@ -68,6 +85,10 @@ describe('failure injection', () => {
     { path: surveyPath, kind: 'status', count: 0 },
     { path: surveyPath, kind: 'delay' },
     { path: surveyPath, kind: 'status', status: 99 },
+    { path: surveyPath, kind: 'reply' },
+    { path: surveyPath, kind: 'reply', json: null, body: 'both' },
+    { path: surveyPath, kind: 'status', json: {} },
+    { path: surveyPath, kind: 'status', query: { id: 101 } },
   ])('refuses the fault %o', async (spec) => {
     const reply = await fetch(`${sample.server.url}/_sample/faults`, { method: 'POST', body: JSON.stringify(spec) });
     expect(reply.status).toBe(400);

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { membersDataSet } from '../test/fixtures';
 import { pngDataUrl, sampleAccount, sampleRegistrationKey } from '../test/fixtures';
 import { useSampleServer } from './sampleServerTestBed';
 
@@ -37,6 +38,20 @@ describe('pending commands', () => {
     expect((await sample.control.store()).acks).toMatchObject([{ pushId: String(survey.PushNotificationID), deviceId: '7001' }]);
   });
 
+  test('an acknowledgement is taken only for a command the device was sent, under the parameter names the app uses', async () => {
+    const { PushNotificationID } = await sample.control.queueCommand(7001, { type: 'survey', id: '101' });
+    const acknowledge = async (query: string) => (await get(`/en/Api/Devices/UpdatePushNotificationStatus?${query}`)).status;
+    expect(await acknowledge(`PushId=${PushNotificationID}&deviceId=7001`)).toBe(400);
+    expect(await acknowledge(`pushId=${PushNotificationID}&deviceID=7001`)).toBe(400);
+    expect(await acknowledge(`PushId=${PushNotificationID}&deviceID=7002`)).toBe(400);
+    expect(await acknowledge('PushId=424242&deviceID=7001')).toBe(400);
+    expect((await sample.control.store()).acks).toEqual([]);
+
+    await sample.control.push({ deviceId: 7001 }, { type: 'survey', id: '102', PushID: 'p-102' });
+    expect(await acknowledge('PushId=p-102&deviceID=7001')).toBe(200);
+    expect((await sample.control.store()).acks).toMatchObject([{ pushId: 'p-102', deviceId: '7001' }]);
+  });
+
   test('the list is the device\'s own and the parameter name is case-sensitive', async () => {
     await sample.control.queueCommand(7001, { type: 'survey', id: '101' });
     expect(await (await get('/en/Api/Devices/CheckPendingSurveys?deviceId=7001')).json()).toEqual([]);
@@ -45,11 +60,16 @@ describe('pending commands', () => {
 });
 
 describe('pairing and registration', () => {
-  test('the credential check needs the right password', async () => {
-    const path = `/en/api/QuilbexConnect/User?Id=${encodeURIComponent(sampleAccount.username)}`;
-    expect((await get(path, { headers: basic(sampleAccount.username, sampleAccount.password) })).status).toBe(200);
-    expect((await get(path, { headers: basic(sampleAccount.username, 'wrong') })).status).toBe(401);
-    expect((await get(path)).status).toBe(401);
+  test('the credential check needs the right password and the signed-in user as its Id', async () => {
+    const check = async (query: string, headers?: Record<string, string>) => (await get(`/en/api/QuilbexConnect/User${query}`, { headers })).status;
+    const id = `?Id=${encodeURIComponent(sampleAccount.username)}`;
+    const signedIn = basic(sampleAccount.username, sampleAccount.password);
+    expect(await check(id, signedIn)).toBe(200);
+    expect(await check(id, basic(sampleAccount.username, 'wrong'))).toBe(401);
+    expect(await check(id)).toBe(401);
+    expect(await check('', signedIn)).toBe(401);
+    expect(await check('?Id=someone%40sample.test', signedIn)).toBe(401);
+    expect(await check(`?id=${encodeURIComponent(sampleAccount.username)}`, signedIn)).toBe(401);
   });
 
   test('a device registers once per account and is refused by another account', async () => {
@@ -84,6 +104,12 @@ describe('pairing and registration', () => {
     const reused = await postForm('/en/ZRAccount/RegisterFromDevice', { __RequestVerificationToken: 'made-up', Email: 'x@sample.test', FullName: 'X', Password: 'secret1', ConfirmPassword: 'secret1', QuilbexKey: sampleRegistrationKey });
     expect(reused.status).toBe(400);
     expect((await sample.control.store()).accounts).toEqual([{ username: 'new@sample.test', email: 'new@sample.test', fullName: 'New Person' }]);
+  });
+
+  test('an address registered with a leading blank signs in and registers the device as the app sends it, blank included', async () => {
+    expect((await registerAccount(' blank@sample.test', 'new-password')).status).toBe(200);
+    expect((await get('/en/api/QuilbexConnect/User?Id=%20blank%40sample.test', { headers: basic(' blank@sample.test', 'new-password') })).status).toBe(200);
+    expect((await registerDevice({ Username: ' blank@sample.test', IEMI: 'browser-uuid-2' })).status).toBe(200);
   });
 });
 
@@ -127,6 +153,11 @@ describe('results and pictures', () => {
     expect((await sample.control.store()).pictures).toMatchObject([{ folder: 'Annotations', name, requestedName: null }]);
   });
 
+  test.each(['_1700000000123.png', 'unnamed_1700000000123.png', 'صورة 1.png', '(1) #2.png'])('takes the plain file name %j', async (filename) => {
+    expect(await (await postForm('/en/Surveys/UploadIm', { dataUrl: pngDataUrl('green'), Folder: 'Annotations', filename })).text()).toBe(filename);
+    expect((await get(`/Images/Uploads/Annotations/${encodeURIComponent(filename)}`)).status).toBe(200);
+  });
+
   test.each([
     { Folder: '../Annotations', filename: 'a.png' },
     { Folder: 'Annotations/..', filename: 'a.png' },
@@ -134,10 +165,60 @@ describe('results and pictures', () => {
     { Folder: 'Annotations', filename: '../a.png' },
     { Folder: 'Annotations', filename: 'sub/a.png' },
     { Folder: 'Annotations', filename: '..' },
+    { Folder: 'Annotations', filename: '.' },
+    { Folder: 'Annotations', filename: '..\\a.png' },
+    { Folder: 'Annotations', filename: 'a\u0000.png' },
+    { Folder: 'Annotations', filename: 'a\n.png' },
+    { Folder: 'Annotations', filename: `${'a'.repeat(252)}.png` },
     { Folder: 'Annotations', filename: '' },
   ])('refuses a path in %o', async (fields) => {
     expect(await (await postForm('/en/Surveys/UploadIm', { dataUrl: pngDataUrl('blue'), ...fields })).text()).toBe('Failed');
     expect((await sample.control.store()).pictures).toEqual([]);
+  });
+});
+
+describe('bodies are read by their declared content type', () => {
+  test.each([
+    { path: '/en/Api/Results/PostResult', type: 'text/plain', body: JSON.stringify({ SurveyID: 101 }) },
+    { path: '/en/Api/Results/PostResult', type: 'application/json', body: JSON.stringify({ SurveyID: 101 }) },
+    { path: '/en/Surveys/UploadIm', type: 'multipart/form-data', body: `Folder=Annotations&dataUrl=${encodeURIComponent(pngDataUrl('red'))}` },
+    { path: '/en/Api/DataSet/FetchAllColumnData', type: 'application/json', body: JSON.stringify({ DataSetID: 501 }) },
+    { path: '/en/Api/DataSet/AutoComplete', type: '', body: 'DataSetID=501&InputColID=5012&Input=L' },
+    { path: '/en/ZRAccount/RegisterFromDevice', type: 'application/json', body: '{}' },
+    { path: '/en/Api/Devices/RegisterDevice', type: 'application/x-www-form-urlencoded', body: `Username=${sampleAccount.username}&IEMI=x` },
+    { path: '/en/Api/Devices/SendEmail', type: 'text/plain', body: JSON.stringify({ To: sampleAccount.email }) },
+  ])('$path refuses a body sent as "$type" and keeps nothing', async ({ path, type, body }) => {
+    const reply = await fetch(`${sample.server.url}${path}`, { method: 'POST', headers: type === '' ? {} : { 'Content-Type': type }, body: new Blob([body]) });
+    expect(reply.status).toBe(415);
+    const { results, pictures, registrations, emails, accounts } = await sample.control.store();
+    expect([results, pictures, registrations, emails, accounts]).toEqual([[], [], [], [], []]);
+  });
+
+  test('a form with a charset and JSON with a charset are taken', async () => {
+    expect((await postForm('/en/Api/Results/PostResult', { SurveyID: '101' })).status).toBe(200);
+    expect((await postJson('/en/Api/Devices/SendEmail', { To: sampleAccount.email })).status).toBe(200);
+  });
+});
+
+describe('required parameters', () => {
+  test('links need the device id', async () => {
+    expect((await get('/en/Api/Survey/GetSurveyLinks?SurveyId=101&deviceId=7001')).status).toBe(200);
+    expect((await get('/en/Api/Survey/GetSurveyLinks?SurveyId=101')).status).toBe(400);
+    expect((await get('/en/Api/Survey/GetSurveyLinks?SurveyId=101&deviceID=7001')).status).toBe(400);
+  });
+
+  test('Grab needs "last" and "limit" and honours them unless they are "null"', async () => {
+    const grab = async (query: string) => {
+      const reply = await get(`/en/Api/Dataset/Grab?Id=501${query}`);
+      return reply.ok ? ((await reply.json()) as Array<{ MemberNo: string }>).map((row) => row.MemberNo) : reply.status;
+    };
+    const all = membersDataSet.rows.map((row) => String(row.MemberNo));
+    expect(await grab('&last=null&limit=null')).toEqual(all);
+    expect(await grab('&last=null')).toBe(400);
+    expect(await grab('&limit=null')).toBe(400);
+    expect(await grab(`&last=${all[297]}&limit=null`)).toEqual(all.slice(298));
+    expect(await grab(`&last=${all[9]}&limit=2`)).toEqual(all.slice(10, 12));
+    expect(await grab('&last=null&limit=many')).toBe(400);
   });
 });
 
@@ -151,6 +232,13 @@ describe('lookups', () => {
     const rows = sample.server.state.catalogue.datasets.get(501)?.rows ?? [];
     expect(entry['5011']).toEqual(rows.filter((row) => row.Status === 'Active' && row.City === 'Dubai').map((row) => row.MemberNo));
     expect(entry['5011'].length).toBeGreaterThan(0);
+  });
+
+  test('list fields are read only under their bracketed names', async () => {
+    expect(await (await postForm('/en/Api/DataSet/FetchAllColumnData', { DataSetID: '501', Input: '1003', InputColID: '5011', SelectColumns: '5012' })).json()).toEqual({});
+    const unbracketed = (await (await postForm('/en/Api/DataSet/FetchAllColumnData', { DataSetID: '501', Input: 'Dubai', InputColID: '5013', Inputs: 'Active', InputColIDs: '5014', 'SelectColumns[]': '5011' })).json()) as Record<string, string[]>;
+    const rows = sample.server.state.catalogue.datasets.get(501)?.rows ?? [];
+    expect(unbracketed['5011']).toEqual(rows.filter((row) => row.City === 'Dubai').map((row) => row.MemberNo));
   });
 
   test('cities come by the percent-encoded country name', async () => {

@@ -10,10 +10,18 @@ export function pairedDeviceSettings(serverUrl: string): Record<string, string> 
   return { deviceName: sampleDevice.DeviceName, deviceId: String(sampleDevice.DeviceID), url: serverUrl, deviceMode: 'Device' };
 }
 
-/** Queues a "survey" command for each survey, starts the app paired and waits until every download is acknowledged. */
+/** Queues a "survey" command for each survey, starts the app paired and waits until each of those commands is acknowledged. */
 export async function startPairedWithSurveys(app: AppPage, control: ControlClient, surveys: ReadonlyArray<{ id: string; title: string }>): Promise<void> {
-  for (const { id, title } of surveys) await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id, PushID: `p-${id}`, title });
+  const queued: string[] = [];
+  for (const { id, title } of surveys) {
+    const { PushNotificationID } = await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id, PushID: `p-${id}`, title });
+    queued.push(String(PushNotificationID));
+  }
   await app.seedSettings(pairedDeviceSettings(app.serverUrl));
   await app.open();
-  await expect.poll(async () => (await control.store()).acks.length, { timeout: 15_000 }).toBe(surveys.length);
+  const unacknowledged = async () => {
+    const acknowledged = new Set((await control.store()).acks.map((ack) => ack.pushId));
+    return queued.filter((pushId) => !acknowledged.has(pushId));
+  };
+  await expect.poll(unacknowledged, { timeout: 15_000 }).toEqual([]);
 }

@@ -1,0 +1,35 @@
+import { expect, test } from 'vitest';
+import { sampleCountryCode } from './outsideServices';
+import { useSampleServer } from './sampleServerTestBed';
+
+const sample = useSampleServer();
+
+const getJson = async (path: string) => (await fetch(`${sample.server.url}${path}`)).json();
+
+test('the IP-to-country stand-in reports its country', async () => {
+  expect(await getJson('/json')).toMatchObject({ countryCode: sampleCountryCode });
+});
+
+test('reverse geocoding answers an address in the language asked for, and refuses a request without a key', async () => {
+  const geocode = (query: string) => getJson(`/maps/api/geocode/json?${query}`) as Promise<{ status: string; results: Array<{ formatted_address: string }> }>;
+  const english = await geocode('latlng=31.95,35.93&language=en&sensor=true_or_false&key=test-key');
+  expect([english.status, english.results[0].formatted_address]).toEqual(['OK', expect.stringContaining('Amman')]);
+  expect((await geocode('latlng=31.95,35.93&language=ar&sensor=true_or_false&key=test-key')).results[0].formatted_address).toContain('عمّان');
+  expect(await geocode('latlng=31.95,35.93&language=en&sensor=true_or_false&key=')).toMatchObject({ status: 'REQUEST_DENIED', results: [] });
+  expect(await geocode('latlng=here&key=test-key')).toMatchObject({ status: 'INVALID_REQUEST', results: [] });
+});
+
+test('the web-font service answers a style sheet per family', async () => {
+  const reply = await fetch(`${sample.server.url}/css?family=Open+Sans|Roboto:400,700`);
+  expect(reply.headers.get('content-type')).toBe('text/css; charset=utf-8');
+  const sheet = await reply.text();
+  expect(sheet).toContain('font-family: "Open Sans"');
+  expect(sheet).toContain('font-family: "Roboto"');
+  expect((await fetch(`${sample.server.url}/css`)).status).toBe(400);
+});
+
+test('faults reach the outside services, and their requests are recorded', async () => {
+  await sample.control.fault({ path: '/json', kind: 'reply', json: { countryCode: 'FR' } });
+  expect(await getJson('/json')).toEqual({ countryCode: 'FR' });
+  expect((await sample.control.store()).requests.map((request) => [request.path, request.fault])).toEqual([['/json', 'reply']]);
+});
