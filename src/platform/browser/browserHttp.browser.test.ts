@@ -30,12 +30,12 @@ it.each([
 it('sends the Authorization header and the query, and reads status, headers and body', async () => {
   const http = createBrowserHttp();
   const authorization = `Basic ${btoa(`${sampleAccount.username}:${sampleAccount.password}`)}`;
-  const signedIn = await http.get(`${serverUrl}${userPath}`, { query: { Id: 'device-1' }, headers: { Authorization: authorization } });
+  const signedIn = await http.get(`${serverUrl}${userPath}`, { query: { Id: sampleAccount.username }, headers: { Authorization: authorization } });
   expect(signedIn).toMatchObject({ status: 200, ok: true });
   expect(signedIn.headers['content-type']).toMatch(/^application\/json/);
   expect(JSON.parse(signedIn.body)).toMatchObject({ Username: sampleAccount.username });
-  expect((await http.get(`${serverUrl}${userPath}`, { query: { Id: 'device-1' } })).status).toBe(401);
-  expect((await control.store()).requests[0]?.query).toEqual({ Id: 'device-1' });
+  expect((await http.get(`${serverUrl}${userPath}`, { query: { Id: sampleAccount.username } })).status).toBe(401);
+  expect((await control.store()).requests[0]?.query).toEqual({ Id: sampleAccount.username });
 });
 
 it('posts a form with the bracket nesting the server decodes', async () => {
