@@ -25,7 +25,9 @@ import { LastSurveyList } from './runtime/surveyList/lastSurveyList';
 import { OpenPendingResults } from './runtime/openPendingResults';
 import { StoredRecords } from './runtime/storedRecords';
 import { CarryExecute } from './runtime/carry/carryExecute';
+import { GoToModeHome } from './runtime/answeringScreen/surveyPreviewController';
 import { noTaskExecute } from './lookup/taskExecute';
+import { createLookup } from './lookup/lookup';
 import { noDataSetCopy } from './lookup/lookupMap';
 import { defineStoredAnswerRestores } from './render/restore/storedAnswerRestores';
 import { defineFormWidgets } from './render/formWidgets';
@@ -92,10 +94,11 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
       if (services.dialogs.isWaiting()) services.dialogs.closeAll();
     },
   });
+  const dialogs = new Dialogs();
   const services: AppServices = {
     platform,
     config,
-    dialogs: new Dialogs(),
+    dialogs,
     outlet,
     defaultServerAddress: serverAddress,
     router,
@@ -120,6 +123,17 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     carryExecute: new CarryExecute(platform.settings),
     taskExecute: noTaskExecute,
     lookupMap: noDataSetCopy,
+    lookup: createLookup({
+      db: database,
+      http: platform.http,
+      settings: platform.settings,
+      network: platform.network,
+      dialogs,
+      t: (key) => translations.t(key),
+      alert,
+      log,
+      goToModeHome: () => GoToModeHome({ platform, router }),
+    }),
   };
 
   // Registered before the first screen opens, so its database set-up is started before any screen reads.

@@ -1,5 +1,6 @@
 import type { AppConfig } from './appConfig';
 import type { DemoSurvey } from './demo/demoSurvey';
+import type { Lookup } from './lookup/lookup';
 import type { LookupMap } from './lookup/lookupMap';
 import type { TaskExecute } from './lookup/taskExecute';
 import type { Platform } from './platform/types';
@@ -68,6 +69,8 @@ export interface AppServices {
   taskExecute: TaskExecute;
   /** Lookups in the device's copies of data sets. */
   lookupMap: LookupMap;
+  /** Downloads the data sets the stored surveys use for offline work, and clears them. */
+  lookup: Lookup;
 }
 
 /** What a screen of the app is handed when its state opens. */

@@ -19,6 +19,8 @@ export interface NoticeOptions {
   title: string;
   text?: string;
   buttonText?: string;
+  /** The button's colour, where a warning takes another than the dialog library's own. */
+  confirmColour?: string;
 }
 
 export interface InputOptions {
@@ -85,6 +87,7 @@ export class Dialogs {
       titleText: options.title,
       text: options.text,
       confirmButtonText: escapeHtml(options.buttonText ?? 'Ok'),
+      ...(options.confirmColour ? { confirmButtonColor: options.confirmColour } : {}),
       customClass: { popup: 'notice-dialog' },
     });
   }

@@ -81,4 +81,9 @@ export class StatementTracker {
   lastWasLookUp(): boolean {
     return /^\s*SELECT\b/i.test(this.lastStatement);
   }
+
+  /** True when the statement that ran last inserted rows. */
+  lastWasInsert(): boolean {
+    return /^\s*INSERT\b/i.test(this.lastStatement);
+  }
 }

@@ -1,0 +1,221 @@
+import { dataSetTableId, UnsafeIdentifierError } from '../platform/sqlite/identifiers';
+import { upsertByIdentity } from '../platform/sqlite/upsert';
+import type { NetworkState, SqlTransaction, SqlValue } from '../platform/types';
+import type { AppDatabase } from '../shell/db/appDatabase';
+import { membersOf, StatementTracker } from '../shell/download/downloadSupport';
+import { errorMessage } from '../shell/errorMessage';
+import type { Dialogs } from '../ui/dialogs';
+import { parsedReply, type DataSetRequests } from './dataSetRequests';
+import { dataSetTableName, ensureTextTable, hasRows, indexLookedUpColumns, insertRows, tableExists } from './dataSetTables';
+
+export interface OfflineDataDeps {
+  db: AppDatabase;
+  network: Pick<NetworkState, 'isOnline'>;
+  requests: DataSetRequests;
+  dialogs: Pick<Dialogs, 'wait' | 'notice' | 'success'>;
+  /** The app texts of the language in force. */
+  t: (key: string) => string;
+  /** A plain alert. */
+  alert: (text: string) => void;
+  log: (line: string) => void;
+  /** Opens the mode's home screen afresh. */
+  goToModeHome: () => void;
+}
+
+/** A cell as the copy keeps it: text, or NULL for a missing, null or empty value. */
+export function dataSetCellValue(value: unknown): SqlValue {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The rows of a Grab reply that are objects, and the keys of all of them in first-seen order. */
+export function dataSetRowsOf(reply: unknown): { columns: string[]; rows: Record<string, unknown>[] } {
+  const rows = Array.isArray(reply) ? reply.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row)) : [];
+  const columns = new Set<string>();
+  for (const row of rows) for (const key of Object.keys(row)) columns.add(key);
+  return { columns: [...columns], rows };
+}
+
+/** The column ids each data set is searched or filled by, over every question of the stored surveys, inner ones included. */
+function lookedUpColumnIds(formDataTexts: readonly unknown[]): Map<string, Set<string>> {
+  const byDataSet = new Map<string, Set<string>>();
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (typeof node !== 'object' || node === null) return;
+    const question = node as Record<string, unknown>;
+    const { lookup_dataset, lookup_map_field } = question;
+    if ((question.lookup_search === true || question.lookup_fetch === true) && lookup_dataset != null && lookup_map_field != null) {
+      const dataSet = String(lookup_dataset);
+      const columns = byDataSet.get(dataSet) ?? new Set<string>();
+      columns.add(String(lookup_map_field));
+      byDataSet.set(dataSet, columns);
+    }
+    Object.values(question).forEach(visit);
+  };
+  for (const text of formDataTexts) if (typeof text === 'string') visit(parsedReply(text));
+  return byDataSet;
+}
+
+function descriptorRows(descriptor: Record<string, unknown>) {
+  const mapping = descriptor.DataMapping === null || descriptor.DataMapping === undefined ? null : membersOf(descriptor.DataMapping);
+  const dataSet = {
+    Name: descriptorValue(descriptor.Name),
+    UserId: descriptorValue(descriptor.UserId),
+    DataSetType: mapping ? descriptorValue(descriptor.DatasetType) : 'internal',
+    DataMappingID: mapping ? descriptorValue(mapping.DataMappingId) : descriptorValue(descriptor.DataSetID),
+    MappingName: mapping ? descriptorValue(mapping.MappingName) : descriptorValue(descriptor.Name),
+  };
+  const columns = (Array.isArray(descriptor.Coloumns) ? descriptor.Coloumns : []).map(membersOf).map((column) => {
+    const columnMapping = membersOf(column.DataMapping);
+    return {
+      identity: { ColumnID: descriptorValue(column.ColoumnID) },
+      values: {
+        Name: descriptorValue(column.Name),
+        Type: descriptorValue(column.Type),
+        DataSetID: descriptorValue(column.DataSetID),
+        DataMappingID: descriptorValue(columnMapping.DataMappingId),
+        MappingName: descriptorValue(columnMapping.MappingName),
+      },
+    };
+  });
+  return { identity: { DataSetID: descriptorValue(descriptor.DataSetID) }, dataSet, columns };
+}
+
+/** A descriptor value as its row keeps it: texts and numbers as given. */
+function descriptorValue(value: unknown): SqlValue {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+type StoreOutcome = 'stored' | 'kept' | 'failed';
+
+/**
+ * `GetSynData`: downloads every data set the stored surveys use into the
+ * device's tables, one survey and one data set at a time, behind a wait
+ * dialog, and ends with a dialog that says whether all of them were stored.
+ */
+export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
+  const { db, requests, dialogs, t, alert } = deps;
+  if (!deps.network.isOnline()) {
+    await dialogs.notice({
+      title: t('Failed'),
+      text: t('You have no internet connection or your internet may be slow. Please check your connection.'),
+      buttonText: t('Ok'),
+    });
+    return;
+  }
+  const wait = dialogs.wait(false, t('Please wait '));
+  const surveys = await db.access((tx) => tx.execute('SELECT SurveyID, FormData FROM surveys'), {
+    onFailure: (message) => alert(`SELECT error: ${message}`),
+  });
+  if (!surveys.ok) {
+    wait.close();
+    return;
+  }
+  const lookedUp = lookedUpColumnIds(surveys.value.rows.map((row) => row.FormData));
+  const failed: string[] = [];
+
+  const storeRows = async (dataSetId: number, body: string): Promise<StoreOutcome> => {
+    const copy = dataSetTableName('copy', dataSetId);
+    const filled = await db.access(async (tx) => (await tableExists(tx, copy)) && (await hasRows(tx, copy)));
+    // A filled copy stays as it is until a clearing, so its reply need not even be read.
+    if (filled.ok && filled.value) return 'kept';
+    const { columns, rows } = dataSetRowsOf(parsedReply(body));
+    if (rows.length === 0) return 'kept';
+    const indexColumns = [...(lookedUp.get(String(dataSetId)) ?? [])].filter((id) => /^\d+$/.test(id)).map(Number);
+    let phase: 'create' | 'fill' = 'create';
+    const outcome = await db.access(
+      async (tx) => {
+        const copyColumns = await ensureTextTable(tx, copy, columns);
+        await ensureTextTable(tx, dataSetTableName('additions', dataSetId), copyColumns);
+        phase = 'fill';
+        if (await hasRows(tx, copy)) return 'kept' as const;
+        await insertRows(tx, copy, columns, rows.map((row) => columns.map((column) => dataSetCellValue(row[column]))));
+        await indexLookedUpColumns(tx, dataSetId, await mappedColumns(tx, indexColumns));
+        return 'stored' as const;
+      },
+      { onFailure: (message) => alert(phase === 'create' ? `Create table error: ${message}` : `SELECT error: ${message}`) },
+    );
+    return outcome.ok ? outcome.value : 'failed';
+  };
+
+  const writeDescriptor = async (descriptor: Record<string, unknown>): Promise<boolean> => {
+    const { identity, dataSet, columns } = descriptorRows(descriptor);
+    const tracker = new StatementTracker();
+    let writing: 'DataSets' | 'Columns' = 'DataSets';
+    const outcome = await db.access(async (raw) => {
+      const tx = tracker.track(raw);
+      await upsertByIdentity(tx, { table: 'DataSets', identity, values: dataSet, touchOnUpdate: ['SubmittedOn'] });
+      writing = 'Columns';
+      for (const column of columns) await upsertByIdentity(tx, { table: 'Columns', ...column, touchOnUpdate: ['SubmittedOn'] });
+    }, {
+      onFailure: (message) => {
+        // A failed look-up of the data set's row and a failed insert of a column row are shown; the rest only logged.
+        if ((writing === 'DataSets' && tracker.lastWasLookUp()) || (writing === 'Columns' && tracker.lastWasInsert())) alert(`SELECT error: ${message}`);
+      },
+    });
+    // Only a failed look-up of the data set's own row ends its turn; the rows are fetched otherwise.
+    return outcome.ok || !(writing === 'DataSets' && tracker.lastWasLookUp());
+  };
+
+  const downloadDataSet = async (SurveyID: SqlValue, listedId: unknown): Promise<boolean> => {
+    let dataSetId: number;
+    try {
+      dataSetId = dataSetTableId(String(listedId));
+    } catch (error) {
+      if (!(error instanceof UnsafeIdentifierError)) throw error;
+      deps.log(`Data set ${JSON.stringify(listedId)} refused: ${errorMessage(error)}`);
+      return false;
+    }
+    const [, descriptorReply] = await Promise.all([
+      db.access((tx) =>
+        tx.execute('INSERT INTO Lookups (SurveyID, LookupID) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM Lookups WHERE SurveyID = ? AND LookupID = ?)', [
+          SurveyID,
+          dataSetId,
+          SurveyID,
+          dataSetId,
+        ]),
+      ),
+      requests.GetLookupMapData(dataSetId),
+    ]);
+    if (!descriptorReply.ok) return false;
+    const descriptor = parsedReply(descriptorReply.body);
+    if (typeof descriptor === 'object' && descriptor !== null && !Array.isArray(descriptor)) {
+      if (!(await writeDescriptor(descriptor as Record<string, unknown>))) return false;
+      // Asked before every fetch of rows, once the descriptor's transaction has ended; its reply is not used.
+      await requests.GetprimaryKey(dataSetId);
+    }
+    const rows = await requests.GetLookupData(dataSetId);
+    if (!rows.ok) return false;
+    return (await storeRows(dataSetId, rows.body)) !== 'failed';
+  };
+
+  for (const survey of surveys.value.rows) {
+    const listReply = await requests.GetAllLookupForSurvey(Number(survey.SurveyID));
+    if (!listReply.ok) {
+      alert(`Error${JSON.stringify(listReply.state)}`);
+      continue;
+    }
+    const listed = parsedReply(listReply.body);
+    const ids = (Array.isArray(listed) ? listed : []).filter((id) => Number(id) !== 0);
+    for (const id of ids) if (!(await downloadDataSet(survey.SurveyID, id))) failed.push(String(id));
+  }
+
+  if (failed.length === 0) {
+    await dialogs.success({ title: t('Success!'), text: t('Successfully synchronized data.'), buttonText: t('Ok') });
+  } else {
+    await dialogs.notice({ title: t('Failed'), text: t('Some data sets could not be downloaded: ') + [...new Set(failed)].join(', '), buttonText: t('Ok') });
+  }
+  deps.goToModeHome();
+}
+
+/** The copy's column names of the given column ids, as the data set's descriptor maps them. */
+async function mappedColumns(tx: SqlTransaction, columnIds: readonly number[]): Promise<{ columnId: number; column: string }[]> {
+  const mapped: { columnId: number; column: string }[] = [];
+  for (const columnId of columnIds) {
+    const found = await tx.execute('SELECT MappingName FROM Columns WHERE ColumnID = ? AND MappingName IS NOT NULL LIMIT 1', [columnId]);
+    if (found.rows.length > 0) mapped.push({ columnId, column: String(found.rows[0].MappingName) });
+  }
+  return mapped;
+}

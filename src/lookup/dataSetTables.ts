@@ -1,0 +1,96 @@
+import { dataSetTableId, quoteIdent } from '../platform/sqlite/identifiers';
+import type { SqlTransaction, SqlValue } from '../platform/types';
+
+/**
+ * The device's tables of a data set: its copy `table_<id>` and the rows that
+ * tasks add, `temp_<id>`. This is the only module that names them in SQL: a
+ * table name is built from a data-set id only through `dataSetTableId`
+ * (digits only), a column name only through `quoteIdent`, and every value is bound.
+ */
+
+export type DataSetTableKind = 'copy' | 'additions';
+
+const tablePrefix: Readonly<Record<DataSetTableKind, string>> = { copy: 'table_', additions: 'temp_' };
+
+/** Bound values per multi-row insert, safely below SQLite's limit of 32 766. */
+const MAX_BOUND_VALUES = 30_000;
+
+/** The table's name; throws `UnsafeIdentifierError` for an id that is not a whole number. */
+export function dataSetTableName(kind: DataSetTableKind, dataSetId: string | number): string {
+  return `${tablePrefix[kind]}${dataSetTableId(dataSetId)}`;
+}
+
+export async function tableExists(tx: SqlTransaction, name: string): Promise<boolean> {
+  const found = await tx.execute("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
+  return found.rows.length > 0;
+}
+
+/** The table's columns in their order, from the catalogue; none when the table does not exist. */
+export async function tableColumns(tx: SqlTransaction, name: string): Promise<string[]> {
+  const columns = await tx.execute('SELECT name FROM pragma_table_info(?) ORDER BY cid', [name]);
+  return columns.rows.map((row) => String(row.name));
+}
+
+export async function hasRows(tx: SqlTransaction, name: string): Promise<boolean> {
+  const found = await tx.execute(`SELECT 1 FROM ${quoteIdent(name)} LIMIT 1`);
+  return found.rows.length > 0;
+}
+
+/**
+ * Creates the table with `columns` as text columns, or adds to an existing one
+ * the columns it lacks (SQLite compares column names without letter case).
+ * Resolves to the table's columns afterwards.
+ */
+export async function ensureTextTable(tx: SqlTransaction, name: string, columns: readonly string[]): Promise<string[]> {
+  const table = quoteIdent(name);
+  if (!(await tableExists(tx, name))) {
+    await tx.execute(`CREATE TABLE ${table} (${columns.map((column) => `${quoteIdent(column)} text`).join(', ')})`);
+    return [...columns];
+  }
+  const present = await tableColumns(tx, name);
+  const known = new Set(present.map((column) => column.toLowerCase()));
+  for (const column of columns) {
+    if (known.has(column.toLowerCase())) continue;
+    await tx.execute(`ALTER TABLE ${table} ADD COLUMN ${quoteIdent(column)} text`);
+    known.add(column.toLowerCase());
+    present.push(column);
+  }
+  return present;
+}
+
+/** Inserts the rows, one value per column each, with multi-row statements kept below the bound-value limit. */
+export async function insertRows(tx: SqlTransaction, name: string, columns: readonly string[], rows: readonly (readonly SqlValue[])[]): Promise<void> {
+  if (columns.length === 0 || rows.length === 0) return;
+  const rowPlaceholder = `(${columns.map(() => '?').join(', ')})`;
+  const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / columns.length));
+  const head = `INSERT INTO ${quoteIdent(name)} (${columns.map(quoteIdent).join(', ')}) VALUES `;
+  for (let start = 0; start < rows.length; start += rowsPerStatement) {
+    const chunk = rows.slice(start, start + rowsPerStatement);
+    await tx.execute(head + chunk.map(() => rowPlaceholder).join(', '), chunk.flat());
+  }
+}
+
+export async function dropTableIfExists(tx: SqlTransaction, name: string): Promise<void> {
+  if (await tableExists(tx, name)) await tx.execute(`DROP TABLE ${quoteIdent(name)}`);
+}
+
+/**
+ * One index per looked-up column on both tables of a data set. Index names come
+ * from the two ids alone, never start with a table prefix, and are created only once.
+ */
+export async function indexLookedUpColumns(
+  tx: SqlTransaction,
+  dataSetId: number,
+  columns: readonly { columnId: number; column: string }[],
+): Promise<void> {
+  for (const kind of ['copy', 'additions'] as const) {
+    const name = dataSetTableName(kind, dataSetId);
+    if (!(await tableExists(tx, name))) continue;
+    const present = new Set((await tableColumns(tx, name)).map((column) => column.toLowerCase()));
+    for (const { columnId, column } of columns) {
+      if (!present.has(column.toLowerCase())) continue;
+      const indexName = `dataset_${kind}_${dataSetTableId(dataSetId)}_${dataSetTableId(columnId)}`;
+      await tx.execute(`CREATE INDEX IF NOT EXISTS ${quoteIdent(indexName)} ON ${quoteIdent(name)} (${quoteIdent(column)})`);
+    }
+  }
+}
