@@ -2,7 +2,8 @@ import { defaultServerAddress, type AppConfig } from './appConfig';
 import type { AppServices } from './appServices';
 import { createDemoSurvey } from './demo/demoSurvey';
 import type { Platform } from './platform/types';
-import { createUploadOfflineData } from './results/uploadOfflineData';
+import { UploadOfflineData } from './results/uploadOfflineData';
+import { UploadOnReconnect } from './results/uploadOnReconnect';
 import { AppTranslations } from './shell/appTranslations';
 import { createBackKeyHandler } from './shell/backKey';
 import { CheckLanguage } from './shell/checkLanguage';
@@ -95,6 +96,21 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     },
   });
   const dialogs = new Dialogs();
+  const uploadOfflineData = new UploadOfflineData({
+    http: platform.http,
+    files: platform.files,
+    network: platform.network,
+    settings: platform.settings,
+    db: database,
+    dialogs,
+    translations,
+    navigation: router,
+    goToModeHome: () => GoToModeHome({ platform, router }),
+    openPendingResults,
+    epoch: downloadEpoch,
+    alert,
+    log,
+  });
   const services: AppServices = {
     platform,
     config,
@@ -107,7 +123,8 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     checkLanguage: new CheckLanguage(translations, () => outlet.firstElementChild ?? outlet),
     sharedProperties: new SharedProperties(),
     imageProcess: new ImageProcess(() => view.innerWidth),
-    uploadOfflineData: createUploadOfflineData(),
+    uploadOfflineData,
+    uploadOnReconnect: new UploadOnReconnect({ network: platform.network, settings: platform.settings, upload: uploadOfflineData, log }),
     demoSurvey: createDemoSurvey(),
     serverCommands,
     downloadEpoch,

@@ -6,6 +6,7 @@ import type { TaskExecute } from './lookup/taskExecute';
 import type { Platform } from './platform/types';
 import type { SharedRenderState } from './render/renderContext';
 import type { UploadOfflineData } from './results/uploadOfflineData';
+import type { UploadOnReconnect } from './results/uploadOnReconnect';
 import type { CarryExecute } from './runtime/carry/carryExecute';
 import type { OpenPendingResults } from './runtime/openPendingResults';
 import type { StoredRecords } from './runtime/storedRecords';
@@ -41,6 +42,8 @@ export interface AppServices {
   sharedProperties: SharedProperties;
   imageProcess: ImageProcess;
   uploadOfflineData: UploadOfflineData;
+  /** Uploads on reconnection once the home screen has first opened. */
+  uploadOnReconnect: UploadOnReconnect;
   demoSurvey: DemoSurvey;
   serverCommands: ServerCommands;
   /** Drops the survey downloads under way when the device is unpaired or their survey deleted. */

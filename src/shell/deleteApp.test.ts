@@ -79,7 +79,7 @@ describe('DeleteApp.Delete', () => {
     expect(opened).toEqual(['wizard1']);
   });
 
-  it('changes nothing when a table cannot be emptied', async () => {
+  it('changes nothing when a table cannot be emptied, and says why', async () => {
     const { deleteApp, settings, sql, opened, alerts } = await setUp();
     await fillEveryTable(sql);
     await sql("CREATE TRIGGER keep_slides BEFORE DELETE ON Slide BEGIN SELECT RAISE(ABORT, 'slides are kept'); END");
@@ -91,7 +91,7 @@ describe('DeleteApp.Delete', () => {
     expect(await sql('SELECT count(*) AS n FROM Notifications')).toEqual([{ n: 1 }]);
     expect(settings.snapshot()).toEqual(settingsBefore);
     expect(opened).toEqual([]);
-    expect(alerts).toEqual([]);
+    expect(alerts).toEqual([expect.stringMatching(/^error .*slides are kept/)]);
   });
 
   it('keeps only the push token and opens home when the catalogue lists no table', async () => {

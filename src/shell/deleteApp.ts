@@ -26,17 +26,15 @@ export class DeleteApp {
    * Every table of the catalogue is emptied in one transaction (none is
    * dropped; the autoincrement counters go with their table's rows), and no
    * download started before the wipe has ended writes afterwards. A table
-   * that cannot be emptied ends it all: the database stays as it was and the
-   * settings are not touched.
+   * that cannot be emptied ends it all with an alert: the database stays as it
+   * was and the settings are not touched.
    */
   async Delete(): Promise<void> {
     const { db, settings, navigation, epoch } = this.deps;
     epoch.raiseAppEpoch();
-    let listed = false;
     const emptied = await db.access(
       async (tx) => {
         const catalogue = await tx.execute("SELECT name FROM sqlite_master WHERE type = 'table'");
-        listed = true;
         const tables = catalogue.rows.map((row) => String(row.name));
         for (const table of tables) await tx.execute(`DELETE FROM ${quoteIdent(table)}`);
         // Again at the end of the wipe, inside it: a download started while it ran still has the server
@@ -44,11 +42,7 @@ export class DeleteApp {
         epoch.raiseAppEpoch();
         return tables.length;
       },
-      {
-        onFailure: (message) => {
-          if (!listed) this.deps.alert(`error ${message}`);
-        },
-      },
+      { onFailure: (message) => this.deps.alert(`error ${message}`) },
     );
     if (!emptied.ok) return;
 

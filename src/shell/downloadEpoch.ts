@@ -38,6 +38,12 @@ export class DownloadEpoch {
     };
   }
 
+  /** Taken when work that must end with the pairing starts (the upload); it only turns "unpaired". */
+  appTicket(): DownloadTicket {
+    const epoch = this.appEpoch;
+    return { state: () => (this.appEpoch === epoch ? 'current' : 'unpaired') };
+  }
+
   /** Unpairing: no download started before now writes anything. */
   raiseAppEpoch(): void {
     this.appEpoch++;

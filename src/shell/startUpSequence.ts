@@ -10,7 +10,7 @@ export interface StartUpDependencies {
   defaultServerAddress: string;
   /** Creates or migrates the local database. */
   setUpDatabase(): Promise<unknown>;
-  uploadOfflineData: UploadOfflineData;
+  uploadOfflineData: Pick<UploadOfflineData, 'UploadData'>;
   /** Downloads the demo catalogue and its surveys; handles its own failures. */
   demoSurvey: { GetDemoSurveys(): Promise<void> };
   serverCommands: ServerCommands;

@@ -115,8 +115,10 @@ export class FakeNetwork implements NetworkState {
     this.online = false;
     for (const handler of this.offlineHandlers) handler();
   }
-  goOnline(): void {
+  /** Comes back online over a connection of `type`, which may be "none" (connected to nothing usable). */
+  goOnline(type = 'wifi'): void {
     this.online = true;
+    this.type = type;
     for (const handler of this.onlineHandlers) handler();
   }
 }

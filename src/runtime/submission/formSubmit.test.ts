@@ -13,7 +13,8 @@ import { OpenPendingResults } from '../openPendingResults';
 import { StoredRecords } from '../storedRecords';
 import type { SurveyListEntry } from '../surveyList/surveyListEntries';
 import { savedOnDeviceKey } from './finishingDialogs';
-import { FormSubmit, POST_RESULT_PATH } from './formSubmit';
+import { POST_RESULT_PATH } from '../../shell/resultPost';
+import { FormSubmit } from './formSubmit';
 import type { SubmittedScreen } from './linkedSurveys';
 
 const item = (name: string, value: string): AnswerItem => ({ name, value });

@@ -1,4 +1,4 @@
-import type { Clock, FormFields, HttpClient, HttpReply, SettingsStore } from '../../platform/types';
+import type { Clock, FormFields, HttpClient, SettingsStore } from '../../platform/types';
 import type { TaskExecute } from '../../lookup/taskExecute';
 import type { Dialogs } from '../../ui/dialogs';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
@@ -6,12 +6,11 @@ import { answeringWait, IsArabicSurvey } from '../../render/screenState';
 import type { CarryExecute } from '../carry/carryExecute';
 import type { OpenPendingResults } from '../openPendingResults';
 import { DateSubmittedText, storedAnswerFields, type PendingResultFields, type RowWrite, type SentResultFields, type StoredRecords } from '../storedRecords';
-import { CleanResultData } from './cleanResultData';
+import { CleanResultData, isAcceptedReply, POST_RESULT_PATH } from '../../shell/resultPost';
 import { DonePendingResult } from './donePendingResult';
 import { showFinishingDialogs, type FinishingDeps } from './finishingDialogs';
 import { leadsElsewhere, ownSurveyId, type SubmittedScreen } from './linkedSurveys';
 
-export const POST_RESULT_PATH = '/en/Api/Results/PostResult';
 /** A post that hangs is given up after this long and the answers wait for upload. */
 export const POST_TIMEOUT_MS = 30_000;
 
@@ -42,21 +41,6 @@ const notAnsweredTexts = {
   english: { title: '', text: 'Select data to submit.', buttonText: 'Ok' },
   arabic: { title: '', text: 'حدد البيانات لتقديمها.', buttonText: 'موافق' },
 };
-
-function parsesAsJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** 204 and 304 carry no body; any other success must bring JSON, so an empty 200 is no acceptance. */
-export function isAcceptedReply(reply: HttpReply): boolean {
-  if (reply.status === 204 || reply.status === 304) return true;
-  return reply.status >= 200 && reply.status < 300 && parsesAsJson(reply.body);
-}
 
 function postResultFields(screen: SubmittedScreen, deps: FormSubmitDeps, posted: readonly AnswerItem[], instant: number, DateSubmitted: string): FormFields {
   return {

@@ -1,4 +1,8 @@
-import type { AnswerItem } from '../../shell/db/storedAnswerList';
+import type { HttpReply } from '../platform/types';
+import type { AnswerItem } from './db/storedAnswerList';
+
+/** Where the answering screen and the upload post a filled survey. */
+export const POST_RESULT_PATH = '/en/Api/Results/PostResult';
 
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** Names of answers that may hold a sub-form entry's own answer list: `<cid>_<n>` and whatever follows. */
@@ -38,4 +42,10 @@ export function CleanResultData(items: readonly AnswerItem[]): AnswerItem[] {
   return items
     .filter((item) => !isPictureCount(item))
     .map((item) => (entryName.test(item.name) ? { name: item.name, value: cleanedEntryValue(item.value) } : { name: item.name, value: item.value }));
+}
+
+/** 204 and 304 carry no body; any other success must bring JSON, so an empty 200 is no acceptance. */
+export function isAcceptedReply(reply: HttpReply): boolean {
+  if (reply.status === 204 || reply.status === 304) return true;
+  return reply.status >= 200 && reply.status < 300 && parsedJson(reply.body) !== undefined;
 }

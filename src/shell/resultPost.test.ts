@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CleanResultData } from './cleanResultData';
+import { CleanResultData } from './resultPost';
 
 const item = (name: string, value: string) => ({ name, value });
 
