@@ -10,6 +10,8 @@ export interface AppConfig {
   webFontServiceUrl: string;
   helpSiteUrl: string;
   ipCountryServiceUrl: string;
+  /** Base address of the reverse-geocoding service (`/maps/api/geocode/json`), asked with the maps API key. */
+  reverseGeocodingUrl: string;
   /** The platform name the build reports ("Android", "iOS", "browser"). */
   platformName: string;
 }
@@ -26,6 +28,7 @@ export function buildTimeConfig(env: Record<string, string | undefined> = import
     webFontServiceUrl: setting(env.APP_WEB_FONT_SERVICE_URL),
     helpSiteUrl: setting(env.APP_HELP_SITE_URL),
     ipCountryServiceUrl: setting(env.APP_IP_COUNTRY_SERVICE_URL),
+    reverseGeocodingUrl: setting(env.APP_REVERSE_GEOCODING_URL),
     platformName: setting(env.APP_PLATFORM_NAME, 'browser'),
   };
 }
