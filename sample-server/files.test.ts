@@ -35,10 +35,10 @@ test('an added file is served with the type given, until reset', async () => {
   await sample.control.addFile({ path, contentType: 'text/html', base64: btoa('<p>hello</p>') });
   const reply = await get(asDownloaded(path));
   expect([reply.status, reply.headers.get('content-type'), await reply.text()]).toEqual([200, 'text/html', '<p>hello</p>']);
-  await sample.control.addFile({ path: '/Elsewhere/Logo.PNG', contentType: 'image/png', base64: pngBase64.red });
-  expect((await get('/Elsewhere/Logo.PNG')).status).toBe(200);
-  expect((await get('/Elsewhere/logo.png')).status).toBe(404);
-  expect((await sample.control.store()).requests.map((request) => request.path)).toEqual([asDownloaded(path), '/Elsewhere/Logo.PNG', '/Elsewhere/logo.png']);
+  await sample.control.addFile({ path: '/Logo.PNG', contentType: 'image/png', base64: pngBase64.red });
+  expect((await get('/Logo.PNG')).status).toBe(200);
+  expect((await get('/logo.png')).status).toBe(404);
+  expect((await sample.control.store()).requests.map((request) => request.path)).toEqual([asDownloaded(path), '/Logo.PNG']);
   await sample.control.reset();
   expect((await get(asDownloaded(path))).status).toBe(404);
 });

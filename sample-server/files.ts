@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { serverFiles } from '../test/fixtures';
 import type { Reply } from './exchange';
 import { uploadFolders } from './orgApi';
 import type { SampleState } from './state';
@@ -29,12 +30,12 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** The folders of the upload, with the letter case the app uses. */
-const uploadPaths = uploadFolders.map((folder) => `/Images/Uploads/${folder}/`);
-
 function folderOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/') + 1);
 }
+
+/** The server's file folders, with the letter case the app uses: those of the fixtures and of the upload. */
+const serverFolders = new Set([...serverFiles.map((file) => folderOf(file.path)), ...uploadFolders.map((folder) => `/Images/Uploads/${folder}/`)]);
 
 function decodedPath(path: string): string | null {
   try {
@@ -44,13 +45,10 @@ function decodedPath(path: string): string | null {
   }
 }
 
-/** Whether the path is one of the server's files or in one of its file folders (so that misses are recorded too). */
+/** Whether the path is one of the server's files, or in one of its file folders (so that misses are recorded too). */
 export function isServerFilePath(state: SampleState, path: string): boolean {
   const decoded = decodedPath(path);
-  if (decoded === null) return false;
-  if (state.files.has(decoded)) return true;
-  const folder = folderOf(decoded);
-  return uploadPaths.includes(folder) || [...state.files.keys()].some((file) => folderOf(file) === folder);
+  return decoded !== null && (state.files.has(decoded) || serverFolders.has(folderOf(decoded)));
 }
 
 /** A server file: one a device uploaded, a fixture or one a test added, by its exact (case-sensitive) path. */
