@@ -27,9 +27,9 @@ import { OpenPendingResults } from './runtime/openPendingResults';
 import { StoredRecords } from './runtime/storedRecords';
 import { CarryExecute } from './runtime/carry/carryExecute';
 import { GoToModeHome } from './runtime/answeringScreen/surveyPreviewController';
-import { noTaskExecute } from './lookup/taskExecute';
+import { createTaskExecute } from './lookup/taskExecute';
 import { createLookup } from './lookup/lookup';
-import { noDataSetCopy } from './lookup/lookupMap';
+import { createLookupMap } from './lookup/lookupMap';
 import { defineStoredAnswerRestores } from './render/restore/storedAnswerRestores';
 import { defineFormWidgets } from './render/formWidgets';
 import { createFileCache } from './theme/fileCacheServices';
@@ -138,8 +138,8 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     storedRecords: new StoredRecords({ database, openPendingResults, alert }),
     sharedRenderState: { field: null },
     carryExecute: new CarryExecute(platform.settings),
-    taskExecute: noTaskExecute,
-    lookupMap: noDataSetCopy,
+    taskExecute: createTaskExecute({ db: database, alert, log }),
+    lookupMap: createLookupMap(database),
     lookup: createLookup({
       db: database,
       http: platform.http,

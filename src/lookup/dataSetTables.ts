@@ -94,3 +94,62 @@ export async function indexLookedUpColumns(
     }
   }
 }
+
+/** One condition of an offline lookup: the column holds exactly `value`. A column of null matches no row. */
+export interface ColumnCondition {
+  columnId: number;
+  column: string | null;
+  value: string;
+}
+
+/** Raised when a column named in a read is in neither table of its data set. */
+export class DataSetReadError extends Error {}
+
+/**
+ * The values of `wanted` in every row of the copy and the additions that meets
+ * all conditions, rows equal in every column counted once. Both tables are
+ * read by an explicit column list (the copy's first, then what only the
+ * additions have), a column one table lacks being NULL there, so a shorter or
+ * reordered additions table never mixes columns. The condition columns are
+ * indexed first when they are not yet. Null when the data set has no copy on
+ * the device (never downloaded, or cleared).
+ */
+export async function readMatchingRows(
+  tx: SqlTransaction,
+  dataSetId: number,
+  conditions: readonly ColumnCondition[],
+  wanted: readonly string[],
+): Promise<SqlValue[][] | null> {
+  if (conditions.length === 0) throw new DataSetReadError('a lookup needs at least one condition');
+  const copy = dataSetTableName('copy', dataSetId);
+  const additions = dataSetTableName('additions', dataSetId);
+  const copyColumns = await tableColumns(tx, copy);
+  const additionColumns = await tableColumns(tx, additions);
+  if (copyColumns.length === 0 || additionColumns.length === 0) return null;
+  const lower = (names: readonly string[]) => new Set(names.map((name) => name.toLowerCase()));
+  const inCopy = lower(copyColumns);
+  const inAdditions = lower(additionColumns);
+  const allColumns = [...copyColumns, ...additionColumns.filter((column) => !inCopy.has(column.toLowerCase()))];
+  const resolved = (column: string) => {
+    const found = allColumns.find((candidate) => candidate.toLowerCase() === column.toLowerCase());
+    if (found === undefined) throw new DataSetReadError(`no column ${JSON.stringify(column)} in data set ${dataSetId}`);
+    return found;
+  };
+  const filterColumns = conditions.flatMap((condition) => (condition.column === null ? [] : [{ columnId: condition.columnId, column: resolved(condition.column) }]));
+  await indexLookedUpColumns(tx, dataSetId, filterColumns);
+
+  const params: SqlValue[] = [];
+  const branch = (table: string, has: Set<string>) => {
+    const select = allColumns.map((column) => (has.has(column.toLowerCase()) ? quoteIdent(column) : `NULL AS ${quoteIdent(column)}`));
+    const where = conditions.map((condition) => {
+      if (condition.column === null || !has.has(condition.column.toLowerCase())) return '0';
+      params.push(condition.value);
+      return `${quoteIdent(resolved(condition.column))} = ?`;
+    });
+    return `SELECT ${select.join(', ')} FROM ${quoteIdent(table)} WHERE ${where.join(' AND ')}`;
+  };
+  const union = `${branch(copy, inCopy)} UNION ${branch(additions, inAdditions)}`;
+  const picked = wanted.map((column, index) => `${quoteIdent(resolved(column))} AS "w${index}"`);
+  const found = await tx.execute(`SELECT ${picked.join(', ')} FROM (${union})`, params);
+  return found.rows.map((row) => wanted.map((_, index) => row[`w${index}`] ?? null));
+}

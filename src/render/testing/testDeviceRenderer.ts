@@ -1,4 +1,3 @@
-import { noDataSetCopy } from '../../lookup/lookupMap';
 import type { Platform } from '../../platform/types';
 import { ImageProcess } from '../../shell/imageProcess';
 import { createDeviceRenderer } from '../deviceRenderer';
@@ -18,6 +17,7 @@ export function testDeviceRenderer(platform: Platform): ReturnType<typeof create
     settings: platform.settings,
     clock: platform.clock,
     log: () => undefined,
-    lookup: { http: platform.http, lookupMap: noDataSetCopy },
+    // No data set is copied to a test device: an offline lookup never answers.
+    lookup: { http: platform.http, lookupMap: { GetMapData: () => undefined } },
   });
 }

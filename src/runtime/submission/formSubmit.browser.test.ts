@@ -2,8 +2,6 @@ import { afterAll, afterEach, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { fieldVisitSurveyId, followUpSurveyId } from '../../../test/fixtures';
 import type { AppServices } from '../../appServices';
-import { noTaskExecute } from '../../lookup/taskExecute';
-import { noDataSetCopy } from '../../lookup/lookupMap';
 import { createBrowserHttp } from '../../platform/browser/browserHttp';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
@@ -79,7 +77,7 @@ async function pairedDevice() {
     openPendingResults,
     storedRecords: new StoredRecords({ database, openPendingResults, alert: () => undefined }),
     carryExecute: new CarryExecute(platform.settings),
-    taskExecute: noTaskExecute,
+    taskExecute: { GetTaskForSurvey: async () => undefined },
     lastSurveyList: new LastSurveyList(),
     router: {
       open: (state: string, params: Readonly<Record<string, string | undefined>> = {}) => void opened.push([state, params]),
@@ -102,7 +100,7 @@ async function pairedDevice() {
         settings: platform.settings,
         clock: platform.clock,
         log: () => undefined,
-        lookup: { http: platform.http, lookupMap: noDataSetCopy },
+        lookup: { http: platform.http, lookupMap: { GetMapData: () => undefined } },
       }),
       operations: {
         ValidateForm: (answering, scope) =>
