@@ -29,15 +29,19 @@ async function taskBed(options: { tasks?: unknown; described?: boolean; wrap?: (
   if (options.described ?? true) await sql("INSERT INTO DataSets (DataSetID, Name) VALUES (7, 'Members')");
   if (options.tasks !== undefined) await sql('INSERT INTO SurveyTask (SurveyID, task) VALUES (?, ?)', [SURVEY, JSON.stringify(options.tasks)]);
   const tasks = createTaskExecute({ db, alert: (text) => alerts.push(text), log: (line) => log.push(line) });
+  // Transactions run in order, so a few empty ones after the task's reads and writes end behind them.
+  const settle = async () => {
+    for (let round = 0; round < 4; round++) await db.access(async () => undefined);
+  };
   const run = async (answers: AnswerItem[], subForms: string[] = []) => {
     await tasks.GetTaskForSurvey(SURVEY, answers, subForms);
-    for (let round = 0; round < 4; round++) await db.access(async () => undefined);
+    await settle();
   };
   const added = async () => {
     const exists = await sql("SELECT 1 FROM sqlite_master WHERE name = 'temp_7'");
     return exists.length ? sql('SELECT * FROM temp_7 ORDER BY rowid') : null;
   };
-  return { sql, run, added, alerts, log, tasks };
+  return { sql, run, settle, added, alerts, log, tasks };
 }
 
 const entry = (name: string, inner: AnswerItem[]) => ({ name, value: JSON.stringify(inner) });
@@ -135,7 +139,7 @@ describe('task execution on a pending submission', () => {
     await bed.tasks.GetTaskForSurvey(SURVEY, [{ name: 'c1', value: '5' }], []);
     expect(await bed.added()).toBeNull();
     release();
-    await bed.run([]);
+    await bed.settle();
     expect(await bed.added()).toEqual([{ no: '5', inner: null }]);
 
     const failing = (): DatabasePlatform => ({
