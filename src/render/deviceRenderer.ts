@@ -1,7 +1,7 @@
 import type { Clock, SettingsStore } from '../platform/types';
 import type { AnsweringRendererFactory } from './screenState';
 import { appendRtlSheet, removeRtlSheets } from '../shell/checkLanguage';
-import { noTheme } from './renderContext';
+import { StartTheme } from '../theme/deviceTheme';
 import { FieldController, type DeviceRendererServices, type RenderEnvironment, type RenderTargets, type SkipCtrl } from './renderForm';
 
 export interface DeviceRendererDeps {
@@ -10,7 +10,7 @@ export interface DeviceRendererDeps {
   clock: Pick<Clock, 'setTimeout'>;
   log: (line: string) => void;
   lookup: DeviceRendererServices['lookup'];
-  /** Replaces the stand-ins below as the theme and rule subsystems are built. */
+  /** Replaces the theme and the stand-ins below, for tests and until the rule subsystems are built. */
   overrides?: Partial<Pick<DeviceRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
 }
 
@@ -40,7 +40,7 @@ export function createDeviceRenderer(deps: DeviceRendererDeps): AnsweringRendere
       FieldContent: requiredElement(root, 'FieldContent'),
     };
     const renderer = new FieldController(screen, targets, {
-      startTheme: () => noTheme,
+      startTheme: StartTheme,
       createSkipCtrl: contentRevealingSkipCtrl,
       setGeoData: () => undefined,
       ...deps.overrides,

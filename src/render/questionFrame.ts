@@ -3,7 +3,8 @@ import { sanitizedMarkup } from '../ui/sanitize';
 import type { Question } from './definition/formDefinition';
 import { wholeNumber } from './definition/wholeNumber';
 import { numberPrefix, requiredMark } from './numbering';
-import type { QuestionContext, RenderContext, ThemeOutputs } from './renderContext';
+import type { QuestionContext, RenderContext } from './renderContext';
+import type { ThemeOutputs } from '../theme/themeOutputs';
 
 /** The theme's extra class of every question block, when it sets one. */
 function borderClass(theme: ThemeOutputs): string {

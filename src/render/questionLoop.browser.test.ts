@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noTheme } from './renderContext';
+import { noTheme } from '../theme/themeOutputs';
 import { questions, testRenderContext } from './testing/renderFixtures';
 import { renderInPage } from './testing/renderInPage';
 
@@ -99,7 +99,7 @@ describe('breaks and frames', () => {
   });
 
   it('frames every question with the theme border class and style, and a kind no renderer builds with its frame only', async () => {
-    const theme = { theme: { borderClass: 'bordered', themeVersion: 1 }, theme_map: new Map(), borderstyle: 'border:1px solid red;', Qtheadstyle: 'color:blue;', QOptstyle: '', descAlign: '', btnstyle: '', footerStyle: '' };
+    const theme = { ...noTheme, theme: { borderClass: 'bordered', themeVersion: 1 }, borderstyle: 'border:1px solid red;', Qtheadstyle: 'color:blue;' };
     const root = await renderInPage(questions(text('c1'), { cid: 'c2', field_type: 'file_upload', label: 'Upload' }), testRenderContext({ theme }));
     const block = root.querySelector<HTMLElement>('#skip_c1');
     expect(block?.className).toBe('survey-preview-q bordered');

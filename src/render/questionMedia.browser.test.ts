@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noTheme } from './renderContext';
+import { noTheme } from '../theme/themeOutputs';
 import { questions, recordingCache, testRenderContext } from './testing/renderFixtures';
 import { renderInPage } from './testing/renderInPage';
 

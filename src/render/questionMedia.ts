@@ -1,7 +1,7 @@
 import { html, type Markup } from '../ui/html';
 import type { Question } from './definition/formDefinition';
 import type { RenderContext } from './renderContext';
-import { checkedStyleValue } from './styleValues';
+import { checkedStyleValue } from '../theme/styleValues';
 import { CACHE_FOLDER, cacheEntryName, cacheEntryPath, type CachePrefix } from '../theme/cacheEntryName';
 
 export const questionImageFolder = '/Images/Uploads/QuestionImages/';

@@ -1,5 +1,6 @@
 import type { AppControl, NetworkState, RandomSource } from '../platform/types';
 import type { CachePrefix } from '../theme/cacheEntryName';
+import type { ThemeOutputs } from '../theme/themeOutputs';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import type { Question } from './definition/formDefinition';
 import { filledCommonText } from './commonTexts';
@@ -23,36 +24,6 @@ export interface MappedField {
 export interface SearchedField extends MappedField {
   searchField: string;
 }
-
-export interface ThemeStylePair {
-  key: string;
-  value: unknown;
-}
-
-/** What the survey theme hands the question markup; every text is empty without a theme. */
-export interface ThemeOutputs {
-  /** The first entry of the theme's `surveyTheme` list, or null when no theme is applied. */
-  theme: Readonly<Record<string, unknown>> | null;
-  /** Per-section style overrides, keyed "header-<cid>". */
-  theme_map: ReadonlyMap<string, readonly ThemeStylePair[]>;
-  borderstyle: string;
-  Qtheadstyle: string;
-  QOptstyle: string;
-  descAlign: string;
-  btnstyle: string;
-  footerStyle: string;
-}
-
-export const noTheme: ThemeOutputs = {
-  theme: null,
-  theme_map: new Map(),
-  borderstyle: '',
-  Qtheadstyle: '',
-  QOptstyle: '',
-  descAlign: '',
-  btnstyle: '',
-  footerStyle: '',
-};
 
 /** The app-wide counter of repeatable scanner rows. */
 export interface ScannerRowCounter {

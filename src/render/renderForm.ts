@@ -7,7 +7,8 @@ import { Cmnstr, lacksCommonTexts } from './commonTexts';
 import type { FormData } from './definition/formDefinition';
 import { readResultData } from '../shell/db/storedAnswerList';
 import { formMarkup } from './questionLoop';
-import { createRenderContext, noTheme, type RenderContext, type RenderContextInputs, type ThemeOutputs } from './renderContext';
+import { createRenderContext, type RenderContext, type RenderContextInputs } from './renderContext';
+import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
 import { countArabic, type TextDirection } from './textDirection';
 import { createLookupCall, type CallLookup, type LookupCallDeps } from './lookupCall';
 
@@ -57,8 +58,8 @@ export type RenderEnvironment = Pick<RenderContextInputs, 'network' | 'fileCache
 export interface DeviceRendererServices {
   environment: RenderEnvironment;
   settings: Pick<SettingsStore, 'get'>;
-  /** Styles the page after the parsed theme and returns what the question markup reads. */
-  startTheme(theme: unknown): ThemeOutputs;
+  /** Styles the page after the parsed theme and returns what the question markup reads; `previous` is the last render's. */
+  startTheme(theme: unknown, previous: ThemeOutputs): ThemeOutputs;
   createSkipCtrl(targets: RenderTargets): SkipCtrl;
   /** Called once when the renderer is created. */
   setGeoData(): void;
@@ -95,7 +96,7 @@ export class FieldController {
     services.environment.scannerCounter.setScannerIncr(0);
 
     const parsedTheme = parseTheme(screen.surveyThemedb);
-    const theme = parsedTheme === undefined ? noTheme : services.startTheme(parsedTheme);
+    const theme = parsedTheme === undefined ? noTheme : services.startTheme(parsedTheme, this.context?.theme ?? noTheme);
 
     const dir = this.applyDirection(countArabic(screen.FormData) ?? 'ltr');
     if (screen.localeid === 'en') services.rtlSheets.removeAll();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noTheme, type ThemeOutputs, type ThemeStylePair } from './renderContext';
+import { noTheme, type ThemeOutputs, type ThemeStylePair } from '../theme/themeOutputs';
 import { sectionBreakStyle } from './sectionBreak';
 
 function sectionBreakStyles(cid: string, theme: ThemeOutputs) {
@@ -22,15 +22,15 @@ describe('section break styles', () => {
         themeVersion: 2,
         section_title_color: '#123456',
         q_text_color: 'red',
-        qc_fontFamily: 'Roboto',
+        qc_fontFamily: 'Roboto+Slab',
         section_title_fontSize: '24px',
         a_size: '14px',
         section_title_align: 'center',
         section_des_align: 'left',
       }),
     );
-    expect(styles.SectionBreakstyle).toBe('color:#123456;font-weight:bold;font-family:Roboto;font-size:1.5rem !important;text-align:center;');
-    expect(styles.SectionBreakstyleDesc).toBe('color:red;font-family:Roboto;font-size:14px;');
+    expect(styles.SectionBreakstyle).toBe('color:#123456;font-weight:bold;font-family:Roboto Slab;font-size:1.5rem !important;text-align:center;');
+    expect(styles.SectionBreakstyleDesc).toBe('color:red;font-family:Roboto Slab;font-size:14px;');
   });
 
   it.each([
@@ -58,12 +58,12 @@ describe('section break styles', () => {
     expect(styles.SectionBreakstyleDesc).toBe('font-style:italic;text-align:right;');
   });
 
-  it('build the old form alike for title and description and ignore the overrides', () => {
+  it('build the old form alike for title and description, with every "+" of the family a blank, and ignore the overrides', () => {
     const styles = sectionBreakStyles(
       'c1',
       themed(
         {
-          section_fontFamily: 'Open+Sans',
+          section_fontFamily: 'Open+Sans+Condensed',
           section_fontType: 'sans-serif',
           q_text_color: '#000',
           section_font_size: '16',
@@ -73,7 +73,8 @@ describe('section break styles', () => {
         { 'header-c1': [{ key: 'stitle_text_color', value: 'blue' }] },
       ),
     );
-    const expected = 'font-family:Open Sans,sans-serif;color:#000;font-size:16px;text-align:center;font-weight:bold !important;font-style:normal;';
+    // A member that fails its check counts as absent: its declaration stays, empty.
+    const expected = 'font-family:Open Sans Condensed,sans-serif;color:#000;font-size:16px;text-align:center;font-weight:bold !important;font-style:normal;text-decoration:;';
     expect(styles).toEqual({ SectionBreakstyle: expected, SectionBreakstyleDesc: expected });
   });
 });

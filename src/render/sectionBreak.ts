@@ -2,8 +2,9 @@ import { html, type Markup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
 import type { Question } from './definition/formDefinition';
 import { questionBlockOpen } from './questionFrame';
-import type { ThemeOutputs } from './renderContext';
-import { checkedStyleValue, type StyleValueKind } from './styleValues';
+import type { ThemeOutputs } from '../theme/themeOutputs';
+import { checkedStyleValue, type StyleValueKind } from '../theme/styleValues';
+import { asFamilyText, familyText, themeText, tripleMemberText } from '../theme/themeTerms';
 
 type Theme = Readonly<Record<string, unknown>>;
 
@@ -35,7 +36,10 @@ type Aspect = 'colour' | 'weight' | 'family' | 'size' | 'style' | 'decoration' |
 const writers: Record<Aspect, (value: unknown) => string> = {
   colour: (v) => declaration('color', 'color', v),
   weight: (v) => declaration('font-weight', 'weight', v),
-  family: (v) => declaration('font-family', 'family', v),
+  family: (v) => {
+    const family = checkedStyleValue('family', v);
+    return family === null ? '' : `font-family:${asFamilyText(family)};`;
+  },
   size: sizeDeclaration,
   style: (v) => declaration('font-style', 'fontStyle', v),
   decoration: (v) => declaration('text-decoration', 'decoration', v),
@@ -84,32 +88,10 @@ const overrides: Record<string, readonly [SectionPart, Aspect]> = {
 
 /** The old theme form: one style for title and description alike. */
 function oldFormStyle(theme: Theme): string {
-  const text = (key: string) => (isSet(theme[key]) ? String(theme[key]) : '');
-  const family = text('section_fontFamily').replace('+', ' ');
-  const familyOk = (value: string) => value === '' || checkedStyleValue('family', value) !== null;
-  const checkedOrEmpty = (kind: StyleValueKind, value: string) => (value === '' ? '' : checkedStyleValue(kind, value));
-  const parts: string[] = [];
-  if (familyOk(family) && familyOk(text('section_fontType'))) parts.push(`font-family:${family},${text('section_fontType')};`);
-  const color = checkedOrEmpty('color', text('q_text_color'));
-  if (color !== null) parts.push(`color:${color};`);
-  const size = checkedOrEmpty('size', text('section_font_size'));
-  if (size !== null) parts.push(`font-size:${size}px;`);
-  const align = checkedOrEmpty('align', text('section_text_align'));
-  if (align !== null) parts.push(`text-align:${align};`);
-  const fontStyle = theme.section_font_style;
-  if (typeof fontStyle === 'object' && fontStyle !== null) {
-    const member = (key: string) => {
-      const value = (fontStyle as Record<string, unknown>)[key];
-      return isSet(value) ? String(value) : '';
-    };
-    const bold = checkedOrEmpty('weight', member('bold'));
-    if (bold !== null) parts.push(`font-weight:${bold} !important;`);
-    const italic = checkedOrEmpty('fontStyle', member('italic'));
-    if (italic !== null) parts.push(`font-style:${italic};`);
-    const underline = checkedOrEmpty('decoration', member('underline'));
-    if (underline !== null) parts.push(`text-decoration:${underline};`);
-  }
-  return parts.join('');
+  const triple = theme.section_font_style;
+  const member = (name: 'bold' | 'italic' | 'underline') => tripleMemberText(triple, name);
+  const tripleStyle = typeof triple === 'object' && triple !== null ? `font-weight:${member('bold')} !important;font-style:${member('italic')};text-decoration:${member('underline')};` : '';
+  return `font-family:${familyText(theme, 'section_fontFamily')},${themeText(theme, 'section_fontType')};color:${themeText(theme, 'q_text_color')};font-size:${themeText(theme, 'section_font_size')}px;text-align:${themeText(theme, 'section_text_align')};${tripleStyle}`;
 }
 
 /** The style of one part of a section break (`SectionBreakstyle` for the title, `SectionBreakstyleDesc` for the description); empty without a theme. */

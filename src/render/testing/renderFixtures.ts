@@ -2,7 +2,8 @@ import { SeededRandom } from '../../platform/fake/seededRandom';
 import type { CachePrefix } from '../../theme/cacheEntryName';
 import type { Question } from '../definition/formDefinition';
 import { parseFormData } from '../definition/parseFormData';
-import { createRenderContext, noTheme, type RenderContext, type RenderContextInputs } from '../renderContext';
+import { createRenderContext, type RenderContext, type RenderContextInputs } from '../renderContext';
+import { noTheme } from '../../theme/themeOutputs';
 
 /** Parses question records written as plain objects; each needs at least `cid` and `field_type`. */
 export function questions(...records: Record<string, unknown>[]): Question[] {
