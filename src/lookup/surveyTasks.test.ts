@@ -28,11 +28,20 @@ describe('GetTasks', () => {
     ['no network', networkFailure],
     ['an HTTP error', textReply('oops', 500)],
     ['a reply that is not JSON', textReply('<html>')],
+    ['a text', jsonReply('x')],
+    ['an object', jsonReply({ a: 1 })],
+    ['a number', jsonReply(5)],
   ])('hands on nothing after %s, and only logs it', async (_case, reply) => {
     const { http, deps, log } = await setUp();
     http.on('/en/Api/Survey/GetTasks', () => reply);
     expect(await GetTasks(deps, '12')).toEqual({ ok: false });
     expect(log.at(-1)).toMatch(/^Task list of survey 12 not fetched/);
+  });
+
+  it('hands on a null reply, which keeps the stored list', async () => {
+    const { http, deps } = await setUp();
+    http.on('/en/Api/Survey/GetTasks', () => jsonReply(null));
+    expect(await GetTasks(deps, '12')).toEqual({ ok: true, reply: null });
   });
 });
 

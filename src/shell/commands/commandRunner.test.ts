@@ -52,6 +52,15 @@ describe('acknowledgements', () => {
     expect(acks()).toEqual(['P1']);
   });
 
+  it('does not acknowledge a "survey" whose reply carries another survey’s record, nor store a second row for that one', async () => {
+    const { runner, server, acks, sql } = await commandTestBed();
+    await runner.runPushCommand({ type: 'survey', id: '101', PushID: 'P1' });
+    server.bundles.set('999', server.bundles.get('101')!);
+    await runner.runPushCommand({ type: 'survey', id: '999', PushID: 'P2' });
+    expect(await surveyIds(sql)).toEqual([101]);
+    expect(acks()).toEqual(['P1']);
+  });
+
   it('is not repeated when it fails', async () => {
     const { runner, http, acks } = await commandTestBed();
     http.on('/en/Api/Devices/UpdatePushNotificationStatus', () => networkFailure);
@@ -74,6 +83,15 @@ describe('the pending list', () => {
       { SurveyID: 101, task: '[{"RunConditions":"0","list":"of 101"}]' },
       { SurveyID: 103, task: '[{"RunConditions":"0","list":"of 103"}]' },
     ]);
+  });
+
+  it.each([['a text', 'x'], ['an object', { a: 1 }], ['a number', 5]])('keeps the stored task list when a later reply is %s', async (_case, reply) => {
+    const { runner, server, sql } = await commandTestBed();
+    server.tasks.set('101', [{ RunConditions: '0' }]);
+    await runner.runPendingList(pendingList(['N1', { type: 'survey', id: '101' }]));
+    server.tasks.set('101', reply);
+    await runner.runPendingList(pendingList(['N2', { type: 'survey', id: '101' }]));
+    expect(await sql('SELECT SurveyID, task FROM SurveyTask')).toEqual([{ SurveyID: 101, task: '[{"RunConditions":"0"}]' }]);
   });
 
   it('skips an element that cannot be read and runs the others, a `data` member standing for the command', async () => {

@@ -60,6 +60,22 @@ describe('SaveLinkForSurvey', () => {
     expect((await stored()).map((row) => row.SurveyLinkID)).toEqual([1]);
   });
 
+  it('skips and logs items that are no links, keeping the others', async () => {
+    const { save, stored, log } = await setUp();
+    expect(await save(jsonReply([1, 'x', {}, link(1, { SourceSurveyID: null as unknown as number }), link(2), null]))).toBe(true);
+    expect((await stored()).map((row) => row.SurveyLinkID)).toEqual([2]);
+    expect(log).toEqual([1, 2, 3, 4].map((position) => `Link ${position} of survey 101 skipped: it has no SurveyLinkID or no SourceSurveyID`));
+  });
+
+  it('writes nothing from a reply of junk items only', async () => {
+    const { save, stored, sql } = await setUp();
+    await save(jsonReply([link(1)]));
+    const before = await sql('SELECT * FROM SurveyLink');
+    await save(jsonReply([1, 'x', null, {}]));
+    expect(await stored()).toHaveLength(1);
+    expect(await sql('SELECT * FROM SurveyLink')).toEqual(before);
+  });
+
   it('on a null reply deletes the links that lead to the survey, keeps those that start from it, and reloads the screen', async () => {
     const { save, stored, navigation } = await setUp();
     await save(jsonReply([link(1, { DestSurveyID: 102 }), link(2, { SourceSurveyID: 102, DestSurveyID: 105 })]));

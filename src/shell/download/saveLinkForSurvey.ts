@@ -1,6 +1,14 @@
 import { upsertByIdentity } from '../../platform/sqlite/upsert';
 import { getServerJson, membersOf, reloadCurrentScreen, StatementTracker, storedValue, type SurveyDownloadDeps } from './downloadSupport';
 
+const isId = (value: unknown) => typeof value === 'number' || (typeof value === 'string' && value !== '');
+
+/** An item that can be kept: links are found by their `SurveyLinkID` and offered by their `SourceSurveyID`. */
+function isLinkRecord(item: unknown): boolean {
+  const link = membersOf(item);
+  return isId(link.SurveyLinkID) && isId(link.SourceSurveyID);
+}
+
 /**
  * Downloads the links the server lists for a survey and this device, each
  * kept by its `SurveyLinkID`; links not listed stay. A null reply deletes the
@@ -26,8 +34,12 @@ export async function SaveLinkForSurvey(deps: SurveyDownloadDeps, SurveyID: stri
   const statements = new StatementTracker();
   const outcome = await deps.db.access(
     async (tx) => {
-      for (const item of links) {
+      for (const [index, item] of links.entries()) {
         if (item === null || item === undefined) break;
+        if (!isLinkRecord(item)) {
+          deps.log(`Link ${index + 1} of survey ${SurveyID} skipped: it has no SurveyLinkID or no SourceSurveyID`);
+          continue;
+        }
         const link = membersOf(item);
         await upsertByIdentity(statements.track(tx), {
           table: 'SurveyLink',

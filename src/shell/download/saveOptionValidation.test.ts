@@ -25,14 +25,19 @@ describe('SaveOptionValidation', () => {
     expect(await stored()).toEqual([{ OptionId: 1, SurveyID: 101, OptionValidationData: '[]' }]);
   });
 
+  const refused = ['Rules of survey 101 not downloaded: the reply is no rule list'];
   it.each([
-    ['a null reply', jsonReply(null)],
-    ['a failed request', networkFailure],
-  ])('keeps the rules stored before on %s', async (_case, reply) => {
-    const { save, stored, navigation } = await setUp();
+    ['a null reply', jsonReply(null), []],
+    ['a failed request', networkFailure, []],
+    ['a text', jsonReply('x'), refused],
+    ['an object', jsonReply({ a: 1 }), refused],
+    ['a number', jsonReply(5), refused],
+  ])('keeps the rules stored before on %s', async (_case, reply, logged) => {
+    const { save, stored, navigation, log } = await setUp();
     await save(jsonReply(fieldVisitValidation));
     expect(await save(reply)).toBe(false);
     expect(await stored()).toEqual([{ OptionId: 1, SurveyID: 101, OptionValidationData: JSON.stringify(fieldVisitValidation) }]);
     expect(navigation.opened).toEqual([]);
+    expect(log).toEqual(logged);
   });
 });

@@ -99,6 +99,25 @@ describe('SaveSurvey', () => {
     expect({ opened: navigation.opened, log, alerts, downloads: files.downloads }).toEqual({ opened: [], log: [], alerts: [], downloads: [] });
   });
 
+  it.each([
+    ['another stored survey', '101', [101, 102]],
+    ['a survey not stored yet', '103', [102]],
+  ])('refuses a reply to %s that carries the record of stored survey 102, writing nothing and logging it', async (_case, askedId, storedIds) => {
+    let reply: SurveyReply = fieldVisit();
+    const { save, sql, log, navigation } = await setUp(() => reply);
+    for (const SurveyID of storedIds) {
+      reply = { ...fieldVisit(), SurveyID, title: `Stored ${SurveyID}` };
+      await save(String(SurveyID));
+    }
+    const before = await sql('SELECT * FROM surveys ORDER BY id');
+    navigation.opened.length = 0;
+    reply = { ...fieldVisit(), SurveyID: 102, title: 'Carried in' };
+    expect(await save(askedId)).toBe(false);
+    expect(await sql('SELECT * FROM surveys ORDER BY id')).toEqual(before);
+    expect(log).toEqual([`Survey ${askedId} not downloaded: the reply is survey 102`]);
+    expect(navigation.opened).toEqual([]);
+  });
+
   it('asks nothing without a paired server address', async () => {
     const { save, http, settings } = await setUp();
     settings.remove('url');

@@ -17,6 +17,12 @@ export async function SaveSurvey(deps: SaveSurveyDeps, SurveyID: string): Promis
   // Rows are found by their SurveyID; a row without one would never be found again, and it would
   // keep the orphan clean-up of a survey's removal from deleting anything. Such a reply changes nothing.
   if (reply.SurveyID === undefined || reply.SurveyID === null) return false;
+  // A reply for another survey would overwrite that survey's row, or add a second one, while the
+  // asked survey counted as downloaded.
+  if (String(reply.SurveyID) !== SurveyID) {
+    deps.log(`Survey ${SurveyID} not downloaded: the reply is survey ${JSON.stringify(reply.SurveyID)}`);
+    return false;
+  }
   void deps.surveyLogo.GetAllImageFormJson(request.reply);
 
   const values = {

@@ -95,6 +95,29 @@ describe('SaveTranslation', () => {
     expect(navigation.opened).toEqual([]);
   });
 
+  it.each<[string, (stored: TranslationItem) => unknown[]]>([
+    ['items that are no translations', (stored) => [1, 'x', null, {}, stored]],
+    ['an item whose LocaleID is no text', (stored) => [stored, { ...german, locale: { ...german.locale, LocaleID: 7 } }]],
+    ['an item of another survey', (stored) => [stored, { ...german, SurveyID: 102 }]],
+  ])('refuses a reply with %s, deleting and writing nothing, and logs it', async (_case, reply) => {
+    const { save, sql, log } = await setUp();
+    await save([arabic, french]);
+    const before = await sql('SELECT * FROM TFormData ORDER BY TFormDataID');
+    expect(await save(reply({ ...arabic, Title: 'changed' }))).toBe(false);
+    expect(await sql('SELECT * FROM TFormData ORDER BY TFormDataID')).toEqual(before);
+    expect(log).toEqual(['Translations of survey 101 not downloaded: the reply lists an item that is no translation of it']);
+  });
+
+  it('stores an item that names no SurveyID, or the asked one as text, under the asked survey', async () => {
+    const { save, sql } = await setUp();
+    const { SurveyID: _named, ...unnamed } = arabic;
+    expect(await save([unnamed, { ...french, SurveyID: '101' }])).toBe(true);
+    expect(await sql('SELECT SurveyID, LocaleID FROM TFormData ORDER BY TFormDataID')).toEqual([
+      { SurveyID: 101, LocaleID: 'ar' },
+      { SurveyID: 101, LocaleID: 'fr' },
+    ]);
+  });
+
   it.each([
     ['no connection', networkFailure],
     ['a reply that is no list', jsonReply({ Message: 'maintenance' })],

@@ -1,22 +1,38 @@
 import { getServerJson, membersOf, reloadCurrentScreen, storedValue, type SurveyDownloadDeps } from './downloadSupport';
 
-/** A locale id as the text it is stored as, so that a reply's number matches its stored text. */
-function localeKey(localeId: unknown): string | null {
-  return localeId === null || localeId === undefined ? null : String(localeId);
+/** A reply item that passed `translationItems`. */
+interface TranslationItem {
+  members: Record<string, unknown>;
+  locale: Record<string, unknown>;
+  LocaleID: string;
 }
 
-function localeIdOf(item: unknown): unknown {
-  return membersOf(membersOf(item).locale).LocaleID;
+/**
+ * The items of a translation list when every one is a translation of the asked
+ * survey: an object whose locale has a text `LocaleID` and whose `SurveyID`, if
+ * it names one, is the asked id. Null otherwise: a stray item would be stored
+ * without a locale, or on another survey.
+ */
+function translationItems(reply: readonly unknown[], SurveyID: string): TranslationItem[] | null {
+  const items: TranslationItem[] = [];
+  for (const item of reply) {
+    const members = membersOf(item);
+    const locale = membersOf(members.locale);
+    if (typeof locale.LocaleID !== 'string') return null;
+    if (members.SurveyID !== undefined && members.SurveyID !== null && String(members.SurveyID) !== SurveyID) return null;
+    items.push({ members, locale, LocaleID: locale.LocaleID });
+  }
+  return items;
 }
 
 /** Removes the stored translations whose locale the server no longer lists, each in an access of its own. */
-async function deleteUnlisted(deps: SurveyDownloadDeps, SurveyID: string, listed: ReadonlySet<string | null>): Promise<boolean> {
+async function deleteUnlisted(deps: SurveyDownloadDeps, SurveyID: string, listed: ReadonlySet<string>): Promise<boolean> {
   const stored = await deps.db.access(
     async (tx) => (await tx.execute('SELECT LocaleID FROM TFormData WHERE SurveyID = ?', [SurveyID])).rows.map((row) => row.LocaleID),
   );
   if (!stored.ok) return false;
   const deletions = stored.value
-    .filter((localeId) => !listed.has(localeKey(localeId)))
+    .filter((localeId) => !listed.has(String(localeId)))
     .map(async (localeId) => {
       const deleted = await deps.db.access((tx) => tx.execute('DELETE FROM TFormData WHERE SurveyID = ? AND LocaleID = ?', [SurveyID, localeId]), {
         onFailure: (message) => deps.alert(`error ${message}`),
@@ -28,31 +44,28 @@ async function deleteUnlisted(deps: SurveyDownloadDeps, SurveyID: string, listed
 }
 
 /** Writes the listed translations in the reply's order, stopping at the first that fails. */
-async function writeListed(deps: SurveyDownloadDeps, SurveyID: string, items: readonly unknown[]): Promise<boolean> {
-  for (const item of items) {
-    const translation = membersOf(item);
-    const locale = membersOf(translation.locale);
+async function writeListed(deps: SurveyDownloadDeps, SurveyID: string, items: readonly TranslationItem[]): Promise<boolean> {
+  for (const { members, locale, LocaleID } of items) {
     const values = {
-      FormData: storedValue(translation.FormData),
+      FormData: storedValue(members.FormData),
       Name: storedValue(locale.Name),
       NativeName: storedValue(locale.NativeName),
       rtl: storedValue(locale.rtl),
       AutoAvailable: storedValue(locale.AutoAvailable),
-      CommonString: storedValue(translation.commonString),
-      survey_title: storedValue(translation.Title),
+      CommonString: storedValue(members.commonString),
+      survey_title: storedValue(members.Title),
     };
-    const localeId = storedValue(locale.LocaleID);
     const written = await deps.db.access(async (tx) => {
-      const found = await tx.execute('SELECT TFormDataID FROM TFormData WHERE SurveyID = ? AND LocaleID = ? LIMIT 1', [SurveyID, localeId]);
+      const found = await tx.execute('SELECT TFormDataID FROM TFormData WHERE SurveyID = ? AND LocaleID = ? LIMIT 1', [SurveyID, LocaleID]);
       const columns = Object.keys(values);
       if (found.rows.length > 0) {
         await tx.execute(`UPDATE TFormData SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE SurveyID = ? AND LocaleID = ?`, [
           ...Object.values(values),
-          storedValue(translation.SurveyID),
-          localeId,
+          SurveyID,
+          LocaleID,
         ]);
       } else {
-        const inserted = { SurveyID: storedValue(translation.SurveyID), LocaleID: localeId, ...values };
+        const inserted = { SurveyID, LocaleID, ...values };
         await tx.execute(
           `INSERT INTO TFormData (${Object.keys(inserted).join(', ')}) VALUES (${Object.keys(inserted).map(() => '?').join(', ')})`,
           Object.values(inserted),
@@ -74,8 +87,12 @@ export async function SaveTranslation(deps: SurveyDownloadDeps, SurveyID: string
   if (!request.ok) return false;
   // Anything but a list or null is no translation list: deleting on it would lose the stored ones.
   if (request.reply !== null && !Array.isArray(request.reply)) return false;
-  const items: unknown[] = request.reply ?? [];
-  const listed = new Set(items.map((item) => localeKey(localeIdOf(item))));
+  const items = translationItems(request.reply ?? [], SurveyID);
+  if (items === null) {
+    deps.log(`Translations of survey ${SurveyID} not downloaded: the reply lists an item that is no translation of it`);
+    return false;
+  }
+  const listed = new Set(items.map((item) => item.LocaleID));
   const [deleted, written] = await Promise.all([deleteUnlisted(deps, SurveyID, listed), writeListed(deps, SurveyID, items)]);
   return deleted && written;
 }
