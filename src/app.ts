@@ -34,6 +34,7 @@ import { defineStoredAnswerRestores } from './render/restore/storedAnswerRestore
 import { defineFormWidgets } from './render/formWidgets';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
+import { openOutsideLinks } from './ui/outsideLinks';
 
 export interface AppOptions {
   /** Where the current screen's path shows; the URL hash of the outlet's window by default. */
@@ -172,6 +173,8 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
 
   MainCtrl(document.body, platform.settings, translations);
   handleStateLinks(outlet, router);
+  // Dialogs show server text too, outside the outlet.
+  openOutsideLinks(document, platform.app);
   router.start();
   return services;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { html, setMarkup, trusted } from './html';
-import { sanitizedMarkup } from './sanitize';
+import { OUTSIDE_LINK_ATTRIBUTE, sanitizedMarkup } from './sanitize';
 import { bindWidgets, defineWidget } from './widgets';
 
 function render(markup: ReturnType<typeof html>): HTMLElement {
@@ -44,6 +44,51 @@ describe('sanitizer for server rich text', () => {
   ])('removes what %s could do', (text, selector) => {
     const root = render(sanitizedMarkup(text));
     expect(root.querySelector(selector)).toBeNull();
+  });
+
+  it.each([
+    ['https://example.org/map?x=1', 'https://example.org/map?x=1'],
+    ['http://example.org', 'http://example.org/'],
+    ['http:example.org/page', 'http://example.org/page'],
+  ])('keeps the link to %s as one that opens outside the app', (href, address) => {
+    const link = render(sanitizedMarkup(`<a href="${href}" target="_self">x</a>`)).querySelector('a');
+    expect(link?.getAttribute('href')).toBe(address);
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(link?.hasAttribute(OUTSIDE_LINK_ATTRIBUTE)).toBe(true);
+  });
+
+  it.each(['#/home', 'page.html', 'device-files/quilbex/ImageoBG__evil.png', '/device-files/x.png', '//other.test/x', 'mailto:a@b.test', 'tel:123', 'ftp://other.test/'])(
+    'takes the address off the link to %s',
+    (href) => {
+      const link = render(sanitizedMarkup(`<a href="${href}" target="_blank">x</a>`)).querySelector('a');
+      expect(link?.textContent).toBe('x');
+      expect([...(link?.attributes ?? [])].map((attribute) => attribute.name)).toEqual([]);
+    },
+  );
+
+  it('keeps no outside-link mark the server wrote itself', () => {
+    const link = render(sanitizedMarkup(`<a href="#/home" ${OUTSIDE_LINK_ATTRIBUTE}>x</a>`)).querySelector('a');
+    expect(link?.hasAttribute(OUTSIDE_LINK_ATTRIBUTE)).toBe(false);
+  });
+
+  it.each([
+    ['position:fixed;z-index:99999;top:0;color:red', 'top: 0px; color: red;'],
+    ['position: ABSOLUTE !important; inset: 0', 'inset: 0px;'],
+    ['position:sticky', null],
+    ['p\\osition:fixed;color:red', 'color: red;'],
+    ['position:var(--p);--p:fixed', '--p: fixed;'],
+    ['z-index:-1', null],
+  ])('drops the placing declarations of "%s"', (style, kept) => {
+    const span = render(sanitizedMarkup(`<span style="${style}">x</span>`)).querySelector('span');
+    expect(span?.style.position).not.toMatch(/fixed|absolute|sticky|var/i);
+    expect(span?.style.zIndex).toBe('');
+    expect(span?.getAttribute('style') || null).toBe(kept);
+  });
+
+  it.each(['position:relative;top:2px;color:red', 'position: static; font-weight: bold', 'color:red;font-size:20px'])('keeps "%s" as written', (style) => {
+    const span = render(sanitizedMarkup(`<span style="${style}">x</span>`)).querySelector('span');
+    expect(span?.getAttribute('style')).toBe(style);
   });
 
   it('allows pictures from data addresses', () => {

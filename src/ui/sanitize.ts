@@ -9,13 +9,51 @@ const allowedTags = [
 // No ids or names (they would clash with the form's own elements), no event handlers, no widget attributes.
 const allowedAttributes = ['href', 'src', 'alt', 'title', 'style', 'color', 'size', 'face', 'align', 'dir', 'width', 'height', 'target'];
 
+/** Marks the links of server text that lead to another site; the app opens them outside its own window. */
+export const OUTSIDE_LINK_ATTRIBUTE = 'outsidelink';
+
+// Server text stays inside its box: laid out in the flow, it can neither cover the app's own controls nor stack above them.
+const inFlowPositions = new Set(['', 'static', 'relative']);
+
 let configured = false;
+
+/** The absolute http or https address a link names, or null for any other link (relative, hash, other schemes). */
+function outsideAddress(href: string): string | null {
+  try {
+    // Without a base, a relative address does not parse; "http:page" gets a host of its own.
+    const address = new URL(href);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+// A link inside the app's page would leave the screen under way (and its typed answers) or replace the app;
+// only a link to another site stays, and it opens outside.
+function keepOutsideLinkOnly(link: Element): void {
+  const address = outsideAddress(link.getAttribute('href') ?? '');
+  if (address === null) {
+    link.removeAttribute('href');
+    link.removeAttribute('target');
+    return;
+  }
+  link.setAttribute('href', address);
+  link.setAttribute('target', '_blank');
+  link.setAttribute(OUTSIDE_LINK_ATTRIBUTE, '');
+}
+
+function keepInFlow(style: CSSStyleDeclaration): void {
+  if (!inFlowPositions.has(style.getPropertyValue('position').trim().toLowerCase())) style.removeProperty('position');
+  if (style.getPropertyValue('z-index') !== '') style.removeProperty('z-index');
+}
 
 function configure(): void {
   if (configured) return;
   configured = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') keepOutsideLinkOnly(node);
     if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+    if (node.hasAttribute('style') && node instanceof HTMLElement) keepInFlow(node.style);
   });
 }
 
