@@ -3,7 +3,11 @@
 // source and in CSS url(), also offline. The page writes the files into Cache
 // Storage under their local addresses; the script's query names the address
 // folder it serves (`root`) and the cache (`cache`). Every other request goes
-// to the network untouched. This script is built on its own and imports nothing.
+// to the network untouched. Every file goes out under the type the app chooses
+// for its name, never the one it was downloaded with. This script is built on
+// its own and imports nothing but its type table.
+
+import { servedFileHeaders, servedFileType } from './deviceFileTypes';
 
 interface ExtendableEventLike extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -36,19 +40,25 @@ worker.addEventListener('fetch', (event) => {
   event.respondWith(serveStoredFile(request));
 });
 
+function reply(body: BodyInit | null, status: number, headers: Record<string, string>): Response {
+  return new Response(body, { status, headers: { ...servedFileHeaders, ...headers } });
+}
+
 async function serveStoredFile(request: Request): Promise<Response> {
-  if (request.method !== 'GET' && request.method !== 'HEAD') return new Response(null, { status: 405 });
+  if (request.method !== 'GET' && request.method !== 'HEAD') return reply(null, 405, {});
   const address = new URL(request.url);
   const cache = await caches.open(cacheName);
   const stored = await cache.match(address.origin + address.pathname);
-  if (!stored) return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
+  if (!stored) return reply('Not found', 404, { 'Content-Type': 'text/plain' });
+  const type = servedFileType(address.pathname);
   const range = request.headers.get('Range');
-  return range === null ? stored : partOf(stored, range);
+  if (range !== null) return partOf(await stored.blob(), range, type);
+  const size = stored.headers.get('Content-Length');
+  return reply(stored.body, 200, size === null ? { 'Content-Type': type } : { 'Content-Type': type, 'Content-Length': size });
 }
 
 // Media elements ask for byte ranges; some players insist on a partial reply.
-async function partOf(stored: Response, range: string): Promise<Response> {
-  const body = await stored.blob();
+function partOf(body: Blob, range: string, type: string): Response {
   const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
   const size = body.size;
   let start = match && match[1] !== '' ? Number(match[1]) : NaN;
@@ -58,12 +68,11 @@ async function partOf(stored: Response, range: string): Promise<Response> {
     end = size - 1;
   }
   end = Math.min(end, size - 1);
-  if (!match || Number.isNaN(start) || start > end) {
-    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
-  }
-  const headers = new Headers(stored.headers);
-  headers.set('Content-Range', `bytes ${start}-${end}/${size}`);
-  headers.set('Content-Length', String(end - start + 1));
-  headers.set('Accept-Ranges', 'bytes');
-  return new Response(body.slice(start, end + 1, body.type), { status: 206, headers });
+  if (!match || Number.isNaN(start) || start > end) return reply(null, 416, { 'Content-Range': `bytes */${size}` });
+  return reply(body.slice(start, end + 1), 206, {
+    'Content-Type': type,
+    'Content-Range': `bytes ${start}-${end}/${size}`,
+    'Content-Length': String(end - start + 1),
+    'Accept-Ranges': 'bytes',
+  });
 }
