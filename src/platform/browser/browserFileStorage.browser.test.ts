@@ -28,8 +28,39 @@ it('answers a byte range of a stored file, as video players ask', async () => {
   expect(await reply.text()).toBe('2345');
 });
 
+const servedHeaders = (reply: Response) => ({
+  type: reply.headers.get('Content-Type'),
+  sniffing: reply.headers.get('X-Content-Type-Options'),
+  policy: reply.headers.get('Content-Security-Policy'),
+});
+const sandboxPolicy = "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'";
+
+it.each([
+  ['ImageoBG__house.png', 'image/png'],
+  ['SurveyLogo__logo.JPG', 'image/jpeg'],
+  ['VideoBg__intro.mp4', 'video/mp4'],
+  ['clip.webm', 'video/webm'],
+  ['sound.mp3', 'audio/mpeg'],
+  ['notes.txt', 'text/plain; charset=utf-8'],
+  ['manual.pdf', 'application/pdf'],
+  ['page.html', 'application/octet-stream'],
+  ['drawing.svg', 'application/octet-stream'],
+  ['script.js', 'application/octet-stream'],
+  ['ImageoBG__house.png.html', 'application/octet-stream'],
+  ['ImageoBG__constructor', 'application/octet-stream'],
+  ['odd.constructor', 'application/octet-stream'],
+])('serves %j, stored as markup, as %s with no sniffing and a sandbox', async (name, type) => {
+  const path = `quilbex/${name}`;
+  await storage.writeBase64(path, btoa('<script>parent.hit = 1</script>'), 'text/html');
+  const whole = await fetch(storage.localAddress(path));
+  const part = await fetch(storage.localAddress(path), { headers: { Range: 'bytes=0-3' } });
+  for (const reply of [whole, part]) expect(servedHeaders(reply)).toEqual({ type, sniffing: 'nosniff', policy: sandboxPolicy });
+});
+
 it('answers "not found" for a missing file and refuses paths that leave the root', async () => {
-  expect((await fetch(storage.localAddress('quilbex/missing.png'))).status).toBe(404);
+  const missing = await fetch(storage.localAddress('quilbex/missing.png'));
+  expect(missing.status).toBe(404);
+  expect(servedHeaders(missing)).toEqual({ type: 'text/plain', sniffing: 'nosniff', policy: sandboxPolicy });
   await expect(storage.writeBase64('quilbex/../outside.png', pngBase64.red)).rejects.toThrow();
   expect(() => storage.localAddress('quilbex/../outside.png')).toThrow();
   expect(await storage.readAsDataUrl('quilbex/missing.png')).toBeNull();

@@ -3,11 +3,7 @@
 // source and in CSS url(), also offline. The page writes the files into Cache
 // Storage under their local addresses; the script's query names the address
 // folder it serves (`root`) and the cache (`cache`). Every other request goes
-// to the network untouched. Every file goes out under the type the app chooses
-// for its name, never the one it was downloaded with. This script is built on
-// its own and imports nothing but its type table.
-
-import { servedFileHeaders, servedFileType } from './deviceFileTypes';
+// to the network untouched. This script is built on its own and imports nothing.
 
 interface ExtendableEventLike extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -25,6 +21,49 @@ interface ServiceWorkerScopeLike {
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
 }
+
+// Every file goes out under a type the app chooses by the name's extension,
+// never the one the server sent: a file served from the app's origin as markup
+// or script would run as a page of the app. Only what the app shows is listed;
+// the rest is plain bytes.
+const servedTypes: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  webm: 'video/webm',
+  mov: 'video/quicktime',
+  txt: 'text/plain; charset=utf-8',
+  pdf: 'application/pdf',
+};
+
+const BYTES = 'application/octet-stream';
+
+/** The type a stored file is served with, from the extension of the address's last segment. */
+function servedFileType(pathname: string): string {
+  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(servedTypes, extension) ? servedTypes[extension] : BYTES;
+}
+
+/**
+ * Headers of every reply of the worker: no type sniffing, and a page opened
+ * from a stored file runs no script and gets an origin of its own.
+ */
+const servedFileHeaders: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'",
+};
 
 const worker = self as unknown as ServiceWorkerScopeLike;
 const query = new URL(worker.location.href).searchParams;
