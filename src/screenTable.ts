@@ -1,5 +1,6 @@
 import type { AppServices } from './appServices';
 import type { ScreenRegistry } from './shell/router/screenHost';
+import { homeScreen } from './account/homeScreen';
 import { surveyPreviewScreen } from './runtime/answeringScreen/surveyPreviewScreen';
 import { translationPreviewScreen } from './runtime/languageChooser/translationPreviewScreen';
 import { surveyListScreen } from './runtime/surveyList/surveyListScreen';
@@ -7,7 +8,7 @@ import { placeholderScreen } from './shell/screens/placeholderScreen';
 
 /** The screen module of every template; each placeholder gives way to its screen as that is built. */
 export const SCREENS: ScreenRegistry<AppServices> = {
-  'templates/home': placeholderScreen,
+  'templates/home': homeScreen,
   'templates/homekiosk': placeholderScreen,
   'templates/kiosktranslation': translationPreviewScreen,
   'templates/translation': translationPreviewScreen,
