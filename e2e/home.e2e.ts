@@ -1,4 +1,6 @@
+import { deviceUuidKey } from '../src/platform/browser/browserDevice';
 import { KEPT_SETTINGS } from '../src/shell/deleteApp';
+import type { ControlClient } from '../sample-server/controlClient';
 import type { AppPage } from './support/appPage';
 import { pairedDeviceSettings, startPairedWithSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
@@ -47,4 +49,102 @@ test('each tile opens its list', async ({ app }) => {
     await app.page.evaluate(() => (location.hash = '#/home'));
     await expect.poll(() => tileCounts(app)).toEqual(['0', '0', '0', '0']);
   }
+});
+
+/** Starts paired with the follow-up survey, submits it without a connection and waits for its form again, still offline. */
+async function submitOffline(app: AppPage, control: ControlClient): Promise<void> {
+  await control.reset();
+  await startPairedWithSurveys(app, control, [{ id: followUp, title: 'Follow-up' }]);
+  const page = app.page;
+  await app.openForm(`/SurveyPreview/${followUp}///`);
+  await page.context().setOffline(true);
+  await page.locator('[name="c1"]').fill('Omar');
+  await page.locator('[name="c2"]').fill('5');
+  await page.locator('#sbtn').click();
+  await expect.poll(() => page.locator('.swal2-popup.success-dialog').textContent()).toContain('will be uploaded later');
+  await page.locator('.swal2-confirm').click();
+  await app.waitForForm();
+}
+
+async function goHome(app: AppPage): Promise<void> {
+  await app.page.evaluate(() => (location.hash = '#/home'));
+  await expect.poll(() => app.shownState()).toBe('home');
+  await expect.poll(async () => (await tileCounts(app)).every((count) => count !== '')).toBe(true);
+}
+
+const sentFollowUps = async (control: ControlClient) => (await control.store()).results.filter((result) => result.fields.SurveyID === followUp);
+const resultPosts = async (control: ControlClient) => (await control.store()).requests.filter((request) => request.path === '/en/Api/Results/PostResult');
+
+test('a result kept offline is uploaded when the connection comes back on home, once, and counted as sent', async ({ app, control }) => {
+  await submitOffline(app, control);
+  await goHome(app);
+  expect(await tileCounts(app)).toEqual(['1', '1', '0', '0']);
+
+  await app.page.context().setOffline(false);
+  const done = app.page.locator('.swal2-popup.success-dialog');
+  await expect.poll(() => done.textContent(), { timeout: 10_000 }).toContain('Data uploaded successfully.');
+  await app.page.waitForTimeout(400);
+  await app.screenshot('home-uploaded');
+  expect(await sentFollowUps(control)).toHaveLength(1);
+  await done.locator('.swal2-confirm').click();
+  await expect.poll(() => tileCounts(app)).toEqual(['1', '0', '1', '0']);
+  expect(await sentFollowUps(control)).toHaveLength(1);
+});
+
+test('a reconnection while a survey is answered uploads without covering the form, and the typed answers stay', async ({ app, control }) => {
+  await submitOffline(app, control);
+  await goHome(app);
+  await app.page.evaluate((survey) => (location.hash = `#/SurveyPreview/${survey}///`), followUp);
+  await app.waitForForm();
+  await app.page.locator('[name="c1"]').fill('Typed meanwhile');
+
+  await app.page.context().setOffline(false);
+  await expect.poll(async () => (await sentFollowUps(control)).length, { timeout: 10_000 }).toBe(1);
+  await app.page.waitForTimeout(500);
+  expect(await app.page.locator('.swal2-popup').count()).toBe(0);
+  expect(await app.shownState()).toBe('SurveyPreview');
+  expect(await app.page.locator('[name="c1"]').inputValue()).toBe('Typed meanwhile');
+  await app.screenshot('form-after-background-upload');
+});
+
+test('home opened three times in a run still uploads once per reconnection', async ({ app, control }) => {
+  await submitOffline(app, control);
+  for (let opening = 0; opening < 3; opening++) {
+    await app.page.evaluate(() => (location.hash = '#/survey'));
+    await expect.poll(() => app.shownState()).toBe('survey');
+    await goHome(app);
+  }
+  await app.page.context().setOffline(false);
+  await expect.poll(async () => (await sentFollowUps(control)).length, { timeout: 10_000 }).toBe(1);
+  await app.page.waitForTimeout(500);
+  expect(await resultPosts(control)).toHaveLength(1);
+});
+
+test('with "Auto-upload" off a reconnection uploads nothing', async ({ app, control }) => {
+  await submitOffline(app, control);
+  await goHome(app);
+  await app.page.locator('.home-menu-button').click();
+  await app.page.locator('.side-nav-switch').click();
+  expect(await app.page.evaluate(() => localStorage.getItem('autoUpload'))).toBe('false');
+
+  await app.page.context().setOffline(false);
+  await app.page.waitForTimeout(1500);
+  expect(await resultPosts(control)).toEqual([]);
+  expect(await tileCounts(app)).toEqual(['1', '1', '0', '0']);
+});
+
+test('unpairing asks first, then lands on the landing page keeping exactly the kept settings', async ({ app }) => {
+  await openEmptyHome(app, { autoUpload: 'false', lang: 'en' });
+  const page = app.page;
+  const before: Record<string, string> = await page.evaluate(() => ({ ...localStorage }));
+  await page.locator('.home-menu-button').click();
+  await page.locator('.side-nav-entry[data-action="DeleteAccount"]').click();
+  const ask = page.locator('.swal2-popup.confirm-dialog');
+  await expect.poll(() => ask.textContent()).toContain('Do you want to unpair this device');
+  await app.screenshot('home-unpair-asks');
+  await ask.locator('.swal2-confirm').click();
+  await expect.poll(() => app.shownState()).toBe('wizard1');
+
+  const kept = Object.fromEntries(Object.entries(before).filter(([key]) => (KEPT_SETTINGS as readonly string[]).includes(key) || key === deviceUuidKey || key === 'baseurl'));
+  expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(kept);
 });
