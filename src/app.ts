@@ -125,7 +125,8 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     sharedProperties: new SharedProperties(),
     imageProcess: new ImageProcess(() => view.innerWidth),
     uploadOfflineData,
-    uploadOnReconnect: new UploadOnReconnect({ network: platform.network, settings: platform.settings, upload: uploadOfflineData, log }),
+    // A lost connection is news, not a failure.
+    uploadOnReconnect: new UploadOnReconnect({ network: platform.network, settings: platform.settings, upload: uploadOfflineData, log: (line) => console.info(line) }),
     demoSurvey: createDemoSurvey(),
     serverCommands,
     downloadEpoch,
