@@ -103,10 +103,12 @@ export interface FileStorage {
 
 export type PictureSource = 'camera' | 'gallery';
 
+/** A picture comes back upright, as a JPEG at full quality, reduced to fit the target box. */
 export interface CameraOptions {
   source: PictureSource;
-  /** JPEG quality 0–100. */
-  quality?: number;
+  /** The target box in pixels; the picture keeps its proportions inside it. */
+  targetWidth: number;
+  targetHeight: number;
 }
 
 export interface CapturedPicture {
@@ -115,7 +117,7 @@ export interface CapturedPicture {
 }
 
 export interface Camera {
-  /** Resolves null when the user cancelled or no picture could be taken. */
+  /** Resolves null when the user cancelled or the picture could not be read. */
   getPicture(options: CameraOptions): Promise<CapturedPicture | null>;
 }
 

@@ -8,10 +8,18 @@ const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** Names of answers that may hold a sub-form entry's own answer list: `<cid>_<n>` and whatever follows. */
 const entryName = /^c\d+_\d+/;
 
-/** A picture question's placeholder ("1") or picture count: empty or wholly a number. */
+/**
+ * Whether a picture answer's value is a placeholder ("1") or a picture count
+ * rather than a file name: empty or wholly a number once trimmed.
+ */
+export function readsAsPictureCount(value: string): boolean {
+  const trimmed = value.trim();
+  return trimmed === '' || decimalNumber.test(trimmed);
+}
+
+/** A picture question's placeholder or picture count, which the post leaves out. */
 function isPictureCount(item: AnswerItem): boolean {
-  const value = item.value.trim();
-  return item.name.includes('annotationURL') && (value === '' || decimalNumber.test(value));
+  return item.name.includes('annotationURL') && readsAsPictureCount(item.value);
 }
 
 function isAnswerList(value: unknown): value is Record<string, unknown>[] {

@@ -12,7 +12,7 @@ export interface FileCacheDeps {
  * The cache works only once the start-up has stored the storage root in
  * `filepath` and the device offers one; otherwise every entry is missing.
  */
-export function storageRootAvailable(deps: FileCacheDeps): boolean {
+export function storageRootAvailable(deps: Pick<FileCacheDeps, 'files' | 'settings'>): boolean {
   return deps.settings.get('filepath') !== null && deps.files.storageRoot() !== null;
 }
 

@@ -43,13 +43,15 @@ export class Dialogs {
   private current = 0;
 
   /**
-   * A spinner with "Please wait " (or the Arabic text, or the screen's own text)
-   * and no button, closed by the step that ends the wait.
+   * A spinner with the title "Please wait " (or the Arabic text, or the screen's
+   * own title), an optional text under it and no button, closed by the step that
+   * ends the wait.
    */
-  wait(arabic = false, text?: string): WaitDialogHandle {
+  wait(arabic = false, title?: string, text?: string): WaitDialogHandle {
     const ticket = ++this.current;
     void Swal.fire({
-      titleText: text ?? (arabic ? pleaseWaitArabicText : pleaseWaitText),
+      titleText: title ?? (arabic ? pleaseWaitArabicText : pleaseWaitText),
+      text,
       allowOutsideClick: false,
       allowEscapeKey: false,
       showConfirmButton: false,

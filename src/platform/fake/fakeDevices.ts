@@ -2,6 +2,7 @@ import type {
   AppControl,
   BarcodeScanner,
   Camera,
+  CameraOptions,
   CapturedPicture,
   DeviceInfo,
   InAppBrowserOptions,
@@ -27,12 +28,17 @@ export class FakeScanner implements BarcodeScanner {
   }
 }
 
+/** Answers the next requests with the pictures a test queued (none queued means cancelled) and records each request. */
 export class FakeCamera implements Camera {
+  readonly requests: CameraOptions[] = [];
   private queued: (CapturedPicture | null)[] = [];
   answerNextPicture(picture: CapturedPicture | null): void {
     this.queued.push(picture);
   }
-  async getPicture(): Promise<CapturedPicture | null> {
+  async getPicture(options: CameraOptions): Promise<CapturedPicture | null> {
+    this.requests.push(options);
+    // A real camera answers after the caller has gone on.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     return this.queued.shift() ?? null;
   }
 }
