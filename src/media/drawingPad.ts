@@ -28,7 +28,7 @@ const padOfCanvas = new WeakMap<HTMLCanvasElement, SignaturePad>();
  * canvas is shown at its bitmap size.
  */
 export function attachDrawingPad(canvas: HTMLCanvasElement, options: PenOptions = {}): DrawingPad {
-  padOfCanvas.get(canvas)?.off();
+  detachDrawingPad(canvas);
   const pad = new SignaturePad(canvas, { penColor: options.penColor, minWidth: options.minWidth });
   padOfCanvas.set(canvas, pad);
   return {
@@ -41,4 +41,10 @@ export function attachDrawingPad(canvas: HTMLCanvasElement, options: PenOptions 
     clear: () => pad.clear(),
     toPngDataUrl: () => pad.toDataURL('image/png'),
   };
+}
+
+/** Stops the canvas's pad, if any, from taking strokes; the bitmap stays as it is. */
+export function detachDrawingPad(canvas: HTMLCanvasElement): void {
+  padOfCanvas.get(canvas)?.off();
+  padOfCanvas.delete(canvas);
 }

@@ -1,3 +1,4 @@
+import type { CaptureServices } from '../media/captureServices';
 import type { AppControl, NetworkState, RandomSource } from '../platform/types';
 import type { CachePrefix } from '../theme/cacheEntryName';
 import type { ThemeOutputs } from '../theme/themeOutputs';
@@ -64,6 +65,8 @@ export interface RenderContextInputs {
   random: RandomSource;
   scannerCounter: ScannerRowCounter;
   app: Pick<AppControl, 'openInAppBrowser'>;
+  /** The camera and the save of captured pictures; the demo page's keeps no picture on the device. */
+  capture: CaptureServices;
   /** The screen's stored answers being resumed (the very list: values found are trimmed in it); empty when none. */
   draftData: AnswerItem[];
   /** The survey's carried answers, read once per render; null when there is no readable entry. */

@@ -1,3 +1,4 @@
+import { testCaptureServices } from '../../media/testing/testCaptureServices';
 import { SeededRandom } from '../../platform/fake/seededRandom';
 import type { CachePrefix } from '../../theme/cacheEntryName';
 import type { Question } from '../definition/formDefinition';
@@ -57,6 +58,7 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
       },
     },
     app: { openInAppBrowser: () => undefined },
+    capture: testCaptureServices(),
     draftData: [],
     carried: null,
     webhookArray: null,

@@ -1,9 +1,13 @@
+import { testCaptureServices } from '../../media/testing/testCaptureServices';
 import type { Platform } from '../../platform/types';
 import { ImageProcess } from '../../shell/imageProcess';
 import { createDeviceRenderer } from '../deviceRenderer';
 import { recordingCache } from './renderFixtures';
 
-/** The device renderer over a test platform: a recording file cache, a phone-wide screen, no offline data sets. */
+/**
+ * The device renderer over a test platform: a recording file cache, a phone-wide
+ * screen, no offline data sets, pictures saved without a database or dialogs.
+ */
 export function testDeviceRenderer(platform: Platform): ReturnType<typeof createDeviceRenderer> {
   return createDeviceRenderer({
     environment: {
@@ -12,6 +16,7 @@ export function testDeviceRenderer(platform: Platform): ReturnType<typeof create
       random: platform.random,
       scannerCounter: new ImageProcess(() => 400),
       app: platform.app,
+      capture: testCaptureServices(platform),
       shared: { field: null },
     },
     settings: platform.settings,

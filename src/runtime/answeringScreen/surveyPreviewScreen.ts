@@ -1,3 +1,4 @@
+import { createCaptureServices } from '../../media/captureServices';
 import { createDeviceRenderer } from '../../render/deviceRenderer';
 import type { QuestionMediaCache } from '../../render/renderContext';
 import type { FileCache } from '../../theme/fileCacheServices';
@@ -17,6 +18,7 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
   const { platform, dialogs, translations, router, checkLanguage, imageProcess } = ctx.services;
   const { log } = ctx.services;
   const view = ctx.root.ownerDocument.defaultView;
+  const alert = (text: string) => view?.alert(text);
   const controller = new SurveyPreviewController({
     route: ctx.state as AnsweringRoute,
     params,
@@ -29,7 +31,7 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
       router,
       checkLanguage,
       log,
-      alert: (text) => view?.alert(text),
+      alert,
     },
     createRenderer: createDeviceRenderer({
       environment: {
@@ -38,6 +40,7 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
         random: platform.random,
         scannerCounter: imageProcess,
         app: platform.app,
+        capture: createCaptureServices(platform, { database: ctx.services.database, dialogs, alert }),
         shared: ctx.services.sharedRenderState,
       },
       settings: platform.settings,

@@ -2,6 +2,7 @@ import { afterAll, afterEach, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { fieldVisitSurveyId, followUpSurveyId } from '../../../test/fixtures';
 import type { AppServices } from '../../appServices';
+import { testCaptureServices } from '../../media/testing/testCaptureServices';
 import { createBrowserHttp } from '../../platform/browser/browserHttp';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
@@ -96,7 +97,7 @@ async function pairedDevice() {
       root,
       services: { platform, dialogs, database, translations, router: services.router, checkLanguage: { Checkrtl: () => undefined }, log: () => undefined, alert: () => undefined },
       createRenderer: createDeviceRenderer({
-        environment: { network: platform.network, fileCache: recordingCache(), random: platform.random, scannerCounter: new ImageProcess(() => 400), app: platform.app, shared: { field: null } },
+        environment: { network: platform.network, fileCache: recordingCache(), random: platform.random, scannerCounter: new ImageProcess(() => 400), app: platform.app, capture: testCaptureServices(platform), shared: { field: null } },
         settings: platform.settings,
         clock: platform.clock,
         log: () => undefined,
