@@ -3,34 +3,25 @@ import { page } from 'vitest/browser';
 import { cameraPictures } from '../../test/fixtures/camera/cameraPictures';
 import { FakeCamera } from '../platform/fake/fakeDevices';
 import type { CapturedPicture } from '../platform/types';
-import { trusted, setMarkup } from '../ui/html';
-import { drawingDialogOf, hexToRgb, PEN_COLOURS, type DrawingDialog } from './drawingDialog';
+import { hexToRgb, PEN_COLOURS } from './drawingDialog';
 import { loadPicture, PhotoDrawing } from './photoDrawing';
-import '../styles/app.css';
-import '../styles/answering.css';
+import { drawingBench } from './testing/drawingBench';
 
-// The dialog blocks as the answering pages hold them.
-const dialogMarkup = trusted(
-  '<div class="answering-page"><div class="modal" id="annotationModal" hidden>' +
-    '<div class="modal-body"><canvas id="annotationCanvas"></canvas></div>' +
-    '<div class="modal-footer" id="annotationfooter"></div></div></div>',
-);
-
-let dialog: DrawingDialog;
 const camera = new FakeCamera();
+let bench: ReturnType<typeof drawingBench>;
+let dialog: ReturnType<typeof drawingBench>['dialog'];
 
 beforeEach(async () => {
   await page.viewport(400, 700);
-  setMarkup(document.body, dialogMarkup);
-  const found = drawingDialogOf(document);
-  if (!found) throw new Error('no drawing dialog');
-  dialog = found;
+  bench = drawingBench();
+  dialog = bench.dialog;
 });
 
 afterEach(() => document.body.replaceChildren());
 
-const button = (name: string) => dialog.footer.querySelector<HTMLButtonElement>(`.${name}-button`)!;
-const menu = () => dialog.footer.querySelector<HTMLElement>('.pen-colour-menu')!;
+const button = (name: Parameters<typeof bench.button>[0]) => bench.button(name);
+const menu = () => bench.menu();
+const stroke = (y: number, fromX?: number, toX?: number) => bench.stroke(y, fromX, toX);
 const pixels = () => dialog.canvas.getContext('2d')!.getImageData(0, 0, dialog.canvas.width, dialog.canvas.height).data;
 
 /** A picture as the camera hands it back, asked for the window's size. */
@@ -41,23 +32,7 @@ async function capture(picture: CapturedPicture): Promise<string> {
   return shot.dataUrl;
 }
 
-/** Opens the dialog on a picture and waits until it lies on the canvas under the new pad. */
-async function openOn(drawing: PhotoDrawing, picture: CapturedPicture, save: () => void = () => undefined): Promise<void> {
-  drawing.open(await capture(picture), save);
-  await expect.poll(() => button('save').disabled).toBe(false);
-}
-
-/** A stroke from left to right along `y`, as pointer events reach the pad. */
-async function stroke(y: number, fromX = 20, toX = 130): Promise<void> {
-  const box = dialog.canvas.getBoundingClientRect();
-  const at = (x: number) => ({ clientX: box.left + x, clientY: box.top + y, pointerId: 1, isPrimary: true, buttons: 1, bubbles: true, pressure: 0.5 });
-  dialog.canvas.dispatchEvent(new PointerEvent('pointerdown', at(fromX)));
-  for (let x = fromX; x <= toX; x += 10) {
-    window.dispatchEvent(new PointerEvent('pointermove', at(x)));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  window.dispatchEvent(new PointerEvent('pointerup', { ...at(toX), buttons: 0 }));
-}
+const openOn = async (drawing: PhotoDrawing, picture: CapturedPicture, save?: () => void) => bench.openOn(drawing, await capture(picture), save);
 
 /** The pixels that differ from `before`, as [r, g, b] and the colour they had. */
 function changedPixels(before: Uint8ClampedArray): { now: number[]; was: number[] }[] {
