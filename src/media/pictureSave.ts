@@ -1,10 +1,11 @@
 import type { Clock, FileStorage, HttpClient, HttpReply, SettingsStore } from '../platform/types';
+import { UPLOAD_PICTURE_PATH } from '../results/uploadOfflineData';
 import type { AppDatabase } from '../shell/db/appDatabase';
 import { insertPendingImage } from '../shell/db/pendingImages';
 import { CACHE_FOLDER, cacheEntryName, cacheEntryPath } from '../theme/cacheEntryName';
 import { storageRootAvailable } from '../theme/fileCache';
-import type { Dialogs } from '../ui/dialogs';
 import { readsAsPictureCount } from '../shell/resultPost';
+import type { Dialogs } from '../ui/dialogs';
 
 /** The server folders that take captured pictures. */
 export type PictureFolder = 'Annotations' | 'Signatures';
@@ -76,7 +77,7 @@ function base64Payload(dataUrl: string): string {
   return behindType.slice(behindType.indexOf(',') + 1);
 }
 
-export interface PendingPicture {
+export interface PictureToKeep {
   fileName: string;
   /** The PNG bytes as Base64 text. */
   payload: string;
@@ -89,7 +90,7 @@ export interface PendingPicture {
  * `PendingImages` row. True only when both were written; a row is never left
  * naming a file that is not there.
  */
-export async function savebase64AsImageFile(services: PictureSaveServices, picture: PendingPicture): Promise<boolean> {
+export async function savebase64AsImageFile(services: PictureSaveServices, picture: PictureToKeep): Promise<boolean> {
   const { files, settings } = services;
   const filepath = settings.get('filepath');
   const entry = cacheEntryName('', picture.fileName);
@@ -129,7 +130,7 @@ export async function saveCanvasimage(services: PictureSaveServices, target: Pic
   const fileName = CaptureFileName(settings.get('deviceName'), services.clock.now());
   const url = settings.get('url') ?? '';
   const waiting = services.dialogs.wait(false, 'Loading..', 'Please wait');
-  const reply = await services.http.postForm(`${url}/en/Surveys/UploadIm`, { dataUrl, Folder: target.folder });
+  const reply = await services.http.postForm(`${url}${UPLOAD_PICTURE_PATH}`, { dataUrl, Folder: target.folder });
 
   const storedName = storedPictureName(reply);
   if (storedName === null && !services.demo) {
