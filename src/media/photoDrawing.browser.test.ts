@@ -163,6 +163,13 @@ describe('the drawing dialog', () => {
     await stroke(70, 40, 250);
     button('colour-menu').click();
     await page.screenshot({ path: '../../screenshots/drawing-dialog-colours.png' });
+
+    // A right-to-left page keeps the tools in their order, left to right.
+    document.body.dir = 'rtl';
+    const lefts = (['colour-menu', 'clear', 'close', 'save'] as const).map((name) => button(name).getBoundingClientRect().left);
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    await page.screenshot({ path: '../../screenshots/drawing-dialog-colours-rtl.png' });
+    document.body.removeAttribute('dir');
   });
 });
 
