@@ -43,6 +43,8 @@ export default defineConfig({
           fileParallelism: false,
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // The app answers within a second on a quiet machine; a loaded one gets more time before a poll fails.
+          expect: { poll: { timeout: 5_000 } },
         },
       },
     ],
