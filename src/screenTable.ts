@@ -1,6 +1,8 @@
 import type { AppServices } from './appServices';
 import type { ScreenRegistry } from './shell/router/screenHost';
+import { helpScreen } from './account/helpScreen';
 import { homeScreen } from './account/homeScreen';
+import { landingScreen } from './account/landingScreen';
 import { surveyPreviewScreen } from './runtime/answeringScreen/surveyPreviewScreen';
 import { translationPreviewScreen } from './runtime/languageChooser/translationPreviewScreen';
 import { surveyListScreen } from './runtime/surveyList/surveyListScreen';
@@ -27,9 +29,9 @@ export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/stagingsCategory': placeholderScreen,
   'templates/notifications': placeholderScreen,
   'templates/Drafts': placeholderScreen,
-  'templates/intro/page1': placeholderScreen,
+  'templates/intro/page1': landingScreen,
   'templates/intro/page2': placeholderScreen,
   'templates/intro/page3': placeholderScreen,
-  'templates/intro/help': placeholderScreen,
+  'templates/intro/help': helpScreen,
   'templates/intro/quilbexConnect': placeholderScreen,
 };
