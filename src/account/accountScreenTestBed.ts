@@ -1,10 +1,12 @@
-import { createApp } from '../app';
 import type { AppServices } from '../appServices';
-import { buildTimeConfig } from '../appConfig';
+import { buildTimeConfig, type AppConfig } from '../appConfig';
 import { createBrowserDatabasePlatform } from '../platform/browser/browserDatabase';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { AddressBar } from '../shell/router/router';
+
+/** The app's composition root; handed in by the test, as only tests may start the whole app. */
+export type StartApp = (platform: FakePlatform, config: AppConfig, outlet: HTMLElement, options: { addressBar: AddressBar }) => AppServices;
 
 // The whole app over fakes in Chromium, for the screens of an unpaired device and the language screen.
 
@@ -22,7 +24,7 @@ export interface AccountScreenApp {
 let started: AccountScreenApp | null = null;
 
 /** Starts the app at `path` with the given settings and build settings (`APP_*`). */
-export function startAccountScreen(path: string, settings: Record<string, string> = {}, env: Record<string, string> = {}): AccountScreenApp {
+export function startAccountScreen(createApp: StartApp, path: string, settings: Record<string, string> = {}, env: Record<string, string> = {}): AccountScreenApp {
   stopAccountScreen();
   const platform = createFakePlatform(database, { settings: new FakeSettings(settings) });
   const outlet = document.createElement('div');

@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { createApp } from '../app';
 import { startAccountScreen, stopAccountScreen, until } from './accountScreenTestBed';
 
 afterEach(stopAccountScreen);
@@ -6,7 +7,7 @@ afterEach(stopAccountScreen);
 const helpSite = 'https://help.example.org/support';
 
 it('shows its three cards; the first text names the default server, the last links the help site', async () => {
-  const { outlet, app } = startAccountScreen('/help', {}, { APP_HELP_SITE_URL: helpSite });
+  const { outlet, app } = startAccountScreen(createApp, '/help', {}, { APP_HELP_SITE_URL: helpSite });
   await until(() => outlet.querySelector('.toolbar-title')?.textContent === 'Need help?');
   expect([...outlet.querySelectorAll('.help-heading')].map((heading) => heading.textContent)).toEqual(['Register', 'Scan QR Code', 'Product Support']);
   expect([...outlet.querySelectorAll<HTMLImageElement>('.help-picture')].map((picture) => picture.getAttribute('src'))).toEqual([
@@ -22,7 +23,7 @@ it('shows its three cards; the first text names the default server, the last lin
 });
 
 it('opens the help site in the plain in-app window when its link is tapped, online or offline', async () => {
-  const { outlet, platform } = startAccountScreen('/help', {}, { APP_HELP_SITE_URL: helpSite });
+  const { outlet, platform } = startAccountScreen(createApp, '/help', {}, { APP_HELP_SITE_URL: helpSite });
   const link = await until(() => outlet.querySelector<HTMLElement>('.help-link'));
   link.click();
   platform.network.goOffline();
@@ -35,7 +36,7 @@ it('opens the help site in the plain in-app window when its link is tapped, onli
 });
 
 it('leaves the support link out when the build names no help site', async () => {
-  const { outlet } = startAccountScreen('/help');
+  const { outlet } = startAccountScreen(createApp, '/help');
   await until(() => outlet.querySelector('.help-heading'));
   expect(outlet.querySelector('.help-link')).toBeNull();
   expect(outlet.querySelectorAll('.help-card')).toHaveLength(3);

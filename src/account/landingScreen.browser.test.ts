@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { createApp } from '../app';
 import { startAccountScreen, stopAccountScreen, until } from './accountScreenTestBed';
 
 afterEach(stopAccountScreen);
@@ -6,7 +7,7 @@ afterEach(stopAccountScreen);
 const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((element) => element.textContent);
 
 it('cycles its six pictures every 36 s, each starting 6 s after the one before, in by 8 %, held until 17 %, out by 22 %', async () => {
-  const { outlet } = startAccountScreen('/page1');
+  const { outlet } = startAccountScreen(createApp, '/page1');
   const pictures = await until(() => {
     const found = [...outlet.querySelectorAll<HTMLElement>('.landing-picture')];
     return found.length > 0 && found;
@@ -28,7 +29,7 @@ it('cycles its six pictures every 36 s, each starting 6 s after the one before, 
 });
 
 it('first start is English with the toggle offering Arabic; the toggle turns the page Arabic and right to left, and back', async () => {
-  const { outlet, platform } = startAccountScreen('/page1');
+  const { outlet, platform } = startAccountScreen(createApp, '/page1');
   const toggle = () => outlet.querySelector<HTMLElement>('.landing-language');
   // The English table has loaded once the help link reads its entry rather than its key.
   await until(() => outlet.querySelector('.landing-links')?.textContent?.includes('Need help?'));
@@ -56,7 +57,7 @@ it.for([
   ['Demo', 'Demosurvey'],
   ['Need help?', 'wizardhelp'],
 ])('"%s" opens %s', async ([text, state]) => {
-  const { outlet } = startAccountScreen('/page1');
+  const { outlet } = startAccountScreen(createApp, '/page1');
   const button = await until(() => [...outlet.querySelectorAll<HTMLElement>('.landing button')].find((candidate) => candidate.textContent === text));
   button.click();
   await until(() => outlet.querySelector(`.screen[data-screen="${state}"]`));
