@@ -6,7 +6,7 @@ import '../../styles/landing.css';
 export const LANDING_PICTURES = [1, 2, 3, 4, 5, 6].map((k) => `images/bg/bg${k}.jpg`);
 
 const LOGO = 'images/quilbex-logo-white.svg';
-const SLOGAN_KEY = 'Collect data. Support decision-making.';
+const SLOGAN_KEY = 'Collect data. Support decisions.';
 
 export interface LandingPageOptions {
   /** The language toggle's text: the other language's own name. */
