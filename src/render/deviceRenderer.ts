@@ -7,7 +7,7 @@ import { FieldController, type DeviceRendererServices, type RenderEnvironment, t
 export interface DeviceRendererDeps {
   environment: RenderEnvironment;
   settings: Pick<SettingsStore, 'get'>;
-  clock: Pick<Clock, 'setTimeout'>;
+  clock: Pick<Clock, 'setTimeout' | 'now'>;
   log: (line: string) => void;
   lookup: DeviceRendererServices['lookup'];
   /** Replaces the theme and the stand-ins below, for tests and until the rule subsystems are built. */

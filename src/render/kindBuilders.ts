@@ -1,9 +1,11 @@
 import type { Markup } from '../ui/html';
+import { dropdownKind } from './choice/dropdownKind';
+import { monthKind } from './choice/monthKind';
 import type { FieldType, Question } from './definition/formDefinition';
 import { emailKind } from './kinds/emailKind';
 import { numberKind } from './kinds/numberKind';
 import { paragraphKind } from './kinds/paragraphKind';
-import { dropdownKind, pendingKindBody } from './kinds/pendingKinds';
+import { pendingKindBody } from './kinds/pendingKinds';
 import { priceKind } from './kinds/priceKind';
 import { scannerKind } from './kinds/scannerKind';
 import { subformKind } from './kinds/subformKind';
@@ -30,7 +32,7 @@ export const kindBuilders: Record<FieldType, KindBuilder> = {
   section_break: (question, ctx) => sectionBreakDescription(question, ctx.render.theme),
   page_break: (question, ctx) => pageBreak(question, ctx.render),
   space_break: spaceBreakBody,
-  month: pendingKindBody,
+  month: monthKind,
   checkboxes: pendingKindBody,
   radio: pendingKindBody,
   date: pendingKindBody,

@@ -1,5 +1,5 @@
 import type { CaptureServices } from '../media/captureServices';
-import type { AppControl, NetworkState, RandomSource } from '../platform/types';
+import type { AppControl, Clock, NetworkState, RandomSource } from '../platform/types';
 import type { CachePrefix } from '../theme/cacheEntryName';
 import type { ThemeOutputs } from '../theme/themeOutputs';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
@@ -63,6 +63,8 @@ export interface RenderContextInputs {
   network: Pick<NetworkState, 'isOnline'>;
   fileCache: QuestionMediaCache;
   random: RandomSource;
+  /** The device's clock, read while the markup is built (the year of month captions). */
+  clock: Pick<Clock, 'now'>;
   scannerCounter: ScannerRowCounter;
   app: Pick<AppControl, 'openInAppBrowser'>;
   /** The camera and the save of captured pictures; the demo page's keeps no picture on the device. */
@@ -107,6 +109,11 @@ export interface QuestionContext {
   readonly stored: AnswerItem;
   readonly storedCity: AnswerItem;
   readonly pushed: PushedAnswer;
+}
+
+/** Month captions and number keys follow the chosen locale, else the survey's base language. */
+export function isArabicLocale(ctx: RenderContext): boolean {
+  return ctx.localeid === 'ar' || ctx.baseLocale === 'ar';
 }
 
 /** A common interface text; a missing or empty entry shows the English text itself. */

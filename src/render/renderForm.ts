@@ -64,7 +64,7 @@ export interface DeviceRendererServices {
   /** Called once when the renderer is created. */
   setGeoData(): void;
   rtlSheets: RtlSheets;
-  clock: Pick<Clock, 'setTimeout'>;
+  clock: Pick<Clock, 'setTimeout' | 'now'>;
   log: (line: string) => void;
   /** The page body, whose direction follows the survey's. */
   body: HTMLElement;
@@ -112,6 +112,7 @@ export class FieldController {
         localeid: screen.localeid,
         baseLocale: rootLocaleId(screen.surveyDetails?.root_locale) ?? '',
         serverUrl: services.settings.get('url') ?? '',
+        clock: services.clock,
         draftData: screen.draftData,
         carried: readResultData(services.settings.get(screen.id)),
         webhookArray,

@@ -19,8 +19,48 @@ export function descriptionLine(question: Question, ctx: QuestionContext): Marku
   return html`<div class="opfont descfont" style="${ctx.render.theme.QOptstyle}">${sanitizedMarkup(description)}</div>`;
 }
 
+/** The style of every error line: the theme's alignment, then red. */
+function errorStyle(ctx: QuestionContext): string {
+  return `${ctx.render.theme.descAlign}color:red;`;
+}
+
 export function errorLine(question: Question, ctx: QuestionContext): Markup {
-  return html`<div id="error-${question.cid}" class="descfont errorvisible" style="${`${ctx.render.theme.descAlign}color:red;`}"></div>`;
+  return html`<div id="error-${question.cid}" class="descfont errorvisible" style="${errorStyle(ctx)}"></div>`;
+}
+
+/** The line the option-validation rules write their messages into (check boxes and radio buttons). */
+export function optionValidationErrorLine(question: Question, ctx: QuestionContext): Markup {
+  return html`<span id="erroroptvalidation-${question.cid}" class="descfont errorvisible col s12" style="${errorStyle(ctx)}"></span>`;
+}
+
+/** The `mandatorycomment` flag that validation reads on a choice control. */
+export function mandatoryCommentAttribute(question: Question): Markup {
+  return html` mandatorycomment="${attributeText(question.field_options.mandatory_comment)}"`;
+}
+
+/** A style string copied as text for a widget that styles the elements it creates. */
+export function styleDataAttribute(style: string): Markup {
+  return html` styledata="${style}"`;
+}
+
+/**
+ * The comment markers of a question's justification box. The stored marker is
+ * also written when the resumed answers hold only the justification, so the
+ * text typed earlier comes back even when the question itself was left empty.
+ */
+export function commentMarkers(question: Question, ctx: QuestionContext): Markup {
+  const { cid } = question;
+  const justificationStored = ctx.render.draftData.some((item) => item.name === `justification${cid}`);
+  const stored = ctx.stored.value.trim() !== '' || justificationStored ? storedMarker(ctx.stored.value.trim(), cid, 'Commentfield') : html``;
+  return html`${stored}${webhookMarker(ctx, 'Commentfield')}`;
+}
+
+/** The justification box with its error line; `style` is the layout's style string for the text area. */
+export function justificationBox(question: Question, ctx: QuestionContext, style: string): Markup {
+  const { cid } = question;
+  const name = `justification${cid}`;
+  const placeholder = question.field_options.justificationlabel ?? '';
+  return html`<div><div class="input-field col s12"><textarea id="${name}" name="${name}" class="auto-grow" style="${style}" placeholder="${placeholder}" autogrow></textarea></div></div><span id="errorjustification-${cid}" class="descfont errorvisible col s12" style="${errorStyle(ctx)}"></span>`;
 }
 
 /** A typed kind's control in its wrapper, followed by the description and error lines. */
@@ -38,15 +78,16 @@ export function searchIcon(question: Question, look: 'icon' | 'prefix'): Markup 
 
 /**
  * The lookup element of a question bound to a data-set column. It first
- * records the question in the render's mapped (and searched) lists.
+ * records the question in the render's mapped (and searched) lists. With a
+ * kind tag, the element also carries the stored value for the widget to select.
  */
-export function lookupElement(question: Question, ctx: QuestionContext, withDraftValue: boolean): Markup {
+export function lookupElement(question: Question, ctx: QuestionContext, drafttype: string | null): Markup {
   const options = question.field_options;
   if (options.lookup_map_field === null) return html``;
   const mapped = { DSID: options.lookup_dataset, map: options.lookup_map_field };
   ctx.render.mapped_fields.push(mapped);
   if (options.lookup_search) ctx.render.searched_fields.push({ ...mapped, searchField: question.cid });
-  const draft = withDraftValue ? html` draftvalue="${ctx.stored.value}" drafttype="textfield"` : html``;
+  const draft = drafttype === null ? html`` : html` draftvalue="${ctx.stored.value}" drafttype="${drafttype}"`;
   return html`<div lookupmap lookupdataset="${options.lookup_dataset}" lookupid="${question.cid}" lookupmapfield="${options.lookup_map_field}" fieldtype="${question.storedFieldType}" lookupsearch="${attributeText(options.lookup_search)}" mappedfields="mapped_fields" searchedfields="searched_fields" calllookupfn="calllookup" lookuporder="${ctx.index}" lookupreadonly="${attributeText(options.lookup_readonly)}"${draft}></div>`;
 }
 
@@ -57,21 +98,29 @@ export function calculationElement(question: Question): Markup {
   return html`<div arithmeticlookup lookupinput="${attributeText(options.raw.lookup_input)}" lookupid="${question.cid}" lookupfield="${options.lookup_field}" fieldtype="${question.storedFieldType}" lookupoperator="${attributeText(options.lookup_operator)}" lookupreadonly="${attributeText(options.lookup_readonly)}"></div>`;
 }
 
-/** The stored-value marker, when the stored value is not blank. */
-export function storedValueMarker(ctx: QuestionContext, drafttype: string, draftid: string = ctx.stored.name): Markup {
-  const value = ctx.stored.value.trim();
-  if (value === '') return html``;
+function storedMarker(value: string, draftid: string, drafttype: string): Markup {
   return html`<div draftsinglefield draftvalue="${value}" draftid="${draftid}" drafttype="${drafttype}"></div>`;
 }
 
-/** The webhook marker, when the first pushed value is a text that is not blank. */
+/** The stored-value marker, when the stored value is not blank. */
+export function storedValueMarker(ctx: QuestionContext, drafttype: string, draftid: string = ctx.stored.name): Markup {
+  const value = ctx.stored.value.trim();
+  return value === '' ? html`` : storedMarker(value, draftid, drafttype);
+}
+
+/** A pushed value as text: texts, numbers and true/false; anything else gives none. */
+function pushedText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/** The webhook marker, when the first pushed value is not blank; a pushed number is written as its digits. */
 export function webhookMarker(ctx: QuestionContext, webhooktype: string): Markup {
-  const first = ctx.pushed.value[0];
-  if (typeof first !== 'string' || first.trim() === '') return html``;
-  return html`<div webhook webhookvalue="${first}" webhookid="${ctx.pushed.name}" webhooktype="${webhooktype}"></div>`;
+  const values = ctx.pushed.value.map(pushedText);
+  if (values.length === 0 || values[0].trim() === '') return html``;
+  return html`<div webhook webhookvalue="${values.join(',')}" webhookid="${ctx.pushed.name}" webhooktype="${webhooktype}"></div>`;
 }
 
 /** What follows the wrapper of a typed kind: the lookup and calculation elements and both markers. */
 export function afterWrapperPieces(question: Question, ctx: QuestionContext, withDraftValue: boolean, calculated: boolean): Markup {
-  return html`${lookupElement(question, ctx, withDraftValue)}${calculated ? calculationElement(question) : html``}${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
+  return html`${lookupElement(question, ctx, withDraftValue ? 'textfield' : null)}${calculated ? calculationElement(question) : html``}${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
 }

@@ -3,8 +3,7 @@ import { sanitizedMarkup } from '../../ui/sanitize';
 import type { RandomSource } from '../../platform/types';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import { commonText, type QuestionContext } from '../renderContext';
-import { attributeText } from '../widgetAttributes';
-import { requiredAttribute } from './bodyPieces';
+import { mandatoryCommentAttribute, requiredAttribute } from './bodyPieces';
 
 /**
  * The options shown: with `random` set, distinct draws in the order drawn
@@ -50,5 +49,5 @@ export function dropdownHead(question: Question, ctx: QuestionContext): Markup {
   const entries = shownOptions(list, options.random, ctx.render.random).map((option) => optionEntry(question, option, style));
   const other = options.include_other_option ? html`<option value="other">${commonText(ctx.render, 'Other')}</option>` : html``;
   const comments = list.filter((option) => option.comment).map((option) => commentBox(question, option, ctx));
-  return html`<div class="row"><div class="input-field col s12 searchable" id="fetchid${cid}" style="${style}"><select name="${cid}" id="${cid}" class="${classes}" style="${selectStyle}"${requiredAttribute(question)} mandatorycomment="${attributeText(options.mandatory_comment)}"${single ? trusted('') : trusted(' multiple="multiple"')} pipe><option value="Not Answered" style="${style}"${single ? trusted('') : trusted(' disabled')}>${placeholder}</option>${joinMarkup(entries)}${other}</select>${joinMarkup(comments)}`;
+  return html`<div class="row"><div class="input-field col s12 searchable" id="fetchid${cid}" style="${style}"><select name="${cid}" id="${cid}" class="${classes}" style="${selectStyle}"${requiredAttribute(question)}${mandatoryCommentAttribute(question)}${single ? trusted('') : trusted(' multiple="multiple"')} pipe><option value="Not Answered" style="${style}"${single ? trusted('') : trusted(' disabled')}>${placeholder}</option>${joinMarkup(entries)}${other}</select>${joinMarkup(comments)}`;
 }

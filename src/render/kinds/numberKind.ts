@@ -1,20 +1,16 @@
 import { html, trusted, type Markup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { Question } from '../definition/formDefinition';
-import type { QuestionContext, RenderContext } from '../renderContext';
+import { isArabicLocale, type QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
 import { afterWrapperPieces, requiredAttribute, searchIcon, wrappedControl } from './bodyPieces';
-
-/** Arabic surveys take every key in number inputs, so Arabic-Indic digits can be typed. */
-export function isArabicForKeys(ctx: RenderContext): boolean {
-  return ctx.localeid === 'ar' || ctx.baseLocale === 'ar';
-}
 
 export function numberKind(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
   const options = question.field_options;
   const step = question.required ? trusted('') : trusted(' step="any"');
-  const keyFilter = isArabicForKeys(ctx.render) ? trusted('') : trusted(' numberkeyfilter');
+  // Arabic surveys take every key in number inputs, so Arabic-Indic digits can be typed.
+  const keyFilter = isArabicLocale(ctx.render) ? trusted('') : trusted(' numberkeyfilter');
   const units =
     options.units === null
       ? html``

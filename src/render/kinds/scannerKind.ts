@@ -3,7 +3,7 @@ import { isScannerRowName } from '../answerNames';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
-import { descriptionLine, errorLine, lookupElement, storedValueMarker, webhookMarker } from './bodyPieces';
+import { descriptionLine, errorLine, lookupElement, storedValueMarker, styleDataAttribute, webhookMarker } from './bodyPieces';
 
 /** The stored values of a repeatable scanner's rows, in stored order, so the widget can recreate them. */
 function storedRowValues(cid: string, ctx: QuestionContext): string[] {
@@ -26,5 +26,5 @@ export function scannerKind(question: Question, ctx: QuestionContext): Markup {
   }
   // The scanner restore fills the control named after the "Scanner" prefix.
   const marker = storedValueMarker(ctx, 'scannerfield', `Scanner${controlId}`);
-  return html`<div class="row" scanner scannertitle="${controlId}" scannerrequired="${attributeText(question.required)}" style="${style}" styledata="${style}"${repeatable}></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${lookupElement(question, ctx, true)}${marker}${webhookMarker(ctx, 'textfield')}`;
+  return html`<div class="row" scanner scannertitle="${controlId}" scannerrequired="${attributeText(question.required)}" style="${style}"${styleDataAttribute(style)}${repeatable}></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${lookupElement(question, ctx, 'textfield')}${marker}${webhookMarker(ctx, 'textfield')}`;
 }

@@ -1,4 +1,5 @@
 import { testCaptureServices } from '../../media/testing/testCaptureServices';
+import { FakeClock } from '../../platform/fake/fakeClock';
 import { SeededRandom } from '../../platform/fake/seededRandom';
 import type { CachePrefix } from '../../theme/cacheEntryName';
 import type { Question } from '../definition/formDefinition';
@@ -51,6 +52,7 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     network: { isOnline: () => true },
     fileCache: recordingCache(),
     random: new SeededRandom(7),
+    clock: new FakeClock(),
     scannerCounter: {
       getScannerIncr: () => ++scannerRows,
       setScannerIncr: (value) => {

@@ -1,0 +1,21 @@
+import { html, type Markup } from '../../ui/html';
+import type { Question } from '../definition/formDefinition';
+import type { QuestionContext } from '../renderContext';
+import { attributeText } from '../widgetAttributes';
+import { styleDataAttribute } from '../kinds/bodyPieces';
+
+/**
+ * The element that fills a choice question's options from a data set, when
+ * `lookup_fetch` is set. A drop-down's widget selects the stored value among
+ * the fetched entries; check boxes and radio buttons style and require the
+ * inputs it creates.
+ */
+export function lookupFetchElement(question: Question, ctx: QuestionContext): Markup {
+  const options = question.field_options;
+  if (!options.lookup_fetch) return html``;
+  const kindArguments =
+    question.field_type === 'dropdown'
+      ? html` draftvalue="${ctx.stored.value}" drafttype="dropdownfield"`
+      : html`${styleDataAttribute(ctx.render.theme.QOptstyle)} lookuprequire="${attributeText(question.required)}"`;
+  return html`<div lookupfetch lookupdataset="${options.lookup_dataset}" lookupid="${question.cid}" lookupmapfield="${attributeText(options.lookup_map_field)}" fieldtype="${question.storedFieldType}" lookupsearch="${attributeText(options.lookup_search)}"${kindArguments}></div>`;
+}
