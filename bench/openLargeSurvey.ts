@@ -9,7 +9,7 @@ import type { BenchContext, BenchResult } from './benchTypes';
 const SURVEY_ID = 9001;
 const QUESTION_COUNT = 1000;
 const RUNS = 7;
-const KINDS_IN_TURN: FieldKind[] = ['text', 'number', 'dropdown', 'radio', 'checkboxes'];
+const KINDS_IN_TURN: FieldKind[] = ['text', 'number', 'dropdown', 'radio', 'checkboxes', 'month'];
 
 /** A survey of `count` questions of the kinds in turn; the choice kinds have four options. */
 export function largeSurvey(count: number): SurveyDefinition {

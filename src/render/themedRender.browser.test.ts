@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/fake/fakePlatform';
-import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
 import type { FormData } from './definition/formDefinition';
 import { defineFormWidgets } from './formWidgets';
-import type { AnsweringScreenContext } from './screenState';
 import { questions } from './testing/renderFixtures';
-import { testDeviceRenderer } from './testing/testDeviceRenderer';
+import { renderAnsweringScreen, testAnsweringScreen } from './testing/answeringScreenFixture';
 
 defineFormWidgets();
 
@@ -17,49 +14,9 @@ const definition: FormData = {
   raw: {},
 };
 
-/** The answering screen as the renderer sees it, holding the definition and the theme text. */
-function answeringScreen(surveyThemedb: string): AnsweringScreenContext {
-  return {
-    route: 'SurveyPreview',
-    id: '12',
-    localeid: '',
-    draftid: '',
-    resultid: '',
-    payload: '',
-    startTime: 0,
-    FormData: definition,
-    surveyDetails: null,
-    draftData: [],
-    draftTitle: '',
-    Commonstr: {},
-    OptionValidationData: [],
-    SourceLinkData: [],
-    SubFormDataArray: [],
-    MultipleTelephoneArray: [],
-    surveyThemedb,
-    isHeaderImage: false,
-    Previewlogo: '',
-    Previewlogo1: '',
-    Previewlogo2: '',
-    Previewlogo3: '',
-    isHideSubmitBtn: false,
-    ValidateForm: () => true,
-    FormSubmit: async () => true,
-    ModalClose: () => undefined,
-    SaveToDraft: () => undefined,
-    ExitSurvey: () => undefined,
-    NoSurvey: () => undefined,
-    closeWaitDialog: () => undefined,
-  };
-}
-
 async function renderThemed(theme: unknown): Promise<HTMLElement> {
-  const platform = createFakePlatform(await createNodeDatabasePlatform());
-  const root = document.body.appendChild(document.createElement('div'));
-  root.innerHTML = '<div id="main"><form id="myform"><div id="FieldContent"></div></form></div>';
-  const text = typeof theme === 'string' ? theme : JSON.stringify(theme);
-  await testDeviceRenderer(platform)(answeringScreen(text), root).render();
-  return root;
+  const surveyThemedb = typeof theme === 'string' ? theme : JSON.stringify(theme);
+  return renderAnsweringScreen(testAnsweringScreen({ FormData: definition, surveyThemedb }));
 }
 
 const styleOf = (root: HTMLElement, selector: string) => {
