@@ -22,6 +22,7 @@ describe('stored value of a resumed draft', () => {
     ['matrix-single', [{ name: 'c12_1', value: 'x' }, { name: 'c1_2', value: 'y' }], 'c1_2'],
     ['Table', [{ name: 'c12_0_0', value: 'x' }, { name: 'c1_0_1', value: 'y' }], 'c1_0_1'],
     ['signature', [{ name: 'signatureURLc12', value: 'x' }, { name: 'signatureURLc1', value: 'y' }], 'signatureURLc1'],
+    ['signature', [{ name: 'justificationc1', value: 'x' }, { name: 'c1', value: 'x' }, { name: 'signatureURLc1', value: 'y' }], 'signatureURLc1'],
     ['annotation', [{ name: 'annotationURLc1_1', value: 'x' }, { name: 'annotationURLc1', value: 'y' }], 'annotationURLc1'],
     ['sort', [{ name: 'c1_1', value: 'x' }, { name: 'c1_2', value: 'y' }], 'c1_2'],
   ])('%s never takes another question\'s answers', (field_type, stored, expectedName) => {
@@ -93,6 +94,16 @@ describe('carried answers', () => {
     const carried: AnswerItem[] = [];
     FieldPrefill(question({ cid: 'c1', field_type: 'matrix-single' }), carry([{ name: 'c12_1', value: 'x' }, { name: 'c1_1', value: 'y' }]), carried);
     expect(carried).toEqual([{ name: 'c1_1', value: 'y' }]);
+  });
+
+  it.each([
+    ['annotation', [{ name: 'justificationc1', value: 'why' }, { name: 'annotationURLc1_1', value: 'a.png' }, { name: 'annotationURLc1', value: ' 2 ' }], 'annotationURLc1', '2'],
+    ['annotation', [{ name: 'justificationc1', value: 'why' }, { name: 'c1', value: 'bare' }], '', ''],
+    ['signature', [{ name: 'c1', value: 'bare' }, { name: 'signatureURLc1', value: 'sig.png' }], 'signatureURLc1', 'sig.png'],
+  ])('hands a carried %s only its picture item, and keeps the whole family for the restore', (field_type, items, name, value) => {
+    const carried: AnswerItem[] = [];
+    expect(FieldPrefill(question({ cid: 'c1', field_type }), carry(items), carried).stored).toEqual({ name, value });
+    expect(carried.map((item) => item.name)).toEqual(items.map((item) => item.name));
   });
 
   it('treats an unreadable entry as nothing carried', () => {

@@ -65,12 +65,12 @@ function storedValue(question: Question, draftData: AnswerItem[]): { stored: Ans
   switch (question.field_type) {
     case 'matrix-single':
     case 'matrix-multiple':
-    case 'signature':
     case 'Table':
       found = draftData.find((item) => belongsToQuestion(item.name, cid));
       break;
     case 'annotation':
-      found = named(`annotationURL${cid}`);
+    case 'signature':
+      found = named(pictureAnswerName(question));
       break;
     case 'price': {
       found = named(cid);
@@ -103,12 +103,22 @@ function trimmedInPlace(item: AnswerItem | undefined): AnswerItem {
   return item;
 }
 
+/** The answer that names a drawn picture: the widget is handed exactly this item, never another of the family. */
+function pictureAnswerName(question: Question): string {
+  return `${question.field_type === 'signature' ? 'signatureURL' : 'annotationURL'}${question.cid}`;
+}
+
 function carriedValue(question: Question, carried: readonly AnswerItem[], carryData: AnswerItem[]): AnswerItem {
   const items = carriedItems(question, carried);
   if (items.length === 0) return emptyItem();
   const trimmed = items.map((item) => ({ name: item.name, value: item.value.trim() }));
   if (trimmed.length === 1 && items[0].value === '') return emptyItem();
+  // The whole family is kept for the restore (an incremental annotation's pictures among it).
   carryData.push(...trimmed);
+  if (question.field_type === 'annotation' || question.field_type === 'signature') {
+    const name = pictureAnswerName(question);
+    return trimmed.find((item) => item.name === name) ?? emptyItem();
+  }
   return trimmed[0];
 }
 

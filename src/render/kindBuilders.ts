@@ -14,6 +14,7 @@ import { websiteKind } from './kinds/websiteKind';
 import { pageBreak, spaceBreakBody } from './questionFrame';
 import type { QuestionContext } from './renderContext';
 import { sectionBreakDescription } from './sectionBreak';
+import { annotationKind, signatureKind } from './special/pictureKinds';
 
 /** The body of one kind, built inside the question's frame after its media. */
 export type KindBuilder = (question: Question, ctx: QuestionContext) => Markup;
@@ -41,8 +42,8 @@ export const kindBuilders: Record<FieldType, KindBuilder> = {
   rate_us: pendingKindBody,
   telephone: pendingKindBody,
   datetime: pendingKindBody,
-  annotation: pendingKindBody,
-  signature: pendingKindBody,
+  annotation: annotationKind,
+  signature: signatureKind,
   country: pendingKindBody,
   switch: pendingKindBody,
   sort: pendingKindBody,

@@ -113,11 +113,16 @@ function pushedText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
+/** The pushed values as one text, joined by commas: what markers and widget arguments carry; empty without a push. */
+export function webhookValueText(ctx: QuestionContext): string {
+  return ctx.pushed.value.map(pushedText).join(',');
+}
+
 /** The webhook marker, when the first pushed value is not blank; a pushed number is written as its digits. */
 export function webhookMarker(ctx: QuestionContext, webhooktype: string): Markup {
-  const values = ctx.pushed.value.map(pushedText);
-  if (values.length === 0 || values[0].trim() === '') return html``;
-  return html`<div webhook webhookvalue="${values.join(',')}" webhookid="${ctx.pushed.name}" webhooktype="${webhooktype}"></div>`;
+  const first = ctx.pushed.value[0];
+  if (first === undefined || pushedText(first).trim() === '') return html``;
+  return html`<div webhook webhookvalue="${webhookValueText(ctx)}" webhookid="${ctx.pushed.name}" webhooktype="${webhooktype}"></div>`;
 }
 
 /** What follows the wrapper of a typed kind: the lookup and calculation elements and both markers. */
