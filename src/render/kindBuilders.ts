@@ -14,7 +14,13 @@ import { websiteKind } from './kinds/websiteKind';
 import { pageBreak, spaceBreakBody } from './questionFrame';
 import type { QuestionContext } from './renderContext';
 import { sectionBreakDescription } from './sectionBreak';
+import { countryKind } from './special/countryKind';
+import { dateTimeKind } from './special/dateTimeKind';
 import { annotationKind, signatureKind } from './special/pictureKinds';
+import { addressKind, geoLocationKind } from './special/placeKinds';
+import { sortKind } from './special/sortKind';
+import { switchKind } from './special/switchKind';
+import { telephoneKind } from './special/telephoneKind';
 
 /** The body of one kind, built inside the question's frame after its media. */
 export type KindBuilder = (question: Question, ctx: QuestionContext) => Markup;
@@ -40,15 +46,15 @@ export const kindBuilders: Record<FieldType, KindBuilder> = {
   time: pendingKindBody,
   rating: pendingKindBody,
   rate_us: pendingKindBody,
-  telephone: pendingKindBody,
-  datetime: pendingKindBody,
+  telephone: telephoneKind,
+  datetime: dateTimeKind,
   annotation: annotationKind,
   signature: signatureKind,
-  country: pendingKindBody,
-  switch: pendingKindBody,
-  sort: pendingKindBody,
-  address: pendingKindBody,
-  geo_location: pendingKindBody,
+  country: countryKind,
+  switch: switchKind,
+  sort: sortKind,
+  address: addressKind,
+  geo_location: geoLocationKind,
   'matrix-single': pendingKindBody,
   'matrix-multiple': pendingKindBody,
   Table: pendingKindBody,

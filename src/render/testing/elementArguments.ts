@@ -18,10 +18,10 @@ export function markersOf(root: HTMLElement, cid: string): string[][] {
   );
 }
 
-/** A restore host over a resumed draft, whose stored items the markers put back at once. */
-export function draftRestoring(draftData: readonly AnswerItem[]): RestoringContext {
+/** A restore host over a resumed draft; its markers' delayed steps run when `clock` is advanced. */
+export function draftRestoring(draftData: readonly AnswerItem[], clock = new FakeClock()): RestoringContext {
   const restore = createRestoreHost({
-    clock: new FakeClock(),
+    clock,
     log: (line) => {
       throw new Error(line);
     },
