@@ -1,74 +1,214 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { controlClient } from '../sample-server/controlClient';
+import { openingPhases } from '../src/ui/phaseTiming';
 import { sampleDevice } from '../test/fixtures/account';
 import { surveyReply } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { FieldKind, SurveyDefinition } from '../test/fixtures/types';
-import type { BenchContext, BenchResult } from './benchTypes';
+import type { Bench, BenchContext, BenchResult } from './benchTypes';
+import { median, milliseconds } from './stats';
 
-const SURVEY_ID = 9001;
-const QUESTION_COUNT = 1000;
 const RUNS = 7;
 const KINDS_IN_TURN: FieldKind[] = ['text', 'number', 'dropdown', 'radio', 'checkboxes', 'month'];
+/** A respondent opens a survey a while after the app has started, not while its start-up still runs. */
+const START_UP_SETTLE_MS = 500;
+/** The answer to the floor: what the same form costs as plain markup; ours may take at most this many times as long. */
+const FLOOR_RATIO_TARGET = 1.5;
+
+type LabelStyle = 'plain' | 'formatted';
+
+interface OpeningSpec {
+  surveyId: number;
+  questions: number;
+  labels: LabelStyle;
+  targetMs?: number;
+}
 
 /** A survey of `count` questions of the kinds in turn; the choice kinds have four options. */
-export function largeSurvey(count: number): SurveyDefinition {
+export function largeSurvey(count: number, labels: LabelStyle = 'plain'): SurveyDefinition {
+  const label = (text: string) => (labels === 'formatted' ? `<b>${text}</b> <i>(required on site)</i>` : text);
+  const optionLabels = ['North', 'South', 'East', 'West'].map((option) => (labels === 'formatted' ? `${option} &amp; <em>beyond</em>` : option));
   return {
     fields: Array.from({ length: count }, (_, index) => {
       const kind = KINDS_IN_TURN[index % KINDS_IN_TURN.length];
-      const options = kind === 'dropdown' || kind === 'radio' || kind === 'checkboxes' ? { options: choices(['North', 'South', 'East', 'West']) } : {};
-      return question(`c${index + 1}`, kind, `Question ${index + 1}`, options);
+      const options = kind === 'dropdown' || kind === 'radio' || kind === 'checkboxes' ? { options: choices(optionLabels) } : {};
+      return question(`c${index + 1}`, kind, label(`Question ${index + 1}`), options);
     }),
   };
 }
 
-/**
- * Opens the survey from the home screen; milliseconds from the route change
- * until the wait dialog has closed on the shown form, or -1 when the device
- * does not hold the survey (yet).
- */
-async function timeOneOpening(page: Page): Promise<number> {
-  await page.evaluate(() => (location.hash = '#/home'));
-  await page.waitForFunction(() => document.querySelector('#outlet > .screen')?.getAttribute('data-screen') === 'home');
-  // Written as text: the page runs it as it stands, without the helpers the bench's own compiler adds.
-  return page.evaluate<number>(`new Promise((resolve) => {
-    const started = performance.now();
-    const check = () => {
-      const surveyPage = document.querySelector('#surveyPage');
-      // The page is revealed in the same step that closes the wait dialog.
-      if (surveyPage && !surveyPage.hidden) resolve(performance.now() - started);
-      else if (document.querySelector('.notice-dialog')) resolve(-1);
-      else requestAnimationFrame(check);
-    };
-    location.hash = '#/SurveyPreview/${SURVEY_ID}///';
-    requestAnimationFrame(check);
-  })`);
+interface Opening {
+  /** Route change until the wait dialog is gone and the form is laid out (the second animation frame after the reveal). */
+  total: number;
+  /** Milliseconds per phase the app measured during the opening. */
+  phases: Record<string, number>;
+  /** End of the reveal until the end point: style, layout and paint of the shown form. */
+  layout: number | null;
 }
 
-export async function openLargeSurvey({ browser, serverUrl }: BenchContext): Promise<BenchResult> {
-  const control = controlClient(serverUrl);
-  await control.reset();
-  await control.addSurvey({ survey: surveyReply({ id: SURVEY_ID, title: 'Large survey', definition: largeSurvey(QUESTION_COUNT) }) });
-  await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(SURVEY_ID) });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    ({ url, deviceId }) => {
-      if (sessionStorage.getItem('settings-seeded')) return;
-      sessionStorage.setItem('settings-seeded', 'yes');
-      Object.entries({ deviceName: 'Bench tablet', deviceId, url, deviceMode: 'Device' }).forEach(([key, value]) => localStorage.setItem(key, value));
-    },
-    { url: serverUrl, deviceId: String(sampleDevice.DeviceID) },
-  );
-  await page.goto(`${serverUrl}/#/home`);
-  // The start-up downloads the survey; the first opening that shows it is the warm-up.
-  await page.waitForFunction(() => document.querySelector('#outlet > .screen')?.getAttribute('data-screen') === 'home');
-  for (let attempt = 0; (await timeOneOpening(page)) < 0; attempt++) {
-    if (attempt > 20) throw new Error('The large survey never reached the device');
-    await page.waitForTimeout(500);
-  }
-  const timings: number[] = [];
-  for (let run = 0; run < RUNS; run++) timings.push(await timeOneOpening(page));
-  await context.close();
-  return { name: `open a survey of ${QUESTION_COUNT} questions (route change to wait dialog closed)`, timings };
+/** The page as the respondent sees it once the form is shown, to be rebuilt as plain markup. */
+interface FinalPage {
+  htmlAttributes: [string, string][];
+  styles: string;
+  bodyAttributes: [string, string][];
+  body: string;
 }
+
+// The in-page steps are written as text: the page runs them as they stand,
+// without the helpers the bench's own compiler adds to functions.
+
+function openingScript(surveyId: number): string {
+  return `new Promise((resolve) => {
+    performance.clearMeasures();
+    const started = performance.now();
+    const revealed = () => {
+      const surveyPage = document.querySelector('#surveyPage');
+      return Boolean(surveyPage && !surveyPage.hidden) && !document.querySelector('.swal2-container');
+    };
+    const check = () => {
+      if (document.querySelector('.notice-dialog')) resolve(null);
+      // This frame is the first after the reveal; the end point is the next one.
+      else if (revealed()) requestAnimationFrame(() => {
+        const ended = performance.now();
+        const phases = {};
+        for (const entry of performance.getEntriesByType('measure')) phases[entry.name] = (phases[entry.name] ?? 0) + entry.duration;
+        const reveal = performance.getEntriesByName(${JSON.stringify(openingPhases.reveal)}).at(-1);
+        resolve({ total: ended - started, phases, layout: reveal ? ended - reveal.startTime - reveal.duration : null });
+      });
+      else requestAnimationFrame(check);
+    };
+    location.hash = '#/SurveyPreview/${surveyId}///';
+    requestAnimationFrame(check);
+  })`;
+}
+
+const finalPageScript = `(() => {
+  const attributes = (element) => [...element.attributes].map((attribute) => [attribute.name, attribute.value]);
+  const body = document.body.cloneNode(true);
+  for (const script of body.querySelectorAll('script')) script.remove();
+  return {
+    htmlAttributes: attributes(document.documentElement),
+    styles: [...document.head.querySelectorAll('link[rel="stylesheet"], style')].map((element) => element.outerHTML).join(''),
+    bodyAttributes: attributes(document.body),
+    body: body.innerHTML,
+  };
+})()`;
+
+const floorScript = `new Promise((resolve) => {
+  const markup = window.floorMarkup;
+  const started = performance.now();
+  document.body.innerHTML = markup;
+  requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
+})`;
+
+const homeShown = () => document.querySelector('#outlet > .screen')?.getAttribute('data-screen') === 'home';
+
+/** A new page of the app, started up to its home screen: every opening runs on a fresh page. */
+async function freshHome(context: BrowserContext, serverUrl: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${serverUrl}/#/home`);
+  await page.waitForFunction(homeShown);
+  await page.waitForTimeout(START_UP_SETTLE_MS);
+  return page;
+}
+
+/** Null when the device does not hold the survey (yet). */
+async function timeOneOpening(page: Page, surveyId: number): Promise<Opening | null> {
+  return page.evaluate<Opening | null>(openingScript(surveyId));
+}
+
+function attributeText(attributes: readonly [string, string][]): string {
+  return attributes.map(([name, value]) => ` ${name}="${value.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`).join('');
+}
+
+/** The same final markup inserted into a blank page of the same styles and laid out: the floor any build of this form meets. */
+async function timeFloor(context: BrowserContext, serverUrl: string, finalPage: FinalPage): Promise<number> {
+  const page = await context.newPage();
+  // Beside the app's own page, so the styles' relative addresses resolve alike.
+  const floorUrl = `${serverUrl}/bench-floor.html`;
+  await page.route(floorUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html${attributeText(finalPage.htmlAttributes)}><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${finalPage.styles}</head><body${attributeText(finalPage.bodyAttributes)}></body></html>`,
+    }),
+  );
+  await page.goto(floorUrl);
+  await page.evaluate('document.fonts.ready.then(() => undefined)');
+  await page.evaluate((markup) => {
+    (window as unknown as { floorMarkup: string }).floorMarkup = markup;
+  }, finalPage.body);
+  const elapsed = await page.evaluate<number>(floorScript);
+  await page.close();
+  return elapsed;
+}
+
+function phaseLine(openings: readonly Opening[]): string {
+  const phaseMedians = Object.values(openingPhases).map((phase) => {
+    const shortName = phase.replace(/^opening: /, '');
+    return `${shortName} ${milliseconds(median(openings.map((opening) => opening.phases[phase] ?? 0)))}`;
+  });
+  const layouts = openings.map((opening) => opening.layout).filter((layout): layout is number => layout !== null);
+  return `phases, median ms: ${phaseMedians.join(' · ')} · reveal to laid out ${milliseconds(median(layouts))}`;
+}
+
+function openingBench(spec: OpeningSpec): Bench {
+  return async ({ browser, serverUrl }: BenchContext): Promise<BenchResult> => {
+    const control = controlClient(serverUrl);
+    await control.reset();
+    const title = `Survey of ${spec.questions} questions`;
+    await control.addSurvey({ survey: surveyReply({ id: spec.surveyId, title, definition: largeSurvey(spec.questions, spec.labels) }) });
+    await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(spec.surveyId) });
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(
+      ({ url, deviceId }) => {
+        if (localStorage.getItem('deviceId')) return;
+        Object.entries({ deviceName: 'Bench tablet', deviceId, url, deviceMode: 'Device' }).forEach(([key, value]) => localStorage.setItem(key, value));
+      },
+      { url: serverUrl, deviceId: String(sampleDevice.DeviceID) },
+    );
+
+    // The first start-up downloads the survey; the first opening that shows it is the warm-up.
+    for (let attempt = 0; ; attempt++) {
+      if (attempt > 20) throw new Error(`The survey ${spec.surveyId} never reached the device`);
+      const page = await freshHome(context, serverUrl);
+      const warmUp = await timeOneOpening(page, spec.surveyId);
+      await page.close();
+      if (warmUp) break;
+    }
+
+    const openings: Opening[] = [];
+    let finalPage: FinalPage | null = null;
+    for (let run = 0; run < RUNS; run++) {
+      const page = await freshHome(context, serverUrl);
+      const opening = await timeOneOpening(page, spec.surveyId);
+      if (!opening) throw new Error(`The survey ${spec.surveyId} could not be opened`);
+      openings.push(opening);
+      if (run === RUNS - 1) finalPage = await page.evaluate<FinalPage>(finalPageScript);
+      await page.close();
+    }
+    const floors: number[] = [];
+    if (finalPage) for (let run = 0; run < RUNS; run++) floors.push(await timeFloor(context, serverUrl, finalPage));
+    await context.close();
+
+    const timings = openings.map((opening) => opening.total);
+    const ratio = median(timings) / median(floors);
+    const labels = spec.labels === 'formatted' ? ', labels and options with markup' : '';
+    return {
+      name: `open a survey of ${spec.questions.toLocaleString('en')} questions${labels} (route change to form laid out)`,
+      timings,
+      target: spec.targetMs === undefined ? undefined : `≤ ${spec.targetMs}`,
+      details: [
+        phaseLine(openings),
+        `floor (its final markup in a blank page of the same styles, laid out): median ${milliseconds(median(floors))} ms; ours / floor ${ratio.toFixed(2)} (target ≤ ${FLOOR_RATIO_TARGET})`,
+      ],
+    };
+  };
+}
+
+/** Openings of the large survey at three sizes, and one whose labels take the sanitizer's path. */
+export const openSurveyBenches: Bench[] = [
+  openingBench({ surveyId: 9001, questions: 100, labels: 'plain', targetMs: 80 }),
+  openingBench({ surveyId: 9002, questions: 1000, labels: 'plain', targetMs: 150 }),
+  openingBench({ surveyId: 9003, questions: 3000, labels: 'plain', targetMs: 400 }),
+  openingBench({ surveyId: 9004, questions: 1000, labels: 'formatted' }),
+];

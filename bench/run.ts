@@ -3,28 +3,35 @@ import { chromium } from 'playwright-core';
 import { startSampleServer } from '../sample-server/server';
 import { chromiumArgs, chromiumPath } from '../test/chromium';
 import type { Bench, BenchResult } from './benchTypes';
-import { openLargeSurvey } from './openLargeSurvey';
+import { openSurveyBenches } from './openLargeSurvey';
 import { startUpToHome } from './startUpToHome';
+import { median, milliseconds } from './stats';
 
 // The app's heavy paths, each measured in headless Chromium against the built
-// app and the sample server. Prints medians; no time is asserted.
+// app and the sample server. Prints figures beside their targets; no time is asserted.
 
-const BENCHES: Bench[] = [startUpToHome, openLargeSurvey];
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches];
 
 function printTable(results: readonly BenchResult[]): void {
-  const rows = results.map((result) => ({ benchmark: result.name, 'median (ms)': median(result.timings).toFixed(1), runs: String(result.timings.length) }));
-  const headers = ['benchmark', 'median (ms)', 'runs'] as const;
+  const rows = results.map((result) => ({
+    benchmark: result.name,
+    'min (ms)': milliseconds(Math.min(...result.timings)),
+    'median (ms)': milliseconds(median(result.timings)),
+    'max (ms)': milliseconds(Math.max(...result.timings)),
+    target: result.target ?? '',
+    runs: String(result.timings.length),
+  }));
+  const headers = ['benchmark', 'min (ms)', 'median (ms)', 'max (ms)', 'target', 'runs'] as const;
   const widths = headers.map((header) => Math.max(header.length, ...rows.map((row) => row[header].length)));
   const line = (cells: readonly string[]) => cells.map((cell, index) => cell.padEnd(widths[index])).join(' | ');
   console.log(line(headers));
   console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
   for (const row of rows) console.log(line(headers.map((header) => row[header])));
+  for (const result of results) {
+    if (!result.details?.length) continue;
+    console.log(`\n${result.name}`);
+    for (const detail of result.details) console.log(`  ${detail}`);
+  }
 }
 
 const server = await startSampleServer({ appDir: resolve(import.meta.dirname, '../dist') });
