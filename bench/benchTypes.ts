@@ -1,7 +1,13 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 export interface BenchContext {
   browser: Browser;
+  /**
+   * A browser of its own with a profile on disk, as a device keeps its data.
+   * The browser's own contexts keep their files in memory, where every read of
+   * the database is a round trip to the browser process, and far slower.
+   */
+  deviceProfile(): Promise<BrowserContext>;
   /** The sample server serving the built app. */
   serverUrl: string;
 }

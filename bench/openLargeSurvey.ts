@@ -152,13 +152,13 @@ function phaseLine(openings: readonly Opening[]): string {
 }
 
 function openingBench(spec: OpeningSpec): Bench {
-  return async ({ browser, serverUrl }: BenchContext): Promise<BenchResult> => {
+  return async ({ deviceProfile, serverUrl }: BenchContext): Promise<BenchResult> => {
     const control = controlClient(serverUrl);
     await control.reset();
     const title = `Survey of ${spec.questions} questions`;
     await control.addSurvey({ survey: surveyReply({ id: spec.surveyId, title, definition: largeSurvey(spec.questions, spec.labels) }) });
     await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(spec.surveyId) });
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await deviceProfile();
     await context.addInitScript(
       ({ url, deviceId }) => {
         if (localStorage.getItem('deviceId')) return;

@@ -1,5 +1,7 @@
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { startSampleServer } from '../sample-server/server';
 import { chromiumArgs, chromiumPath } from '../test/chromium';
 import type { Bench, BenchResult } from './benchTypes';
@@ -36,11 +38,18 @@ function printTable(results: readonly BenchResult[]): void {
 
 const server = await startSampleServer({ appDir: resolve(import.meta.dirname, '../dist') });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+const profileFolders: string[] = [];
+async function deviceProfile(): Promise<BrowserContext> {
+  const folder = await mkdtemp(join(tmpdir(), 'bench-profile-'));
+  profileFolders.push(folder);
+  return chromium.launchPersistentContext(folder, { executablePath: chromiumPath(), args: chromiumArgs, headless: true, viewport: { width: 412, height: 860 } });
+}
 try {
   const results: BenchResult[] = [];
-  for (const bench of BENCHES) results.push(await bench({ browser, serverUrl: server.url }));
+  for (const bench of BENCHES) results.push(await bench({ browser, deviceProfile, serverUrl: server.url }));
   printTable(results);
 } finally {
   await browser.close();
   await server.close();
+  await Promise.all(profileFolders.map((folder) => rm(folder, { recursive: true, force: true })));
 }

@@ -3,6 +3,8 @@ import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord 
 import { html, setMarkup } from '../ui/html';
 import { bindWidgets, defineWidget } from '../ui/widgets';
 import { createRestoreHost, deviceRestoreList, type RestoreHost } from './restore/storedAnswerRestores';
+import { restoreDelays, type RestoreSchedule } from './restore/restoreSchedule';
+import { openingPhases, timedPhase, timedPhaseAsync } from '../ui/phaseTiming';
 import { Cmnstr, lacksCommonTexts } from './commonTexts';
 import type { FormData } from './definition/formDefinition';
 import { readResultData } from '../shell/db/storedAnswerList';
@@ -72,8 +74,6 @@ export interface DeviceRendererServices {
   lookup: Pick<LookupCallDeps, 'http' | 'lookupMap'>;
 }
 
-export const REVEAL_DELAY_MS = 100;
-
 defineWidget<DeviceRenderContext>('skipctrl', (_element, ctx) => ctx.skipCtrl.initSkip(ctx.screen.FormData));
 
 /** The device renderer: builds, themes and binds the whole answering form once the screen has its definition. */
@@ -138,18 +138,21 @@ export class FieldController {
     };
     this.context = ctx;
 
-    const form = formMarkup(screen.FormData?.fields ?? [], ctx);
+    const form = timedPhase(openingPhases.markupBuild, () => formMarkup(screen.FormData?.fields ?? [], ctx));
     if (form.pageCount > 0) screen.isHideSubmitBtn = true;
 
     const container = this.targets.FieldContent.ownerDocument.createElement('div');
     container.className = 'field-content-render';
-    setMarkup(container, html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`);
-    this.targets.FieldContent.append(container);
-    await bindWidgets(container, ctx);
+    timedPhase(openingPhases.insert, () => {
+      setMarkup(container, html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`);
+      this.targets.FieldContent.append(container);
+    });
+    await timedPhaseAsync(openingPhases.binding, () => bindWidgets(container, ctx));
 
-    // The form stays under the wait dialog until every stored answer is back, so an early save cannot lose one.
-    const revealDue = new Promise<void>((resolve) => services.clock.setTimeout(resolve, REVEAL_DELAY_MS));
-    void Promise.all([revealDue, ctx.restore.schedule.whenSettled()]).then(() => this.reveal());
+    // The form is shown once the restores due at once have filled their controls; the later ones give their
+    // widgets time to build first, and until the last has run the form takes no input, so an early save cannot lose a stored answer.
+    this.holdUntilRestored(ctx.restore.schedule);
+    void this.revealAfterImmediateRestores(ctx.restore.schedule);
   }
 
   /** Decides the survey's direction and, for right to left, its common texts. */
@@ -165,9 +168,26 @@ export class FieldController {
     return 'ltr';
   }
 
+  private async revealAfterImmediateRestores(schedule: RestoreSchedule): Promise<void> {
+    await timedPhaseAsync(openingPhases.restore, () => schedule.whenRunThrough(restoreDelays.afterBinding));
+    timedPhase(openingPhases.reveal, () => this.reveal());
+  }
+
   private reveal(): void {
     this.screen.closeWaitDialog();
     if (this.targets.surveyPage) this.targets.surveyPage.hidden = false;
+  }
+
+  /** Keeps the shown page from taking input until the last restore step has run. */
+  private holdUntilRestored(schedule: RestoreSchedule): void {
+    const page = this.targets.surveyPage;
+    if (!page) return;
+    page.inert = true;
+    page.setAttribute('aria-busy', 'true');
+    void schedule.whenSettled().then(() => {
+      page.inert = false;
+      page.removeAttribute('aria-busy');
+    });
   }
 }
 

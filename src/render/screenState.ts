@@ -103,10 +103,13 @@ export function IsArabicScreen(localeid: string, appLanguage: string): boolean {
   return localeid === 'ar' || (localeid !== 'en' && appLanguage === 'ar');
 }
 
-/** The answering screen's wait: its own Arabic text on an Arabic screen, the dialog's usual text otherwise. */
+/**
+ * The answering screen's wait: its own Arabic text on an Arabic screen, the dialog's usual text otherwise.
+ * It closes at once: the respondent waits for the form, not for an animation.
+ */
 export function answeringWait(dialogs: Pick<Dialogs, 'wait'>, localeid: string, appLanguage: string): WaitDialogHandle {
   const arabic = IsArabicScreen(localeid, appLanguage);
-  return dialogs.wait(arabic, arabic ? 'أرجو الإنتظار' : undefined);
+  return dialogs.wait(arabic, arabic ? 'أرجو الإنتظار' : undefined, undefined, { closesAtOnce: true });
 }
 
 /** The survey's base-language record held in `root_locale`; a missing or unreadable one counts as none. */

@@ -24,6 +24,17 @@ it('shows a wait dialog without a button, and a new dialog replaces it', async (
   expect(await confirmed).toBe(true);
 });
 
+it.each([
+  { closesAtOnce: true, goneAtOnce: true },
+  { closesAtOnce: false, goneAtOnce: false },
+])('a wait dialog asked to close at once ($closesAtOnce) leaves the page in the same step', async ({ closesAtOnce, goneAtOnce }) => {
+  const waiting = new Dialogs().wait(false, undefined, undefined, { closesAtOnce });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  waiting.close();
+  expect(document.querySelector('.swal2-container') === null).toBe(goneAtOnce);
+  await expect.poll(() => document.querySelector('.swal2-container')).toBeNull();
+});
+
 it('resolves the input dialog with the typed text, or null when cancelled', async () => {
   const dialogs = new Dialogs();
   const typed = dialogs.input({ title: 'Draft', placeholder: 'Title' });

@@ -8,6 +8,10 @@ export interface WaitDialogHandle {
   close(): void;
 }
 
+export interface WaitOptions {
+  closesAtOnce?: boolean;
+}
+
 export interface ConfirmOptions {
   title: string;
   text?: string;
@@ -45,9 +49,10 @@ export class Dialogs {
   /**
    * A spinner with the title "Please wait " (or the Arabic text, or the screen's
    * own title), an optional text under it and no button, closed by the step that
-   * ends the wait.
+   * ends the wait. With `closesAtOnce` it goes without its closing animation, so
+   * what it covered is usable the moment it is ready.
    */
-  wait(arabic = false, title?: string, text?: string): WaitDialogHandle {
+  wait(arabic = false, title?: string, text?: string, { closesAtOnce = false }: WaitOptions = {}): WaitDialogHandle {
     const ticket = ++this.current;
     void Swal.fire({
       titleText: title ?? (arabic ? pleaseWaitArabicText : pleaseWaitText),
@@ -56,6 +61,7 @@ export class Dialogs {
       allowEscapeKey: false,
       showConfirmButton: false,
       customClass: { popup: 'wait-dialog' },
+      ...(closesAtOnce ? { hideClass: { popup: '', backdrop: '' } } : {}),
       didOpen: () => Swal.showLoading(),
     });
     return {

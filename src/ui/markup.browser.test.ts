@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
 import { html, setMarkup, trusted } from './html';
 import { OUTSIDE_LINK_ATTRIBUTE, sanitizedMarkup } from './sanitize';
 import { bindWidgets, defineWidget } from './widgets';
@@ -89,6 +90,21 @@ describe('sanitizer for server rich text', () => {
   it.each(['position:relative;top:2px;color:red', 'position: static; font-weight: bold', 'color:red;font-size:20px'])('keeps "%s" as written', (style) => {
     const span = render(sanitizedMarkup(`<span style="${style}">x</span>`)).querySelector('span');
     expect(span?.getAttribute('style')).toBe(style);
+  });
+
+  it.each([
+    'Question 1',
+    'a > b, "quoted" and \'single\'',
+    '  leading and trailing blanks  ',
+    'two\nlines\r\nand a\ttab',
+    'no\u00a0break',
+    'اسم المزرعة',
+    '',
+  ])('gives plain text %j the same page content as the sanitizer would', (text) => {
+    const ours = render(sanitizedMarkup(text));
+    const sanitizers = document.createElement('div');
+    sanitizers.innerHTML = DOMPurify.sanitize(text);
+    expect(ours.innerHTML).toBe(sanitizers.innerHTML);
   });
 
   it('allows pictures from data addresses', () => {

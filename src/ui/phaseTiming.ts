@@ -14,8 +14,7 @@ export const openingPhases = {
 
 export type OpeningPhase = (typeof openingPhases)[keyof typeof openingPhases];
 
-/** Records the time from `start` (a `performance.now()` reading) until now under `phase`. */
-export function measurePhase(phase: OpeningPhase, start: number): void {
+function measurePhase(phase: OpeningPhase, start: number): void {
   performance.measure(phase, { start, end: performance.now() });
 }
 

@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
-import { Markup } from './html';
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { escapeHtml, Markup } from './html';
 
 // Formatting that survey designers use in labels, descriptions and captions.
 const allowedTags = [
@@ -15,7 +15,16 @@ export const OUTSIDE_LINK_ATTRIBUTE = 'outsidelink';
 // Server text stays inside its box: laid out in the flow, it can neither cover the app's own controls nor stack above them.
 const inFlowPositions = new Set(['', 'static', 'relative']);
 
-let configured = false;
+const config: Config = {
+  ALLOWED_TAGS: allowedTags,
+  ALLOWED_ATTR: allowedAttributes,
+  ALLOW_DATA_ATTR: false,
+};
+
+/** Only "<" opens an element and only "&" an entity: text without either is plain text. */
+const markupSigns = /[<&]/;
+
+let purifier: Purifier | null = null;
 
 /** The absolute http or https address a link names, or null for any other link (relative, hash, other schemes). */
 function outsideAddress(href: string): string | null {
@@ -47,24 +56,26 @@ function keepInFlow(style: CSSStyleDeclaration): void {
   if (style.getPropertyValue('z-index') !== '') style.removeProperty('z-index');
 }
 
-function configure(): void {
-  if (configured) return;
-  configured = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+/**
+ * The app's own sanitizer, configured once: a configuration passed with each
+ * call is parsed again on every call, which cost more than the sanitizing on a long form.
+ */
+function configuredPurifier(): Purifier {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.setConfig(config);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A') keepOutsideLinkOnly(node);
     if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
     if (node.hasAttribute('style') && node instanceof HTMLElement) keepInFlow(node.style);
   });
+  return purifier;
 }
 
 /** Server-supplied rich text made safe to insert as markup. */
 export function sanitizedMarkup(text: string | null | undefined): Markup {
   if (!text) return new Markup('');
-  configure();
-  const clean = DOMPurify.sanitize(text, {
-    ALLOWED_TAGS: allowedTags,
-    ALLOWED_ATTR: allowedAttributes,
-    ALLOW_DATA_ATTR: false,
-  });
-  return new Markup(clean);
+  // Escaping gives what the sanitizer would: the same text, with nothing to remove.
+  if (!markupSigns.test(text)) return new Markup(escapeHtml(text));
+  return new Markup(configuredPurifier().sanitize(text));
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { errorLine, inputQuestion, mountAnswerForm, mountRenderedForm, optionQuestion, questionBlock } from './answerFormFixture';
 import { animatedValidationView, ValidateForm, type ValidationView } from './validateForm';
+import '../../styles/answering.css';
 
 afterEach(() => {
   document.getElementById('myform')?.remove();
@@ -290,4 +291,36 @@ it('shows "Required field" under the first missing answer of a rendered form and
   expect(line.getBoundingClientRect().top).toBeGreaterThanOrEqual(control.getBoundingClientRect().bottom);
   expect(document.activeElement).toBe(control);
   await expect.poll(() => Math.round(document.getElementById('skip_c2')!.getBoundingClientRect().top), { timeout: 3000 }).toBe(60);
+});
+
+it('on a long form laid out only near the screen, scrolls exactly to the first error at question 900 of 1,000 and focuses it', async () => {
+  const kinds = ['number', 'dropdown', 'text'];
+  const records = Array.from({ length: 1000 }, (_, index) => ({
+    cid: `c${index + 1}`,
+    field_type: kinds[index % kinds.length],
+    label: `Question ${index + 1}`,
+    required: true,
+    field_options: { options: [{ label: 'North' }, { label: 'South' }] },
+  }));
+  const form = mountRenderedForm(...records);
+  const card = document.body.appendChild(document.createElement('div'));
+  card.className = 'answering-card';
+  card.append(form);
+  for (const [index, record] of records.entries()) {
+    if (index >= 899) break;
+    const control = document.getElementById(record.cid) as HTMLInputElement | HTMLSelectElement;
+    control.value = record.field_type === 'dropdown' ? 'South' : '5';
+  }
+  const firstError = document.getElementById('skip_c900')!;
+  expect(getComputedStyle(firstError).contentVisibility).toBe('auto');
+
+  expect(ValidateForm(form, { commonstr: {}, telephoneCids: [], view: animatedValidationView })).toBe(false);
+  expect(document.activeElement?.id).toBe('c900');
+  await expect.poll(() => Math.round(firstError.getBoundingClientRect().top), { timeout: 3000 }).toBe(60);
+  // It stays there once the blocks around it have been laid out.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(Math.round(firstError.getBoundingClientRect().top)).toBe(60);
+  expect(document.activeElement?.id).toBe('c900');
+  expect(document.getElementById('error-c900')?.textContent).toBe('Required field');
+  card.remove();
 });

@@ -2,7 +2,7 @@ import { filledCommonText, type CommonTexts } from '../commonTexts';
 import { scrollToElementTop } from '../../ui/animatedScroll';
 import { setMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
-import { isShown, showElement } from '../../ui/visibility';
+import { isShown, showElement, withWholeLayout } from '../../ui/visibility';
 import {
   atLeastOne,
   checkPatternValidity,
@@ -330,5 +330,5 @@ class ValidationRun {
  * they are; only the lines written now change.
  */
 export function ValidateForm(scope: Element, inputs: ValidationInputs): boolean {
-  return new ValidationRun(scope, inputs).run();
+  return withWholeLayout(scope, () => new ValidationRun(scope, inputs).run());
 }

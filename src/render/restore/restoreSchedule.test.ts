@@ -24,3 +24,25 @@ it('runs steps by delay, equal delays in order, goes on past a failing step and 
   expect({ ran, settled }).toEqual({ ran: ['text', 'choice 1', 'choice 2'], settled: true });
   expect(log).toEqual(['A stored answer could not be put back: no such control']);
 });
+
+it('tells when the steps due at once have run, before the later ones', async () => {
+  const clock = new FakeClock();
+  const schedule = new RestoreSchedule(clock, () => undefined);
+  const events: string[] = [];
+  void schedule.whenRunThrough(0).then(() => events.push('nothing due yet'));
+  await Promise.resolve();
+  schedule.after(100, () => events.push('select'));
+  schedule.after(0, () => events.push('text'));
+  schedule.after(0, () => events.push('scanner'));
+  void schedule.whenRunThrough(0).then(() => events.push('due at once: run'));
+  void schedule.whenSettled().then(() => events.push('settled'));
+
+  await Promise.resolve();
+  expect(events).toEqual(['nothing due yet']);
+  clock.advance(0);
+  await Promise.resolve();
+  expect(events).toEqual(['nothing due yet', 'text', 'scanner', 'due at once: run']);
+  clock.advance(100);
+  await Promise.resolve();
+  expect(events).toEqual(['nothing due yet', 'text', 'scanner', 'due at once: run', 'select', 'settled']);
+});

@@ -13,13 +13,16 @@ export const restoreDelays = {
 } as const;
 
 /**
- * The timers of one form's restores. It knows when the last one has run, so
- * the screen can keep the form from the respondent until every stored answer
- * is back. A step that fails is logged and the others go on.
+ * The timers of one form's restores. It knows when the steps due at a given
+ * delay have run, so the screen can show the form once the steps due at once
+ * are done, and when the last one has run, so it can keep the form from the
+ * respondent's hands until every stored answer is back. A step that fails is
+ * logged and the others go on.
  */
 export class RestoreSchedule {
-  private pending = 0;
-  private waiting: (() => void)[] = [];
+  /** The delay of every step still waiting, one entry per step. */
+  private pendingDelays: number[] = [];
+  private waiting: { throughMs: number; resolve: () => void }[] = [];
 
   constructor(
     private readonly clock: Pick<Clock, 'setTimeout'>,
@@ -30,18 +33,23 @@ export class RestoreSchedule {
 
   /** Runs `step` after `ms` on the clock, unless the form has left the page; equal delays run in the order they were asked for. */
   after(ms: number, step: () => void): void {
-    this.pending++;
+    this.pendingDelays.push(ms);
     this.clock.setTimeout(() => {
       if (this.isFormShown()) this.run(step);
-      this.pending--;
-      if (this.pending === 0) this.settle();
+      this.pendingDelays.splice(this.pendingDelays.indexOf(ms), 1);
+      this.wake();
     }, ms);
+  }
+
+  /** Resolves once no step asked for with a delay of at most `ms` is waiting; at once when none is. */
+  whenRunThrough(ms: number): Promise<void> {
+    if (!this.isWaitingThrough(ms)) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push({ throughMs: ms, resolve }));
   }
 
   /** Resolves once no restore step is waiting; at once when none is. */
   whenSettled(): Promise<void> {
-    if (this.pending === 0) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return this.whenRunThrough(Number.POSITIVE_INFINITY);
   }
 
   run(step: () => void): void {
@@ -52,9 +60,13 @@ export class RestoreSchedule {
     }
   }
 
-  private settle(): void {
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resolve of waiting) resolve();
+  private isWaitingThrough(ms: number): boolean {
+    return this.pendingDelays.some((delay) => delay <= ms);
+  }
+
+  private wake(): void {
+    const due = this.waiting.filter((waiter) => !this.isWaitingThrough(waiter.throughMs));
+    this.waiting = this.waiting.filter((waiter) => !due.includes(waiter));
+    for (const waiter of due) waiter.resolve();
   }
 }

@@ -85,7 +85,7 @@ const element = (root: HTMLElement, id: string) => root.querySelector<HTMLElemen
 
 describe('answering screen', () => {
   it('shows the wait dialog, then the form with its question frames and the last paging bar', async () => {
-    const { screen, root, platform } = await openScreen();
+    const { screen, root } = await openScreen();
     await settle();
     expect(dialogs.isWaiting()).toBe(true);
     expect(popup()?.textContent).toContain('Please wait ');
@@ -103,13 +103,11 @@ describe('answering screen', () => {
     expect(screen.isHideSubmitBtn).toBe(true);
     expect(element(root, 'navbar-bottom-single')?.hidden).toBe(true);
     expect(element(root, 'content')?.hidden).toBe(false);
-    // The page stays hidden under the wait dialog until the form has settled.
-    expect(element(root, 'surveyPage')?.hidden).toBe(true);
-    expect(dialogs.isWaiting()).toBe(true);
-
-    platform.clock.advance(100);
-    await closed();
+    // With nothing to put back, the form shows as soon as it is bound, without its wait dialog's closing animation.
+    expect(dialogs.isOpen()).toBe(false);
+    expect(document.querySelector('.swal2-container')).toBeNull();
     expect(element(root, 'surveyPage')?.hidden).toBe(false);
+    expect(element(root, 'surveyPage')?.inert).toBe(false);
   });
 
   it('closes its wait dialog when it is left while loading', async () => {
@@ -158,19 +156,20 @@ describe('answering screen', () => {
     expect(opened).toEqual([]);
   });
 
-  it('resumes a draft, and keeps the wait dialog until the last stored answer is back', async () => {
+  it('shows a resumed form once the answers due at once are back, and lets it take input once the last one is', async () => {
     const payload = JSON.stringify({ type: 'webhook', config: JSON.stringify([{ c2: '41' }]) });
     const { screen, root, platform } = await openScreen({ route: 'SurveyPreviewWebhook', params: { payload } });
+    const page = element(root, 'surveyPage');
     await screen.start();
+    await settle();
+    expect([dialogs.isOpen(), page?.hidden, page?.inert]).toEqual([false, false, true]);
     const age = root.querySelector<HTMLInputElement>('#c2');
     platform.clock.advance(1099);
     await settle();
-    expect(age?.value).toBe('');
-    expect(dialogs.isWaiting()).toBe(true);
+    expect([age?.value, page?.inert]).toEqual(['', true]);
     platform.clock.advance(1);
     expect(age?.value).toBe('41');
-    await closed();
-    expect(element(root, 'surveyPage')?.hidden).toBe(false);
+    await expect.poll(() => page?.inert).toBe(false);
     root.remove();
 
     const resumed = await openScreen({ params: { draftid: '1' } });
@@ -178,8 +177,13 @@ describe('answering screen', () => {
       tx.execute(`INSERT INTO drafts (SurveyID, IsSend, ResultData, DraftTitle) VALUES (12, 0, '[{"name":"c1","value":"Ann"}]', 'A')`),
     );
     await resumed.screen.start();
-    resumed.platform.clock.advance(100);
+    await settle();
+    // The typed answers go back at once after the binding: the form waits for them, and no longer.
+    expect([dialogs.isWaiting(), element(resumed.root, 'surveyPage')?.hidden]).toEqual([true, true]);
+    resumed.platform.clock.advance(0);
+    await closed();
     expect(resumed.root.querySelector<HTMLInputElement>('#c1')?.value).toBe('Ann');
+    expect([element(resumed.root, 'surveyPage')?.hidden, element(resumed.root, 'surveyPage')?.inert]).toEqual([false, false]);
     expect(resumed.screen.draftTitle).toBe('A');
   });
 

@@ -7,6 +7,7 @@ import { removeRtlSheets } from '../../shell/checkLanguage';
 import { answeringPage, DEFAULT_PREVIEW_LOGO } from '../../templates/answeringPageTemplate';
 import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
 import { setMarkup, type Markup } from '../../ui/html';
+import { openingPhases, timedPhase, timedPhaseAsync } from '../../ui/phaseTiming';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { shuffleSurvey } from '../../render/definition/shuffle';
 import { isKioskMode } from '../submission/linkedSurveys';
@@ -130,14 +131,16 @@ export class SurveyPreviewController implements AnsweringScreenContext {
 
   /** Runs the load chain, then the load step; resolves once the form is built (or the screen gave up). */
   async start(): Promise<void> {
-    const outcome = await loadSurvey(
-      { id: this.id, localeid: this.localeid, draftid: this.draftid, resultid: this.resultid },
-      {
-        database: this.services.database,
-        settings: this.services.platform.settings,
-        whenReady: () => this.services.platform.app.whenReady(),
-        log: (line) => this.services.log(line),
-      },
+    const outcome = await timedPhaseAsync(openingPhases.databaseRead, () =>
+      loadSurvey(
+        { id: this.id, localeid: this.localeid, draftid: this.draftid, resultid: this.resultid },
+        {
+          database: this.services.database,
+          settings: this.services.platform.settings,
+          whenReady: () => this.services.platform.app.whenReady(),
+          log: (line) => this.services.log(line),
+        },
+      ),
     );
     if (!this.options.isShown()) return;
     await this.afterLoad(outcome);
@@ -266,14 +269,17 @@ export class SurveyPreviewController implements AnsweringScreenContext {
 
   /** Sets the whole definition state at once, then lets the renderer build the form. */
   private async LoadPage(survey: SurveyDetails): Promise<void> {
-    const parsed = parseFormData(survey.FormData);
+    const parsed = timedPhase(openingPhases.definitionParse, () => {
+      const definition = parseFormData(survey.FormData);
+      if (definition.ok) shuffleSurvey(definition.formData, survey.ShuffleQuestions === 1, survey.ShuffleOptions === 1, this.services.platform.random);
+      return definition;
+    });
     if (!parsed.ok) {
       this.services.log(`The survey ${this.id} cannot be shown: ${parsed.problem}`);
       await this.giveUp();
       return;
     }
     this.surveyThemedb = survey.survey_theme ?? '';
-    shuffleSurvey(parsed.formData, survey.ShuffleQuestions === 1, survey.ShuffleOptions === 1, this.services.platform.random);
     this.FormData = parsed.formData;
     this.surveyDetails = survey;
     this.MultipleTelephoneArray = parsed.formData.fields.filter((field) => field.field_type === 'telephone').map((field) => field.cid);
