@@ -42,8 +42,7 @@ test('a pushed kiosk "survey" lands on the kiosk home', async ({ app, control })
 test('a pushed "deleteApp" unpairs the device and returns to the landing page', async ({ app, control }) => {
   const token = await startPaired(app, control);
   await control.push({ token }, { type: 'deleteApp' });
-  // The wipe empties every table first, which takes about a second.
-  await expect.poll(() => app.shownState(), { timeout: 5_000 }).toBe('wizard1');
+  await expect.poll(() => app.shownState()).toBe('wizard1');
   expect(await setting(app, 'deviceName')).toBeNull();
   expect(await setting(app, 'deviceId')).toBe('7001');
   expect(await setting(app, 'registrationId')).toBe(token);
