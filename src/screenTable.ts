@@ -1,5 +1,6 @@
 import type { AppServices } from './appServices';
 import type { ScreenRegistry } from './shell/router/screenHost';
+import { changeLanguageScreen } from './account/changeLanguageScreen';
 import { helpScreen } from './account/helpScreen';
 import { homeScreen } from './account/homeScreen';
 import { landingScreen } from './account/landingScreen';
@@ -19,7 +20,7 @@ export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/DemoSurveyPreview': placeholderScreen,
   'templates/submissionPreview': placeholderScreen,
   'templates/stagingPreview': placeholderScreen,
-  'templates/ChangeLanguage': placeholderScreen,
+  'templates/ChangeLanguage': changeLanguageScreen,
   'templates/intro/register': placeholderScreen,
   'templates/survey': surveyListScreen,
   'templates/Demosurvey': placeholderScreen,

@@ -11,7 +11,7 @@ import { CaptureFileName, saveCanvasimage, type PictureEntry, type PictureFolder
 const SERVER = 'https://server.test';
 const NOW = 1700000000123;
 const DRAWING = pngDataUrl('red');
-const timeout: HttpReply = { status: 0, ok: false, headers: {}, body: '', failure: 'timeout' };
+const timeout: HttpReply = { status: 0, ok: false, statusText: '', headers: {}, body: '', failure: 'timeout' };
 
 /** A save bench: fake HTTP, files and clock over real SQLite; it records the dialogs, alerts and entries the save makes. */
 async function saveBench(options: { reply?: HttpReply; demo?: boolean; settings?: Record<string, string> } = {}) {

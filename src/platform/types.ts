@@ -67,6 +67,8 @@ export interface HttpReply {
   status: number;
   /** True for a 2xx status. */
   ok: boolean;
+  /** The status line's text ("Conflict"); empty when no reply came or the server sent none. */
+  statusText: string;
   headers: Record<string, string>;
   body: string;
   /** Set when no reply came. */

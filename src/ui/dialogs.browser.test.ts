@@ -70,3 +70,24 @@ it('shows titles and button captions from outside as text, never as markup', asy
   button('.swal2-confirm')?.click();
   await noticed;
 });
+
+it('keeps the two-button success open after either answer, until it is closed or replaced', async () => {
+  const dialogs = new Dialogs();
+  for (const [selector, answer] of [
+    ['.swal2-confirm', true],
+    ['.swal2-deny', false],
+  ] as const) {
+    const chosen = dialogs.successChoice({ title: 'Success!', text: 'Done.', confirmText: 'SIGN IN', otherText: 'EXIT', confirmColour: '#DD6B55' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([button('.swal2-confirm')?.textContent, button('.swal2-deny')?.textContent]).toEqual(['SIGN IN', 'EXIT']);
+    expect(getComputedStyle(button('.swal2-confirm') as HTMLElement).backgroundColor).toBe('rgb(221, 107, 85)');
+    button(selector)?.click();
+    expect(await chosen).toBe(answer);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(popup()?.classList.contains('success-dialog')).toBe(true);
+    dialogs.closeAll();
+  }
+  const replaced = dialogs.successChoice({ title: 'Success!', confirmText: 'SIGN IN', otherText: 'EXIT' });
+  dialogs.wait();
+  expect(await replaced).toBeNull();
+});

@@ -143,4 +143,44 @@ export class Dialogs {
   closeAll(): void {
     Swal.close();
   }
+
+  /**
+   * A success with two answers, neither of which closes it: true for the
+   * confirm button, false for the other, null when another dialog replaced
+   * it. The caller closes it, or the next dialog does.
+   */
+  successChoice(options: SuccessChoiceOptions): Promise<boolean | null> {
+    this.current++;
+    return new Promise((resolve) => {
+      // Resolving false from these keeps the dialog open.
+      const answer = (confirmed: boolean) => {
+        resolve(confirmed);
+        return false;
+      };
+      void Swal.fire({
+        icon: 'success',
+        titleText: options.title,
+        text: options.text,
+        showDenyButton: true,
+        confirmButtonText: escapeHtml(options.confirmText),
+        denyButtonText: escapeHtml(options.otherText),
+        ...(options.confirmColour ? { confirmButtonColor: options.confirmColour } : {}),
+        denyButtonColor: '#616e7c',
+        allowOutsideClick: false,
+        allowEscapeKey: false,
+        preConfirm: () => answer(true),
+        preDeny: () => answer(false),
+        customClass: { popup: 'success-dialog' },
+      }).then(() => resolve(null));
+    });
+  }
+}
+
+export interface SuccessChoiceOptions {
+  title: string;
+  text?: string;
+  confirmText: string;
+  /** The second button's text. */
+  otherText: string;
+  confirmColour?: string;
 }

@@ -17,10 +17,10 @@ beforeEach(() => control.reset());
 afterAll(() => commands.stopSampleServer());
 
 it.each([
-  [{ kind: 'status', status: 503, body: 'busy' }, {}, { status: 503, ok: false, body: 'busy' }],
+  [{ kind: 'status', status: 503, body: 'busy' }, {}, { status: 503, ok: false, statusText: 'Service Unavailable', body: 'busy' }],
   // Chromium sends a request once more when a reused connection closes without a reply.
-  [{ kind: 'drop', count: 2 }, {}, { status: 0, ok: false, failure: 'network' }],
-  [{ kind: 'delay', ms: 2_000 }, { timeoutMs: 200 }, { status: 0, ok: false, failure: 'timeout' }],
+  [{ kind: 'drop', count: 2 }, {}, { status: 0, ok: false, statusText: '', failure: 'network' }],
+  [{ kind: 'delay', ms: 2_000 }, { timeoutMs: 200 }, { status: 0, ok: false, statusText: '', failure: 'timeout' }],
 ] as const)('resolves without throwing when the server answers %j', async (fault, options, expected) => {
   await control.fault({ path: userPath, ...fault });
   const reply = await createBrowserHttp().get(`${serverUrl}${userPath}`, { query: { Id: 'x' }, ...options });

@@ -4,7 +4,7 @@ import type { HttpClient, HttpOptions, HttpReply } from '../types';
 export const defaultTimeoutMs = 30_000;
 
 function failureReply(failure: HttpReply['failure']): HttpReply {
-  return { status: 0, ok: false, headers: {}, body: '', failure };
+  return { status: 0, ok: false, statusText: '', headers: {}, body: '', failure };
 }
 
 async function send(url: string, init: RequestInit, options: HttpOptions | undefined): Promise<HttpReply> {
@@ -16,7 +16,7 @@ async function send(url: string, init: RequestInit, options: HttpOptions | undef
     response.headers.forEach((value, name) => {
       headers[name] = value;
     });
-    return { status: response.status, ok: response.ok, headers, body };
+    return { status: response.status, ok: response.ok, statusText: response.statusText, headers, body };
   } catch {
     return failureReply(timeout.aborted ? 'timeout' : 'network');
   }

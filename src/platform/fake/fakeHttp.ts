@@ -15,15 +15,22 @@ export interface RecordedRequest {
 
 export type FakeRoute = (request: RecordedRequest) => HttpReply | Promise<HttpReply>;
 
+// The status texts the fakes' replies carry, as a server's status line would.
+const STATUS_TEXTS: Readonly<Record<number, string>> = { 200: 'OK', 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found', 409: 'Conflict', 500: 'Internal Server Error', 503: 'Service Unavailable' };
+
+function reply(status: number, headers: Record<string, string>, body: string): HttpReply {
+  return { status, ok: status >= 200 && status < 300, statusText: STATUS_TEXTS[status] ?? '', headers, body };
+}
+
 export function jsonReply(body: unknown, status = 200): HttpReply {
-  return { status, ok: status >= 200 && status < 300, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  return reply(status, { 'content-type': 'application/json' }, JSON.stringify(body));
 }
 
 export function textReply(body: string, status = 200): HttpReply {
-  return { status, ok: status >= 200 && status < 300, headers: {}, body };
+  return reply(status, {}, body);
 }
 
-export const networkFailure: HttpReply = { status: 0, ok: false, headers: {}, body: '', failure: 'network' };
+export const networkFailure: HttpReply = { status: 0, ok: false, statusText: '', headers: {}, body: '', failure: 'network' };
 
 /** An HTTP client that records every request and answers from routes matched by path. */
 export class FakeHttp implements HttpClient {

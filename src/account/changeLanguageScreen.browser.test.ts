@@ -1,0 +1,63 @@
+import { afterEach, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { redrawSelect } from '../render/restore/selectRedraw';
+import { startAccountScreen, stopAccountScreen, until } from './accountScreenTestBed';
+
+afterEach(stopAccountScreen);
+
+const paired = { deviceName: 'Tablet 3', UserName: 'demo', url: 'http://server.invalid' };
+
+/** Opens the language screen and lets its zero-delay set-up run. */
+async function openLanguageScreen(settings: Record<string, string> = {}) {
+  const started = startAccountScreen(createApp, '/changeLanguage', { ...paired, ...settings });
+  const select = await until(() => started.outlet.querySelector<HTMLSelectElement>('.app-language-select'));
+  expect(select.options).toHaveLength(0);
+  started.platform.clock.advance(0);
+  await until(() => started.outlet.querySelector('.ts-control .item'));
+  return { ...started, select, shown: () => started.outlet.querySelector('.ts-control .item')?.textContent };
+}
+
+it.for([
+  [{}, 'en', 'English'],
+  [{ lang: 'en' }, 'en', 'English'],
+  [{ lang: 'ar' }, 'ar', 'العربية'],
+] as const)('with the settings %j selects %s and shows %s', async ([settings, value, text]) => {
+  const { select, shown } = await openLanguageScreen(settings);
+  expect([...select.options].map((option) => [option.value, option.textContent])).toEqual([
+    ['en', 'English'],
+    ['ar', 'العربية'],
+  ]);
+  expect(select.value).toBe(value);
+  expect(shown()).toBe(text);
+});
+
+it('choosing English after Arabic stores it, switches the texts and opens home left to right', async () => {
+  const { outlet, platform, select } = await openLanguageScreen({ lang: 'ar' });
+  await until(() => document.body.dir === 'rtl');
+  outlet.querySelector<HTMLElement>('.ts-control')?.click();
+  (await until(() => outlet.querySelector<HTMLElement>('.ts-dropdown .option[data-value="en"]'))).click();
+  expect(select.value).toBe('en');
+  await until(() => outlet.querySelector('.screen[data-screen="home"]'));
+  expect(platform.settings.get('lang')).toBe('en');
+  expect(document.body.dir).toBe('ltr');
+  expect(outlet.querySelector('.side-nav-left')).not.toBeNull();
+});
+
+it('choosing the language already selected does nothing', async () => {
+  const { outlet, platform, select } = await openLanguageScreen({ lang: 'ar' });
+  let changes = 0;
+  select.addEventListener('change', () => changes++);
+  outlet.querySelector<HTMLElement>('.ts-control')?.click();
+  (await until(() => outlet.querySelector<HTMLElement>('.ts-dropdown .option[data-value="ar"]'))).click();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(changes).toBe(0);
+  expect(platform.settings.get('lang')).toBe('ar');
+  expect(outlet.querySelector('.screen[data-screen="changeLanguage"]')).not.toBeNull();
+});
+
+it('redraws its styled face when code sets the select', async () => {
+  const { select, shown } = await openLanguageScreen();
+  select.value = 'ar';
+  redrawSelect(select);
+  expect(shown()).toBe('العربية');
+});
