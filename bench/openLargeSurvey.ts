@@ -9,7 +9,10 @@ import type { Bench, BenchContext, BenchResult } from './benchTypes';
 import { median, milliseconds } from './stats';
 
 const RUNS = 7;
-const KINDS_IN_TURN: FieldKind[] = ['text', 'number', 'dropdown', 'radio', 'checkboxes', 'month'];
+const KINDS_IN_TURN: FieldKind[] = [
+  'text', 'number', 'dropdown', 'radio', 'checkboxes', 'month',
+  'telephone', 'datetime', 'country', 'switch', 'sort', 'address', 'geo_location', 'annotation', 'signature',
+];
 /** A respondent opens a survey a while after the app has started, not while its start-up still runs. */
 const START_UP_SETTLE_MS = 500;
 /** The answer to the floor: what the same form costs as plain markup; ours may take at most this many times as long. */
@@ -24,14 +27,15 @@ interface OpeningSpec {
   targetMs?: number;
 }
 
-/** A survey of `count` questions of the kinds in turn; the choice kinds have four options. */
+/** A survey of `count` questions of the kinds in turn; the choice and sort kinds have four options. */
 export function largeSurvey(count: number, labels: LabelStyle = 'plain'): SurveyDefinition {
   const label = (text: string) => (labels === 'formatted' ? `<b>${text}</b> <i>(required on site)</i>` : text);
   const optionLabels = ['North', 'South', 'East', 'West'].map((option) => (labels === 'formatted' ? `${option} &amp; <em>beyond</em>` : option));
   return {
     fields: Array.from({ length: count }, (_, index) => {
       const kind = KINDS_IN_TURN[index % KINDS_IN_TURN.length];
-      const options = kind === 'dropdown' || kind === 'radio' || kind === 'checkboxes' ? { options: choices(optionLabels) } : {};
+      const listed = kind === 'dropdown' || kind === 'radio' || kind === 'checkboxes' || kind === 'sort';
+      const options = listed ? { options: choices(optionLabels) } : kind === 'switch' ? { min: 'No', max: 'Yes' } : {};
       return question(`c${index + 1}`, kind, label(`Question ${index + 1}`), options);
     }),
   };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/fake/fakeClock';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
-import { createRestoreHost, defineStoredAnswerRestores, deviceRestoreList } from '../restore/storedAnswerRestores';
+import { defineStoredAnswerRestores } from '../restore/storedAnswerRestores';
 import type { RenderContextInputs } from '../renderContext';
+import { draftRestoring, markersOf as markers } from '../testing/elementArguments';
 import { questions, testRenderContext } from '../testing/renderFixtures';
 import { renderInPage } from '../testing/renderInPage';
 
@@ -14,15 +14,6 @@ const dropdown = (cid: string, fieldOptions: Record<string, unknown> = {}) => ({
   label: `Pick ${cid}`,
   field_options: { options: [{ label: 'Red' }, { label: 'Blue' }], ...fieldOptions },
 });
-
-/** The marker elements of a question block in document order: kind, type and value. */
-function markers(root: HTMLElement, cid: string): string[][] {
-  return [...root.querySelectorAll(`#skip_${cid} [draftsinglefield], #skip_${cid} [webhook]`)].map((marker) =>
-    marker.hasAttribute('webhook')
-      ? ['webhook', marker.getAttribute('webhooktype') ?? '', marker.getAttribute('webhookid') ?? '', marker.getAttribute('webhookvalue') ?? '']
-      : ['stored', marker.getAttribute('drafttype') ?? '', marker.getAttribute('draftid') ?? '', marker.getAttribute('draftvalue') ?? ''],
-  );
-}
 
 async function renderDropdown(record: Record<string, unknown>, inputs: Partial<RenderContextInputs> = {}) {
   const ctx = testRenderContext(inputs);
@@ -126,15 +117,7 @@ describe('a draft holding only a justification', () => {
   it('puts the text back into the box', async () => {
     const draftData: AnswerItem[] = [{ name: 'justificationc1', value: 'typed "earlier"' }];
     const ctx = testRenderContext({ draftData });
-    const restore = createRestoreHost({
-      clock: new FakeClock(),
-      log: (line) => {
-        throw new Error(line);
-      },
-      storedAnswersFor: () => deviceRestoreList(draftData, []),
-      webhookArray: () => null,
-    });
-    const root = await renderInPage(questions(dropdown('c1', { justification: true })), Object.assign(ctx, { restore }));
+    const root = await renderInPage(questions(dropdown('c1', { justification: true })), Object.assign(ctx, draftRestoring(draftData)));
     expect(markers(root, 'c1')).toEqual([['stored', 'Commentfield', 'c1', '']]);
     expect(root.querySelector<HTMLTextAreaElement>('#justificationc1')?.value).toBe('typed "earlier"');
   });
