@@ -46,6 +46,8 @@ interface Opening {
   total: number;
   /** Milliseconds per phase the app measured during the opening. */
   phases: Record<string, number>;
+  /** Route change until the database read starts: the screen, its page and its wait dialog. */
+  setUp: number | null;
   /** End of the reveal until the end point: style, layout and paint of the shown form. */
   layout: number | null;
 }
@@ -76,8 +78,14 @@ function openingScript(surveyId: number): string {
         const ended = performance.now();
         const phases = {};
         for (const entry of performance.getEntriesByType('measure')) phases[entry.name] = (phases[entry.name] ?? 0) + entry.duration;
+        const read = performance.getEntriesByName(${JSON.stringify(openingPhases.databaseRead)})[0];
         const reveal = performance.getEntriesByName(${JSON.stringify(openingPhases.reveal)}).at(-1);
-        resolve({ total: ended - started, phases, layout: reveal ? ended - reveal.startTime - reveal.duration : null });
+        resolve({
+          total: ended - started,
+          phases,
+          setUp: read ? read.startTime - started : null,
+          layout: reveal ? ended - reveal.startTime - reveal.duration : null,
+        });
       });
       else requestAnimationFrame(check);
     };
@@ -146,13 +154,15 @@ async function timeFloor(context: BrowserContext, serverUrl: string, finalPage: 
   return elapsed;
 }
 
+function medianOf(openings: readonly Opening[], figure: (opening: Opening) => number | null): string {
+  return milliseconds(median(openings.map(figure).filter((value): value is number => value !== null)));
+}
+
 function phaseLine(openings: readonly Opening[]): string {
-  const phaseMedians = Object.values(openingPhases).map((phase) => {
-    const shortName = phase.replace(/^opening: /, '');
-    return `${shortName} ${milliseconds(median(openings.map((opening) => opening.phases[phase] ?? 0)))}`;
-  });
-  const layouts = openings.map((opening) => opening.layout).filter((layout): layout is number => layout !== null);
-  return `phases, median ms: ${phaseMedians.join(' · ')} · reveal to laid out ${milliseconds(median(layouts))}`;
+  const phaseMedians = Object.values(openingPhases).map((phase) => `${phase.replace(/^opening: /, '')} ${medianOf(openings, (opening) => opening.phases[phase] ?? 0)}`);
+  const setUp = `set-up ${medianOf(openings, (opening) => opening.setUp)}`;
+  const layout = `reveal to laid out ${medianOf(openings, (opening) => opening.layout)}`;
+  return `phases, median ms: ${[setUp, ...phaseMedians, layout].join(' · ')}`;
 }
 
 function openingBench(spec: OpeningSpec): Bench {

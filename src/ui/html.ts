@@ -13,8 +13,12 @@ export type Interpolation = Markup | string | number | boolean | null | undefine
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
+const needsEscaping = /[&<>"']/;
+
 /** Escapes text for use in element content and in quoted attribute values. */
 export function escapeHtml(text: string): string {
+  // Most texts hold nothing to escape; testing first spares them the replacing.
+  if (!needsEscaping.test(text)) return text;
   return text.replace(/[&<>"']/g, (character) => escapes[character] ?? character);
 }
 
