@@ -3,14 +3,14 @@ import { controlClient } from '../sample-server/controlClient';
 import { openingPhases } from '../src/ui/phaseTiming';
 import { sampleDevice } from '../test/fixtures/account';
 import { surveyReply } from '../test/fixtures/catalogue';
-import { choices, question } from '../test/fixtures/questions';
+import { choices, question, ratingStyles } from '../test/fixtures/questions';
 import type { FieldKind, SurveyDefinition } from '../test/fixtures/types';
 import type { Bench, BenchContext, BenchResult } from './benchTypes';
 import { median, milliseconds } from './stats';
 
 const RUNS = 7;
 const KINDS_IN_TURN: FieldKind[] = [
-  'text', 'number', 'dropdown', 'radio', 'checkboxes', 'month',
+  'text', 'number', 'dropdown', 'radio', 'checkboxes', 'month', 'date', 'time', 'rating',
   'telephone', 'datetime', 'country', 'switch', 'sort', 'address', 'geo_location', 'annotation', 'signature',
 ];
 /** A respondent opens a survey a while after the app has started, not while its start-up still runs. */
@@ -35,7 +35,8 @@ export function largeSurvey(count: number, labels: LabelStyle = 'plain'): Survey
     fields: Array.from({ length: count }, (_, index) => {
       const kind = KINDS_IN_TURN[index % KINDS_IN_TURN.length];
       const listed = kind === 'dropdown' || kind === 'radio' || kind === 'checkboxes' || kind === 'sort';
-      const options = listed ? { options: choices(optionLabels) } : kind === 'switch' ? { min: 'No', max: 'Yes' } : {};
+      const rating = { options: ratingStyles('star'), min: 1, maxlength: 5, min_max_length_units: '1' };
+      const options = listed ? { options: choices(optionLabels) } : kind === 'switch' ? { min: 'No', max: 'Yes' } : kind === 'rating' ? rating : {};
       return question(`c${index + 1}`, kind, label(`Question ${index + 1}`), options);
     }),
   };

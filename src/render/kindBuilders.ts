@@ -21,6 +21,9 @@ import { addressKind, geoLocationKind } from './special/placeKinds';
 import { sortKind } from './special/sortKind';
 import { switchKind } from './special/switchKind';
 import { telephoneKind } from './special/telephoneKind';
+import { dateKind } from './special/dateKind';
+import { ratingKind } from './special/ratingKinds';
+import { timeKind } from './special/timeKind';
 
 /** The body of one kind, built inside the question's frame after its media. */
 export type KindBuilder = (question: Question, ctx: QuestionContext) => Markup;
@@ -42,10 +45,10 @@ export const kindBuilders: Record<FieldType, KindBuilder> = {
   month: monthKind,
   checkboxes: pendingKindBody,
   radio: pendingKindBody,
-  date: pendingKindBody,
-  time: pendingKindBody,
-  rating: pendingKindBody,
-  rate_us: pendingKindBody,
+  date: dateKind,
+  time: timeKind,
+  rating: ratingKind,
+  rate_us: ratingKind,
   telephone: telephoneKind,
   datetime: dateTimeKind,
   annotation: annotationKind,

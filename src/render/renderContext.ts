@@ -63,6 +63,8 @@ export interface RenderContextInputs {
   network: Pick<NetworkState, 'isOnline'>;
   fileCache: QuestionMediaCache;
   random: RandomSource;
+  /** The web view's width in CSS pixels, read while the markup is built (the happiness faces' width). */
+  viewWidth: () => number;
   /** The device's clock, read while the markup is built (the year of month captions). */
   clock: Pick<Clock, 'now'>;
   scannerCounter: ScannerRowCounter;

@@ -55,7 +55,7 @@ export interface RtlSheets {
 }
 
 /** What the render context takes from the app rather than from the screen. */
-export type RenderEnvironment = Pick<RenderContextInputs, 'network' | 'fileCache' | 'random' | 'scannerCounter' | 'app' | 'capture' | 'shared'>;
+export type RenderEnvironment = Pick<RenderContextInputs, 'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'app' | 'capture' | 'shared'>;
 
 export interface DeviceRendererServices {
   environment: RenderEnvironment;

@@ -5,6 +5,11 @@ export class ImageProcess {
   /** @param windowWidth the app window's width in CSS pixels */
   constructor(private readonly windowWidth: () => number) {}
 
+  /** The app window's width in CSS pixels now. */
+  webViewWidth(): number {
+    return this.windowWidth();
+  }
+
   /** Adds 1 to the counter and returns the new value. */
   getScannerIncr(): number {
     this.scannerRows += 1;

@@ -15,6 +15,7 @@ export function testDeviceRenderer(platform: Platform): ReturnType<typeof create
       fileCache: recordingCache(),
       random: platform.random,
       scannerCounter: new ImageProcess(() => 400),
+      viewWidth: () => 400,
       app: platform.app,
       capture: testCaptureServices(platform),
       shared: { field: null },

@@ -39,6 +39,7 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
         fileCache: questionMediaCache(ctx.services.fileCache, platform.files),
         random: platform.random,
         scannerCounter: imageProcess,
+        viewWidth: () => imageProcess.webViewWidth(),
         app: platform.app,
         capture: createCaptureServices(platform, { database: ctx.services.database, dialogs, alert }),
         shared: ctx.services.sharedRenderState,
