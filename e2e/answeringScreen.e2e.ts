@@ -51,7 +51,9 @@ test('a survey with Arabic labels is laid out right to left with the Arabic comm
     }, { timeout: 20_000 })
     .toBe('استبيان قصير');
   await expect.poll(() => app.page.locator('#surveyPage').isVisible()).toBe(true);
-  expect(await app.page.locator('#outlet #main').getAttribute('dir')).toBe('rtl');
+  // The one element of that id is the answering page's, so a document-wide look-up finds it.
+  expect(await app.page.evaluate(() => [document.querySelectorAll('#main').length, document.getElementById('main')?.closest('#surveyPage') !== null])).toEqual([1, true]);
+  expect(await app.page.locator('#main').getAttribute('dir')).toBe('rtl');
   expect(await app.page.locator('#sbtn').textContent()).toBe('ارسال');
   await splashGone(app);
   await app.screenshot('answering-screen-arabic');

@@ -55,7 +55,7 @@ export function answeringPage(): Markup {
   return html`
 <div id="surveyPage" class="answering-page" hidden>
   <div id="main" class="answering-main" dir="ltr">
-    <header id="toolbar" class="toolbar">
+    <header id="toolbar" class="toolbar iphone-header">
       <button type="button" class="answering-toolbar-button back-arrow" data-action="ExitSurvey" aria-label="Back">
         <i class="chevron" aria-hidden="true" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
       </button>

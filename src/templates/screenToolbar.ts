@@ -14,7 +14,7 @@ export interface ScreenToolbarOptions {
 /** The toolbar of an app screen: a back arrow that points the other way in Arabic, and the title. */
 export function screenToolbar(options: ScreenToolbarOptions): Markup {
   const title = options.titleKey ? html`<h1 class="toolbar-title" data-i18n="${options.titleKey}"></h1>` : html`<span class="toolbar-title"></span>`;
-  return html`<header class="toolbar">
+  return html`<header class="toolbar iphone-header">
     <button type="button" class="toolbar-button back-arrow" aria-label="Back" ${stateLink(options.back, options.backParams ?? {})} data-i18n-icon="chevron-left">
       <span class="chevron" aria-hidden="true"></span>
     </button>

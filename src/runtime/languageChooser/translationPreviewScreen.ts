@@ -14,7 +14,6 @@ function goToSurvey(ctx: AppScreenContext, id: string, localeid: string | null):
 export const translationPreviewScreen: AppScreenFactory = (params, ctx) => {
   const { services } = ctx;
   const id = params.id ?? '';
-  services.checkLanguage.Checkrtl();
   void readLanguageEntries(services.database, id).then((entries) => {
     if (entries === null || !ctx.isShown()) return;
     if (entries.length === 0) {
@@ -24,6 +23,7 @@ export const translationPreviewScreen: AppScreenFactory = (params, ctx) => {
     const kiosk = ctx.state === 'LanguageBeforePreviewKiosk';
     const logo = `${services.platform.settings.get('url')}/Content/NewMaterialize/images/quilbex-logo-survey-preview.png`;
     setMarkup(ctx.root, kiosk ? kioskChooserPage(entries) : deviceChooserPage(logo, entries));
+    services.checkLanguage.Checkrtl();
     for (const button of ctx.root.querySelectorAll<HTMLElement>('[data-locale]')) {
       attachTap(button, () => goToSurvey(ctx, id, button.dataset.locale ?? ''));
     }

@@ -6,8 +6,9 @@ import { buildSurveyList } from './surveyListEntries';
 /** The survey list: every stored survey as a card, newest first. */
 export const surveyListScreen: AppScreenFactory = (_params, ctx) => {
   const { services } = ctx;
-  services.checkLanguage.Checkrtl();
   setMarkup(ctx.root, surveyListPage());
+  // After the markup, which would otherwise wipe the sheets out again.
+  services.checkLanguage.Checkrtl();
   ctx.whenReady(() => {
     void buildSurveyList({
       database: services.database,
