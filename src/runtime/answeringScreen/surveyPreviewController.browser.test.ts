@@ -10,7 +10,7 @@ import { defineStoredAnswerRestores } from '../../render/restore/storedAnswerRes
 import { Dialogs } from '../../ui/dialogs';
 import type { AnsweringRoute } from '../../render/screenState';
 import type { AnsweringRendererFactory } from '../../render/screenState';
-import { SurveyPreviewController } from './surveyPreviewController';
+import { SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
 
 const field = (cid: string, label: string, field_type: string) => ({ cid, label, field_type, required: false, field_options: {} });
 const pagedSurvey = {
@@ -40,6 +40,7 @@ async function openScreen(
     deviceMode?: string;
     appLanguage?: string;
     createRenderer?: AnsweringRendererFactory;
+    operations?: Partial<AnsweringOperations>;
   } = {},
 ) {
   const databases = await createNodeDatabasePlatform();
@@ -72,7 +73,7 @@ async function openScreen(
       alert: (text) => alerts.push(text),
     },
     createRenderer: options.createRenderer ?? testDeviceRenderer(platform),
-    operations: { ValidateForm: () => true, FormSubmit: async () => false, SaveToDraft: () => undefined },
+    operations: { ValidateForm: () => true, FormSubmit: async () => false, SaveToDraft: () => undefined, ...options.operations },
     isShown: () => true,
   });
   const newRoot = () => document.body.appendChild(document.createElement('div'));
@@ -284,6 +285,24 @@ describe('answering screen', () => {
     await settle();
     expect(document.querySelector('.swal2-title')?.textContent).toBe(text);
     expect(root.querySelector('style#General-rtl') !== null).toBe(appSheets);
+  });
+
+  it('the exit and draft icons act on the touch itself, and the click that follows it does not act again', async () => {
+    const saved: string[] = [];
+    const { screen, root } = await openScreen({ operations: { SaveToDraft: () => saved.push('draft') } });
+    await screen.start();
+    const tap = (action: string) => {
+      const icon = root.querySelector<HTMLElement>(`[data-action="${action}"]`) as HTMLElement;
+      const point = new Touch({ identifier: 1, target: icon, clientX: 10, clientY: 10 });
+      icon.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [point], changedTouches: [point] }));
+      icon.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [point] }));
+      return icon;
+    };
+    tap('SaveToDraft').click();
+    expect(saved).toEqual(['draft']);
+    tap('ExitSurvey');
+    await settle();
+    expect(confirmText()).toContain('Do you want to Exit Survey?');
   });
 
   it('asks before leaving from the exit arrow, and leaves for the survey list emptying the carried answers', async () => {

@@ -8,6 +8,7 @@ import { answeringPage, DEFAULT_PREVIEW_LOGO } from '../../templates/answeringPa
 import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
 import { setMarkup, type Markup } from '../../ui/html';
 import { openingPhases, timedPhase, timedPhaseAsync } from '../../ui/phaseTiming';
+import { attachTap } from '../../ui/tapWidget';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { shuffleSurvey } from '../../render/definition/shuffle';
 import { isKioskMode } from '../submission/linkedSurveys';
@@ -307,9 +308,16 @@ export class SurveyPreviewController implements AnsweringScreenContext {
   }
 
   private wireActions(): void {
-    const actions: Record<string, () => void> = {
+    // The toolbar's icons act on the first tap, as the app's tap widget does everywhere.
+    const tapActions: Record<string, () => void> = {
       ExitSurvey: () => void this.ExitSurvey(),
       SaveToDraft: () => this.SaveToDraft(),
+    };
+    for (const [name, action] of Object.entries(tapActions)) {
+      const button = this.root.querySelector<HTMLElement>(`[data-action="${name}"]`);
+      if (button) attachTap(button, action);
+    }
+    const actions: Record<string, () => void> = {
       FormSubmit: () => void this.FormSubmit(),
       ModalClose: () => this.ModalClose(),
     };
