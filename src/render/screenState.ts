@@ -80,6 +80,11 @@ export interface AnsweringScreenContext {
   SaveToDraft(): void;
   ExitSurvey(): void;
   NoSurvey(): void;
+  /**
+   * Carries the submitted answers into the entries of the linked surveys; a
+   * link without a destination leads back to `SurveyID` itself.
+   */
+  SaveCarry(SurveyID: number | string, CarryData: readonly SurveyLinkRow[], ResultData: readonly AnswerItem[]): void;
   /** Ends the wait that the screen opened at set-up; the renderer calls it once the form is shown. */
   closeWaitDialog(): void;
 }

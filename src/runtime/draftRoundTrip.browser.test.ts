@@ -12,6 +12,7 @@ import { OpenPendingResults } from './openPendingResults';
 import { defineStoredAnswerRestores } from '../render/restore/storedAnswerRestores';
 import { SaveToDraft } from './saveToDraft';
 import { StoredRecords } from './storedRecords';
+import { CarryExecute } from './carry/carryExecute';
 
 defineStoredAnswerRestores();
 
@@ -54,6 +55,7 @@ async function openSurvey(databases: DatabasePlatform, draftid: string) {
       translations,
       router: { open: (state) => opened.push(state) },
       checkLanguage: { Checkrtl: () => undefined },
+      carry: new CarryExecute(platform.settings),
       log: () => undefined,
       alert: () => undefined,
     },

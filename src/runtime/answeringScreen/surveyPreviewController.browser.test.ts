@@ -11,6 +11,7 @@ import { Dialogs } from '../../ui/dialogs';
 import type { AnsweringRoute } from '../../render/screenState';
 import type { AnsweringRendererFactory } from '../../render/screenState';
 import { SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
+import { CarryExecute } from '../carry/carryExecute';
 
 const field = (cid: string, label: string, field_type: string) => ({ cid, label, field_type, required: false, field_options: {} });
 const pagedSurvey = {
@@ -69,6 +70,7 @@ async function openScreen(
       translations,
       router: { open: (state, _params, openOptions) => opened.push({ state, reload: openOptions?.reload }) },
       checkLanguage: new CheckLanguage(translations, () => root),
+      carry: new CarryExecute(platform.settings),
       log: (line) => logged.push(line),
       alert: (text) => alerts.push(text),
     },

@@ -23,6 +23,7 @@ import {
   type SurveyLinkRow,
 } from '../../render/screenState';
 import { loadSurvey, type LoadOutcome } from './loadChain';
+import { SaveCarry, type CarryExecute } from '../carry/carryExecute';
 
 /** What the answering screen uses of the app's services. */
 export interface AnsweringScreenServices {
@@ -32,6 +33,7 @@ export interface AnsweringScreenServices {
   translations: { t(key: string): string; readonly language: string };
   router: { open(state: string, params?: Readonly<Record<string, string | undefined>>, options?: { reload?: boolean }): void };
   checkLanguage: { Checkrtl(): void };
+  carry: Pick<CarryExecute, 'SaveTemporarly'>;
   log(line: string): void;
   /** A plain alert, for the database failures that show one. */
   alert(text: string): void;
@@ -211,6 +213,10 @@ export class SurveyPreviewController implements AnsweringScreenContext {
 
   ModalClose(): void {
     this.root.querySelector('#demoModal')?.setAttribute('hidden', '');
+  }
+
+  SaveCarry(SurveyID: number | string, CarryData: readonly SurveyLinkRow[], ResultData: readonly AnswerItem[]): void {
+    SaveCarry(this.services.carry, SurveyID, CarryData, ResultData);
   }
 
   async ExitSurvey(): Promise<void> {

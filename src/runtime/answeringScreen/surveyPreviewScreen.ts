@@ -30,6 +30,7 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
       translations,
       router,
       checkLanguage,
+      carry: ctx.services.carryExecute,
       log,
       alert,
     },

@@ -71,3 +71,12 @@ export class CarryExecute {
     }
   }
 }
+
+/** The answering screen's `SaveCarry`: a link without a destination is a link back to the submitted survey. */
+export function SaveCarry(carry: Pick<CarryExecute, 'SaveTemporarly'>, SurveyID: number | string, CarryData: readonly CarryLink[], ResultData: readonly AnswerItem[]): void {
+  const ownId = Number(SurveyID);
+  carry.SaveTemporarly(
+    CarryData.map((link) => (link.DestSurveyID === null ? { ...link, DestSurveyID: ownId } : link)),
+    ResultData,
+  );
+}

@@ -5,7 +5,7 @@ import { deviceSubmissionPage, showLinkedSurveysPanel } from './submissionPage';
 
 type SubmissionServices = Pick<
   AppServices,
-  'platform' | 'dialogs' | 'translations' | 'router' | 'database' | 'storedRecords' | 'openPendingResults' | 'carryExecute' | 'taskExecute' | 'lastSurveyList'
+  'platform' | 'dialogs' | 'translations' | 'router' | 'database' | 'storedRecords' | 'openPendingResults' | 'taskExecute' | 'lastSurveyList'
 >;
 
 /** The submit operation of the device answering page rendered into `root`. */
@@ -23,7 +23,6 @@ export function deviceFormSubmit(services: SubmissionServices, root: HTMLElement
       lastSurveyList: services.lastSurveyList,
       records: services.storedRecords,
       openPendingResults: services.openPendingResults,
-      carry: services.carryExecute,
       tasks: services.taskExecute,
       page: deviceSubmissionPage(root, screen),
       showLinkedSurveys: (choices) => showLinkedSurveysPanel(root, choices),

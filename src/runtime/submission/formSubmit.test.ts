@@ -7,8 +7,8 @@ import type { HttpReply } from '../../platform/types';
 import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
-import type { SurveyDetails, SurveyLinkRow } from '../../render/screenState';
-import { CarryExecute } from '../carry/carryExecute';
+import type { AnsweringScreenContext, SurveyDetails, SurveyLinkRow } from '../../render/screenState';
+import { CarryExecute, SaveCarry } from '../carry/carryExecute';
 import { OpenPendingResults } from '../openPendingResults';
 import { StoredRecords } from '../storedRecords';
 import type { SurveyListEntry } from '../surveyList/surveyListEntries';
@@ -65,7 +65,8 @@ async function submission(options: Options = {}) {
   const tasks: unknown[][] = [];
   const panels: string[][] = [];
   let pickFirst = () => {};
-  const screen: SubmittedScreen = {
+  const carry = new CarryExecute(settings);
+  const screen: SubmittedScreen & Pick<AnsweringScreenContext, 'SaveCarry'> = {
     id: '101',
     localeid: options.localeid ?? '',
     draftid: options.draftid ?? '',
@@ -75,6 +76,7 @@ async function submission(options: Options = {}) {
     SourceLinkData: options.links ?? [],
     Commonstr: {},
     SubFormDataArray: ['c16'],
+    SaveCarry: (SurveyID, CarryData, ResultData) => SaveCarry(carry, SurveyID, CarryData, ResultData),
   };
   const deps = {
     settings,
@@ -83,7 +85,6 @@ async function submission(options: Options = {}) {
     database,
     records,
     openPendingResults,
-    carry: new CarryExecute(settings),
     tasks: { GetTaskForSurvey: async (...args: unknown[]) => void tasks.push(args) },
     translations: { t: (key: string) => key, language: 'en' },
     router: {
@@ -292,6 +293,19 @@ describe('after a submission with links', () => {
     let carriedBeforePost: (string | null)[] = [];
     const run = await submission({
       links: [link(101), link(102)],
+      reply: () => {
+        carriedBeforePost = [run.settings.get('101'), run.settings.get('102')];
+        return jsonReply({});
+      },
+    });
+    await run.submit();
+    expect(carriedBeforePost).toEqual(['[{"name":"c1","value":"Amal"}]', '[{"name":"c1","value":"Amal"}]']);
+  });
+
+  it('carries into its own entry for a link without a destination, as a link back to itself', async () => {
+    let carriedBeforePost: (string | null)[] = [];
+    const run = await submission({
+      links: [{ ...link(0), DestSurveyID: null }, link(102)],
       reply: () => {
         carriedBeforePost = [run.settings.get('101'), run.settings.get('102')];
         return jsonReply({});

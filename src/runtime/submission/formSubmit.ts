@@ -2,8 +2,7 @@ import type { Clock, FormFields, HttpClient, SettingsStore } from '../../platfor
 import type { TaskExecute } from '../../lookup/taskExecute';
 import type { Dialogs } from '../../ui/dialogs';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
-import { answeringWait, IsArabicSurvey } from '../../render/screenState';
-import type { CarryExecute } from '../carry/carryExecute';
+import { answeringWait, IsArabicSurvey, type AnsweringScreenContext } from '../../render/screenState';
 import type { OpenPendingResults } from '../openPendingResults';
 import { DateSubmittedText, storedAnswerFields, type PendingResultFields, type RowWrite, type SentResultFields, type StoredRecords } from '../storedRecords';
 import { CleanResultData, isAcceptedReply, POST_RESULT_PATH } from '../../shell/resultPost';
@@ -32,7 +31,6 @@ export interface FormSubmitDeps extends FinishingDeps {
   translations: { t(key: string): string; readonly language: string };
   records: Pick<StoredRecords, 'SavePendingResult' | 'UpdatePendingResult' | 'MovePendingResultToResults' | 'SaveResult' | 'DeleteDraft'>;
   openPendingResults: Pick<OpenPendingResults, 'hold'>;
-  carry: Pick<CarryExecute, 'SaveTemporarly'>;
   tasks: TaskExecute;
   page: SubmissionPage;
 }
@@ -65,7 +63,7 @@ function postResultFields(screen: SubmittedScreen, deps: FormSubmitDeps, posted:
  * true when the answers were stored (the finishing dialogs then follow),
  * false when validation or the "nothing answered" check stopped it.
  */
-export async function FormSubmit(screen: SubmittedScreen, deps: FormSubmitDeps): Promise<boolean> {
+export async function FormSubmit(screen: SubmittedScreen & Pick<AnsweringScreenContext, 'SaveCarry'>, deps: FormSubmitDeps): Promise<boolean> {
   const instant = deps.clock.now();
   const DateSubmitted = DateSubmittedText(instant);
   const answers = deps.page.answers();
@@ -87,7 +85,7 @@ export async function FormSubmit(screen: SubmittedScreen, deps: FormSubmitDeps):
     void deps.dialogs.notice(IsArabicSurvey(screen.localeid, screen.surveyDetails) ? notAnsweredTexts.arabic : notAnsweredTexts.english);
     return false;
   }
-  if (leadsElsewhere(screen.SourceLinkData, ownSurveyId(screen))) deps.carry.SaveTemporarly(screen.SourceLinkData, answers);
+  if (leadsElsewhere(screen.SourceLinkData, ownSurveyId(screen))) screen.SaveCarry(SurveyID, screen.SourceLinkData, answers);
 
   // The wait covers the form from here on, so it cannot change or be sent again while it is stored and posted.
   deps.page.hideCloseButtons();
