@@ -1,6 +1,3 @@
-/** Whether the sub-form on the page holds a saved entry; paging does not leave the page until it is true. */
-export const SUBFORM_VALID = 'subform.valid';
-
 /** An in-memory map through which widgets that cannot see each other pass a value; keys are never removed. */
 export class SharedProperties {
   private readonly values = new Map<string, unknown>();
