@@ -55,6 +55,6 @@ export function createDeviceRenderer(deps: DeviceRendererDeps): AnsweringRendere
       body: document.body,
       lookup: deps.lookup,
     });
-    return { render: () => renderer.RenderForm() };
+    return { render: () => renderer.RenderForm(), leave: () => renderer.leave() };
   };
 }

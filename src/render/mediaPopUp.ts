@@ -1,33 +1,51 @@
-import { setMarkup, trusted, type Markup } from '../ui/html';
+import { html, setMarkup, trusted, type Markup } from '../ui/html';
+import { icon } from '../ui/icons';
+import { startMediaPlayer, type MediaPlayer } from '../ui/mediaPlayer';
 import { sanitizedMarkup } from '../ui/sanitize';
 
 /** The option media pop-up of the answering page: a title, a close control and three hidden blocks. */
-export const mediaPopUpMarkup: Markup = trusted(
-  '<dialog id="MediaPopUp" class="media-pop-up">' +
-    '<style>#MediaPopUp::backdrop{background:rgba(0,0,0,0.8)}#MediaPopUp.modal-ado{height:150px;margin:auto}#MediaPopUp img{width:100%;height:100%;object-fit:contain}#vdoMedia video{width:90%}</style>' +
-    '<div class="modal-header"><h5 id="mediaLabel"></h5><button type="button" class="media-close" aria-label="Close">&times;</button></div>' +
-    '<div class="modal-content">' +
+export const mediaPopUpMarkup: Markup = html`<dialog id="MediaPopUp" class="media-pop-up">${trusted(
+  '<style>#MediaPopUp::backdrop{background:rgba(0,0,0,0.8)}#MediaPopUp.modal-ado{height:150px;margin:auto}#MediaPopUp img{width:100%;height:100%;object-fit:contain}#vdoMedia{width:90%;margin:0 auto}</style>',
+)}<div class="modal-header"><h5 id="mediaLabel"></h5><button type="button" class="media-close" aria-label="Close">${icon('close')}</button></div>${trusted(
+  '<div class="modal-content">' +
     '<div id="imgMedia" style="display:none"><img alt=""></div>' +
     '<div id="adoMedia" style="display:none"><audio class="player" controls><source type="audio/mp3"></audio></div>' +
     '<div id="vdoMedia" style="display:none"><video class="player" controls playsinline><source type="video/mp4"></video></div>' +
-    '</div></dialog>',
-);
+    '</div>',
+)}</dialog>`;
 
 const kindMarks = ['modal-img', 'modal-ado', 'modal-vdo'];
 
-function stopPlayback(popUp: HTMLElement): void {
+/** The players running in each pop-up; they are started at a tap and taken down when the pop-up closes. */
+const popUpPlayers = new WeakMap<HTMLElement, MediaPlayer[]>();
+
+function startPlayers(popUp: HTMLElement): void {
+  if (popUpPlayers.has(popUp)) return;
+  popUpPlayers.set(popUp, [...popUp.querySelectorAll<HTMLMediaElement>('audio.player, video.player')].map(startMediaPlayer));
+}
+
+/** Stops any playback, unloads the file and takes the players down. */
+export function takeDownMediaPopUp(popUp: HTMLElement): void {
   for (const media of popUp.querySelectorAll<HTMLMediaElement>('audio, video')) {
     // Without a source the player stops and fetches nothing (a "#" source would fetch the page itself).
     media.querySelector('source')?.removeAttribute('src');
     media.load();
   }
+  for (const player of popUpPlayers.get(popUp) ?? []) player.destroy();
+  popUpPlayers.delete(popUp);
 }
 
 function wireClose(popUp: HTMLDialogElement): void {
   if (popUp.dataset.wired) return;
   popUp.dataset.wired = 'true';
   popUp.querySelector('.media-close')?.addEventListener('click', () => popUp.close());
-  popUp.addEventListener('close', () => stopPlayback(popUp));
+  // A tap on the dimmed screen around the dialog closes it too.
+  popUp.addEventListener('click', (event) => {
+    const box = popUp.getBoundingClientRect();
+    const outside = event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
+    if (outside) popUp.close();
+  });
+  popUp.addEventListener('close', () => takeDownMediaPopUp(popUp));
 }
 
 /**
@@ -39,6 +57,7 @@ export function mediaClick(icon: HTMLElement): void {
   const popUp = icon.ownerDocument.getElementById('MediaPopUp');
   if (!(popUp instanceof HTMLDialogElement)) return;
   wireClose(popUp);
+  startPlayers(popUp);
   const type = icon.getAttribute('data-type');
   const source = icon.getAttribute('data-src') ?? '';
   popUp.classList.remove(...kindMarks);

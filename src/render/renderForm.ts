@@ -2,6 +2,8 @@ import type { Clock, SettingsStore } from '../platform/types';
 import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from './screenState';
 import { html, setMarkup } from '../ui/html';
 import { bindWidgets, defineWidget } from '../ui/widgets';
+import { startMediaPlayer, type MediaPlayer } from '../ui/mediaPlayer';
+import { takeDownMediaPopUp } from './mediaPopUp';
 import { createRestoreHost, deviceRestoreList, type RestoreHost } from './restore/storedAnswerRestores';
 import { restoreDelays, type RestoreSchedule } from './restore/restoreSchedule';
 import { openingPhases, timedPhase, timedPhaseAsync } from '../ui/phaseTiming';
@@ -80,6 +82,7 @@ defineWidget<DeviceRenderContext>('skipctrl', (_element, ctx) => ctx.skipCtrl.in
 export class FieldController {
   /** The state of the last render, as its widgets see it. */
   context: DeviceRenderContext | null = null;
+  private player: MediaPlayer | null = null;
 
   constructor(
     readonly screen: AnsweringScreenContext,
@@ -173,9 +176,20 @@ export class FieldController {
     timedPhase(openingPhases.reveal, () => this.reveal());
   }
 
+  /** Takes down the media players the form started: the question's and the option pop-up's. */
+  leave(): void {
+    this.player?.destroy();
+    this.player = null;
+    const popUp = this.targets.surveyPage?.querySelector<HTMLElement>('#MediaPopUp');
+    if (popUp) takeDownMediaPopUp(popUp);
+  }
+
   private reveal(): void {
     this.screen.closeWaitDialog();
     if (this.targets.surveyPage) this.targets.surveyPage.hidden = false;
+    // Only the first question audio or video gets the player; the others stay bare elements.
+    const media = this.targets.FieldContent.querySelector('#player');
+    if (media instanceof HTMLMediaElement && this.targets.FieldContent.isConnected) this.player = startMediaPlayer(media);
   }
 
   /** Keeps the shown page from taking input until the last restore step has run. */

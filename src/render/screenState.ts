@@ -93,6 +93,8 @@ export interface AnsweringScreenContext {
 export interface AnsweringRenderer {
   /** Builds, themes and binds the whole form from the screen's definition. */
   render(): Promise<void>;
+  /** Takes down what the render started once the screen is left. */
+  leave(): void;
 }
 
 export type AnsweringRendererFactory = (screen: AnsweringScreenContext, root: HTMLElement) => AnsweringRenderer;

@@ -1,5 +1,6 @@
 import { mediaPopUpMarkup } from '../render/mediaPopUp';
-import { html, trusted, type Markup } from '../ui/html';
+import { html, type Markup } from '../ui/html';
+import { icon } from '../ui/icons';
 import '../styles/screenToolbar.css';
 import '../styles/answering.css';
 
@@ -7,9 +8,6 @@ import '../styles/answering.css';
 export const DEFAULT_PREVIEW_LOGO = 'images/quilbex-logo-wp.png';
 const POWERED_BY_IMAGE = 'images/powered-by-logo-survey-preview-light.png';
 
-const draftIcon = trusted(
-  '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="currentColor" d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z"/></svg>',
-);
 
 /** The three logo slots, in the order the page shows them. */
 const logoSlots = (where: string): Markup => html`
@@ -57,11 +55,11 @@ export function answeringPage(): Markup {
   <div id="main" class="answering-main" dir="ltr">
     <header id="toolbar" class="toolbar iphone-header">
       <button type="button" class="answering-toolbar-button back-arrow" data-action="ExitSurvey" aria-label="Back">
-        <i class="chevron" aria-hidden="true" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
+        <i class="material-icons chevron" aria-hidden="true" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
       </button>
       <div class="toolbar-logos" id="toolbarLogos" hidden>${logoSlots('toolbar')}</div>
       <span class="toolbar-spacer"></span>
-      <button type="button" class="answering-toolbar-button draft-button" data-action="SaveToDraft" aria-label="Draft">${draftIcon}<span class="draft-label" id="draftLabel">Draft</span></button>
+      <button type="button" class="answering-toolbar-button draft-button" data-action="SaveToDraft" aria-label="Draft">${icon('save')}<span class="draft-label" id="draftLabel">Draft</span></button>
     </header>
     <div class="two-themeing">
       <div id="parallaxdiv" class="parallax"><div id="image-parallax" class="image-parallax"></div></div>

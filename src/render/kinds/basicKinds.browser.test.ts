@@ -70,6 +70,13 @@ describe('number and price', () => {
       name: 'currencies_c3', class: 'currClass', currencieslist: '', generate: 'true', units: 'EUR',
     });
     expect(root.querySelector('#skip_c3 i.prefix')?.textContent).toBe('search');
+    // The prefix is the icon font's glyph, about one em wide, not the word.
+    await document.fonts.ready;
+    await expect.poll(() => document.fonts.check('24px "Material Icons"', 'search') && [...document.fonts].some((face) => face.family.includes('Material Icons') && face.status === 'loaded')).toBe(true);
+    const prefix = root.querySelector<HTMLElement>('#skip_c3 i.prefix') as HTMLElement;
+    const em = parseFloat(getComputedStyle(prefix).fontSize);
+    expect(prefix.getBoundingClientRect().width / em).toBeCloseTo(1, 1);
+    expect(prefix.scrollWidth / em).toBeLessThan(1.5);
     expect(root.querySelector('#skip_c3 [lookupmap]')?.hasAttribute('draftvalue')).toBe(false);
 
     await userEvent.type(root.querySelector<HTMLInputElement>('#c1')!, '-a12.5.x');

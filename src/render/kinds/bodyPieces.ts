@@ -1,3 +1,4 @@
+import { icon } from '../../ui/icons';
 import { html, trusted, type Markup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { Question } from '../definition/formDefinition';
@@ -71,9 +72,7 @@ export function wrappedControl(question: Question, ctx: QuestionContext, control
 /** The search icon of a search question; the price puts the icon font's glyph as its input's prefix. */
 export function searchIcon(question: Question, look: 'icon' | 'prefix'): Markup {
   if (!question.field_options.lookup_search) return html``;
-  return look === 'icon'
-    ? trusted('<i class="app-icon icon-search" style="color:#2c3e50"></i>')
-    : trusted('<i class="icon-font prefix">search</i>');
+  return look === 'icon' ? icon('search', 'app-icon icon-search', 'color:#2c3e50') : icon('search', 'prefix');
 }
 
 /**

@@ -227,7 +227,7 @@ describe('answering screen', () => {
   });
 
   it('a form that cannot be built ends the wait, logs why and ends in the mode home', async () => {
-    const failing: AnsweringRendererFactory = () => ({ render: () => Promise.reject(new Error('a widget broke')) });
+    const failing: AnsweringRendererFactory = () => ({ render: () => Promise.reject(new Error('a widget broke')), leave: () => undefined });
     const { screen, opened, logged } = await openScreen({ createRenderer: failing });
     const started = screen.start();
     await settle();

@@ -15,6 +15,7 @@ import { isKioskMode } from '../submission/linkedSurveys';
 import {
   answeringWait,
   IsArabicSurvey,
+  type AnsweringRenderer,
   type AnsweringRendererFactory,
   type AnsweringRoute,
   type AnsweringScreenContext,
@@ -97,6 +98,7 @@ export class SurveyPreviewController implements AnsweringScreenContext {
   private readonly logos = { Previewlogo: DEFAULT_PREVIEW_LOGO, Previewlogo1: '', Previewlogo2: '', Previewlogo3: '' };
   private operationsReady = false;
   private waitDialog: WaitDialogHandle | null = null;
+  private renderer: AnsweringRenderer | null = null;
   private readonly cleanups: (() => void)[] = [];
   private readonly root: HTMLElement;
   private readonly services: AnsweringScreenServices;
@@ -151,6 +153,7 @@ export class SurveyPreviewController implements AnsweringScreenContext {
 
   leave(): void {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.renderer?.leave();
     // A screen left while it loads must not leave its wait dialog over the next screen.
     this.closeWaitDialog();
   }
@@ -295,7 +298,8 @@ export class SurveyPreviewController implements AnsweringScreenContext {
     if (title) title.textContent = survey.title ?? '';
 
     try {
-      await this.options.createRenderer(this, this.root).render();
+      this.renderer = this.options.createRenderer(this, this.root);
+      await this.renderer.render();
     } catch (error) {
       // A form that cannot be built must not leave the respondent under the wait dialog.
       this.services.log(`The survey ${this.id} cannot be shown: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,0 +1,28 @@
+import Plyr from 'plyr';
+import 'plyr/dist/plyr.css';
+import plyrIcons from 'plyr/dist/plyr.svg?url';
+import blankVideo from './assets/blank.mp4?url';
+
+/** A media player started on an audio or video element; `destroy` takes it down and gives the bare element back. */
+export interface MediaPlayer {
+  destroy(): void;
+}
+
+/** The controls, in the order they are shown. */
+export const PLAYER_CONTROLS = ['play-large', 'play', 'progress', 'current-time', 'mute', 'volume', 'fullscreen'];
+
+/**
+ * Starts the app's media player on `media`: its controls hide while it plays,
+ * its frame is 16:9. Its icons and its blank video ship with the app, so the
+ * player never fetches from another host.
+ */
+export function startMediaPlayer(media: HTMLMediaElement): MediaPlayer {
+  const player = new Plyr(media, {
+    controls: PLAYER_CONTROLS,
+    hideControls: true,
+    ratio: '16:9',
+    iconUrl: new URL(plyrIcons, media.ownerDocument.baseURI).href,
+    blankVideo: new URL(blankVideo, media.ownerDocument.baseURI).href,
+  });
+  return { destroy: () => player.destroy() };
+}
