@@ -41,11 +41,42 @@ describe('option media pop-up', () => {
     popUp.querySelector<HTMLButtonElement>('.media-close')!.click();
     expect(popUp.open).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(video.querySelector('source')?.hasAttribute('src')).toBe(false);
+    expect(popUp.querySelector('#vdoMedia video source')?.hasAttribute('src')).toBe(false);
 
     mediaClick(icon('Audio', 'A', 'https://s/a.mp3'));
     expect([shown(popUp), [...popUp.classList].filter((mark) => mark.startsWith('modal-'))]).toEqual([['adoMedia'], ['modal-ado']]);
     expect(popUp.querySelector('#adoMedia source')?.getAttribute('src')).toBe('https://s/a.mp3');
+  });
+
+  it('starts the player with its controls in order, in a 16:9 frame on a block 90 % wide, and takes it down on close', async () => {
+    const popUp = page();
+    mediaClick(icon('Video', 'V', 'https://s/v.mp4'));
+    const frame = popUp.querySelector<HTMLElement>('#vdoMedia .plyr') as HTMLElement;
+    expect(frame).not.toBeNull();
+    expect(popUp.querySelector('#adoMedia .plyr')).not.toBeNull();
+    const controlName = (control: Element) =>
+      control.classList.contains('plyr__progress__container') ? 'progress' : control.classList.contains('plyr__time--current') ? 'current-time' : control.getAttribute('data-plyr');
+    const bar = frame.querySelectorAll('.plyr__controls [data-plyr], .plyr__controls .plyr__progress__container, .plyr__controls .plyr__time--current');
+    expect([...bar].map(controlName).filter((name) => name !== 'seek')).toEqual(['play', 'progress', 'current-time', 'mute', 'volume', 'fullscreen']);
+    expect(frame.querySelector('.plyr__control--overlaid[data-plyr="play"]')).not.toBeNull();
+    const block = popUp.querySelector<HTMLElement>('#vdoMedia') as HTMLElement;
+    expect(block.getBoundingClientRect().width / (block.parentElement as HTMLElement).getBoundingClientRect().width).toBeCloseTo(0.9, 2);
+    const videoWrapper = frame.querySelector<HTMLElement>('.plyr__video-wrapper') as HTMLElement;
+    expect(videoWrapper.getBoundingClientRect().width / videoWrapper.getBoundingClientRect().height).toBeCloseTo(16 / 9, 1);
+
+    popUp.querySelector<HTMLButtonElement>('.media-close')?.click();
+    await expect.poll(() => popUp.querySelectorAll('.plyr').length).toBe(0);
+    expect(popUp.querySelectorAll('video.player, audio.player')).toHaveLength(2);
+  });
+
+  it('closes on a tap outside the dialog, and not on one inside it', () => {
+    const popUp = page();
+    mediaClick(icon('Image', 'P', 'https://s/p.png'));
+    const box = popUp.getBoundingClientRect();
+    popUp.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.left + 5, clientY: box.top + 5 }));
+    expect(popUp.open).toBe(true);
+    popUp.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: box.left - 5, clientY: box.top - 5 }));
+    expect(popUp.open).toBe(false);
   });
 
   it('does nothing on a page without the pop-up', () => {
