@@ -13,8 +13,8 @@ test('a question video plays in the app's own player, which fetches nothing from
   await control.addFile({ path: videoPath, contentType: 'video/mp4', base64: clip.toString('base64') });
   const definition = {
     fields: [
-      question('c1', 'text', 'Watch the clip', { question_upfile_type: 'Video', image_full_path: videoPath }),
-      question('c2', 'text', 'Listen too', { question_upfile_type: 'Audio', image_full_path: '/Images/Uploads/QuestionImages/question-audio.mp3' }),
+      question('c1', 'text', 'Watch the clip', { question_upfile_type: 'Video', image: 'question-video.mp4', image_full_path: videoPath }),
+      question('c2', 'text', 'Listen too', { question_upfile_type: 'Audio', image: 'question-audio.mp3', image_full_path: '/Images/Uploads/QuestionImages/question-audio.mp3' }),
     ],
   };
   await control.addSurvey({ survey: surveyReply({ id: mediaSurveyId, title: 'Media', definition }) });

@@ -113,6 +113,19 @@ describe('answering screen', () => {
     expect(element(root, 'surveyPage')?.inert).toBe(false);
   });
 
+  it('starts the media player on the first question video once the form shows, and takes it down when it is left', async () => {
+    const media = (cid: string, kind: string) => ({ ...field(cid, kind, 'text'), field_options: { question_upfile_type: kind, image: `${cid}.media`, image_full_path: `/media/${cid}` } });
+    const { screen, root, platform } = await openScreen({ definition: { fields: [media('c1', 'Video'), media('c2', 'Audio')] } });
+    await screen.start();
+    expect(root.querySelector('.plyr')).toBeNull();
+    platform.clock.advance(100);
+    await expect.poll(() => root.querySelector('#skip_c1 .plyr video#player')).not.toBeNull();
+    expect(root.querySelectorAll('.plyr')).toHaveLength(1);
+    screen.leave();
+    await expect.poll(() => root.querySelectorAll('.plyr').length).toBe(0);
+    expect(root.querySelector('#skip_c1 video#player')).not.toBeNull();
+  });
+
   it('closes its wait dialog when it is left while loading', async () => {
     const { screen } = await openScreen();
     await settle();
