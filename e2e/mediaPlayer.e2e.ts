@@ -6,7 +6,7 @@ import { expect, test } from './support/test';
 const mediaSurveyId = 151;
 const videoPath = '/Images/Uploads/QuestionImages/question-video.mp4';
 
-test('a question video plays in the app's own player, which fetches nothing from another host', async ({ app, control }) => {
+test("a question video plays in the app's own player, which fetches nothing from another host", async ({ app, control }) => {
   await control.reset();
   // A real clip in place of the fixture's frameless one, so that it plays.
   const clip = await readFile(new URL('../test/fixtures/media/question-video.mp4', import.meta.url));

@@ -2,7 +2,7 @@ import Plyr from 'plyr';
 import 'plyr/dist/plyr.css';
 // The package does not export its icon sprite, so it is taken from the package's folder; the build ships it as an asset.
 import plyrIcons from '../../node_modules/plyr/dist/plyr.svg?url';
-import blankVideo from './assets/blank.mp4?url';
+import blankVideo from './assets/blank.mp4?no-inline';
 
 /** A media player started on an audio or video element; `destroy` takes it down and gives the bare element back. */
 export interface MediaPlayer {
