@@ -205,6 +205,8 @@ export interface DeviceInfo {
 export interface InAppBrowserOptions {
   /** Without address bar and zoom, with a close button. */
   plain?: boolean;
+  /** The close button's caption; a phone shell shows it, a browser's own window has none. */
+  closeButtonCaption?: string;
 }
 
 export interface AppControl {

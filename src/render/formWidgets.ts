@@ -25,7 +25,7 @@ export function defineFormWidgets(): void {
     element.addEventListener('click', (event) => {
       event.preventDefault();
       const address = element.getAttribute('questionfile');
-      if (address) ctx.app.openInAppBrowser(address, { plain: true });
+      if (address) ctx.app.openInAppBrowser(address, { plain: true, closeButtonCaption: 'Cancel' });
     });
   });
 

@@ -81,7 +81,7 @@ describe('question text files, audio and video', () => {
     const link = root.querySelector<HTMLAnchorElement>('#skip_c1 a[questionfile]')!;
     expect(link.textContent).toBe('Manual');
     link.click();
-    expect(opened).toEqual([['https://server.test/Images/Uploads/QuestionImages/Manual-2019.txt', { plain: true }]]);
+    expect(opened).toEqual([['https://server.test/Images/Uploads/QuestionImages/Manual-2019.txt', { plain: true, closeButtonCaption: 'Cancel' }]]);
   });
 
   it('play audio from the server and video from the cache offline, both as the player', async () => {

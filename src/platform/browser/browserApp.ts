@@ -21,6 +21,7 @@ export function createBrowserApp(): AppControl {
     whenReady: () => readySignal,
     isReady: () => ready,
     hideSplash: () => document.getElementById('splash')?.remove(),
+    // A browser has no in-app browser: the page opens in a new window of its own, which brings its own close control.
     openInAppBrowser: (url) => {
       window.open(url, '_blank', 'noopener');
     },
