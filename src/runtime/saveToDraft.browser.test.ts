@@ -33,8 +33,9 @@ async function setUp(options: { typed: string | null; dropDrafts?: boolean }) {
         return options.typed;
       },
       success: async (shown: NoticeOptions) => {
-        events.push(`success "${shown.title}" with ${(await rows()).length} draft(s)`);
+        events.push(`success "${shown.title}" in ${shown.confirmColour} with ${(await rows()).length} draft(s)`);
       },
+      closeAll: () => events.push('name dialog closed'),
     },
     settings,
     records: new StoredRecords({ database: new AppDatabase(databases, () => undefined), openPendingResults: new OpenPendingResults(), alert: (text) => alerts.push(text) }),
@@ -50,7 +51,7 @@ describe('SaveToDraft', () => {
   it('stores the answers as they stand under the typed name, then shows success and leads home', async () => {
     const { deps, rows, events, asked } = await setUp({ typed: 'Morning round' });
     await SaveToDraft(newScreen, deps);
-    expect(asked).toEqual([{ title: 'Draft', text: 'Give name to the draft', placeholder: 'Field visit', confirmText: 'Ok', cancelText: 'Cancel' }]);
+    expect(asked).toEqual([{ title: 'Draft', text: 'Give name to the draft', placeholder: 'Field visit', confirmText: 'Ok', cancelText: 'Cancel', staysOpenOnConfirm: true }]);
     expect(await rows()).toEqual([
       expect.objectContaining({
         id: 1,
@@ -66,7 +67,7 @@ describe('SaveToDraft', () => {
         LocaleID: null,
       }),
     ]);
-    expect(events).toEqual(['success "Success!" with 1 draft(s)', 'home']);
+    expect(events).toEqual(['success "Success!" in #2c3e50 with 1 draft(s)', 'home']);
   });
 
   it('rewrites a resumed draft in place, in Arabic, taking the survey title for an empty name', async () => {
@@ -75,7 +76,7 @@ describe('SaveToDraft', () => {
     await SaveToDraft({ id: '12', draftid: '1', draftTitle: 'first', localeid: 'ar', surveyDetails: survey }, deps);
     expect(asked.map(({ title, placeholder }) => ({ title, placeholder }))).toEqual([{ title: 'مسودة', placeholder: 'first' }]);
     expect(await rows()).toEqual([expect.objectContaining({ id: 1, DraftTitle: 'Field visit', LocaleID: 'ar' })]);
-    expect(events.slice(-2)).toEqual(['success "تمت العملية بنجاح" with 1 draft(s)', 'home']);
+    expect(events.slice(-2)).toEqual(['success "تمت العملية بنجاح" in #2c3e50 with 1 draft(s)', 'home']);
   });
 
   it('saves nothing when the name dialog is cancelled', async () => {
@@ -89,6 +90,6 @@ describe('SaveToDraft', () => {
     const { deps, events, alerts } = await setUp({ typed: 'Morning round', dropDrafts: true });
     await SaveToDraft(newScreen, deps);
     expect(alerts).toEqual([expect.stringMatching(/^error .*no such table: drafts/)]);
-    expect(events).toEqual([]);
+    expect(events).toEqual(['name dialog closed']);
   });
 });

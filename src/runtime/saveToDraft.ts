@@ -25,8 +25,10 @@ const draftTexts = {
   },
 };
 
+const draftSuccessColour = '#2c3e50';
+
 export interface SaveToDraftDeps {
-  dialogs: Pick<Dialogs, 'input' | 'success'>;
+  dialogs: Pick<Dialogs, 'input' | 'success' | 'closeAll'>;
   settings: Pick<SettingsStore, 'get'>;
   records: Pick<StoredRecords, 'SaveDraft' | 'UpdateDraft'>;
   /** The screen's answer form `myform`. */
@@ -52,6 +54,8 @@ export async function SaveToDraft(screen: DraftScreen, deps: SaveToDraftDeps): P
     placeholder: screen.draftTitle || surveyTitle,
     confirmText: texts.confirmText,
     cancelText: texts.cancelText,
+    // The name dialog stays up while the draft is written; the success dialog then takes its place.
+    staysOpenOnConfirm: true,
   });
   if (typed === null) return;
 
@@ -63,8 +67,11 @@ export async function SaveToDraft(screen: DraftScreen, deps: SaveToDraftDeps): P
     LocaleID: screen.localeid || null,
   };
   const written = screen.draftid ? await deps.records.UpdateDraft(screen.draftid, fields) : await deps.records.SaveDraft(fields);
-  if (!written.ok) return;
+  if (!written.ok) {
+    deps.dialogs.closeAll();
+    return;
+  }
 
-  await deps.dialogs.success({ title: texts.successTitle, text: texts.successText, buttonText: texts.successButton });
+  await deps.dialogs.success({ title: texts.successTitle, text: texts.successText, buttonText: texts.successButton, confirmColour: draftSuccessColour });
   deps.goToModeHome();
 }

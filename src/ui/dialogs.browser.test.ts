@@ -16,7 +16,8 @@ it('shows a wait dialog without a button, and a new dialog replaces it', async (
   const confirmed = dialogs.confirm({ title: 'Leave?', confirmText: 'Yes', cancelText: 'No' });
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(document.querySelectorAll('.swal2-popup')).toHaveLength(1);
-  expect(getComputedStyle(button('.swal2-confirm') as HTMLElement).backgroundColor).toBe('rgb(221, 107, 85)');
+  // No colour named: the app's palette.
+  expect(getComputedStyle(button('.swal2-confirm') as HTMLElement).backgroundColor).toBe('rgb(21, 101, 192)');
   // Closing the replaced wait dialog must not close the confirm dialog.
   waiting.close();
   expect(dialogs.isOpen()).toBe(true);
@@ -90,4 +91,36 @@ it('keeps the two-button success open after either answer, until it is closed or
   const replaced = dialogs.successChoice({ title: 'Success!', confirmText: 'SIGN IN', otherText: 'EXIT' });
   dialogs.wait();
   expect(await replaced).toBeNull();
+});
+
+it('takes a named button colour', async () => {
+  const dialogs = new Dialogs();
+  void dialogs.success({ title: 'Saved', confirmColour: '#2c3e50' });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(getComputedStyle(button('.swal2-confirm') as HTMLElement).backgroundColor).toBe('rgb(44, 62, 80)');
+});
+
+it('keeps a dialog open after the answers it names, until the next dialog replaces it', async () => {
+  const dialogs = new Dialogs();
+  const named = dialogs.input({ title: 'Draft', placeholder: 'Title', staysOpenOnConfirm: true });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  (document.querySelector('.swal2-input') as HTMLInputElement).value = 'Visit 2';
+  button('.swal2-confirm')?.click();
+  expect(await named).toBe('Visit 2');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect([dialogs.isOpen(), popup()?.classList.contains('input-dialog')]).toEqual([true, true]);
+
+  const chosen = dialogs.confirm({ title: '', confirmText: 'Advance', cancelText: 'Reload', staysOpen: { onCancel: true } });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(document.querySelectorAll('.swal2-popup')).toHaveLength(1);
+  button('.swal2-deny')?.click();
+  expect(await chosen).toBe(false);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(popup()?.classList.contains('confirm-dialog')).toBe(true);
+
+  dialogs.closeUnlessWaiting();
+  await expect.poll(() => dialogs.isOpen()).toBe(false);
+  dialogs.wait();
+  dialogs.closeUnlessWaiting();
+  expect(dialogs.isWaiting()).toBe(true);
 });

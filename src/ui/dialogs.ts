@@ -12,29 +12,47 @@ export interface WaitOptions {
   closesAtOnce?: boolean;
 }
 
-export interface ConfirmOptions {
+/** The app's palette for dialog buttons (the style sheet's `--primary` and `--text-muted`). */
+export const dialogColours = { confirm: 'var(--primary, #1565c0)', cancel: 'var(--text-muted, #616e7c)' };
+
+interface ColouredDialog {
+  /** The confirm button's colour where one is named; the app's palette otherwise. */
+  confirmColour?: string;
+}
+
+/** Which answers leave the dialog open, under a spinner, until the next dialog replaces it. */
+export interface StaysOpen {
+  onConfirm?: boolean;
+  onCancel?: boolean;
+}
+
+export interface ConfirmOptions extends ColouredDialog {
   title: string;
   text?: string;
   confirmText?: string;
   cancelText?: string;
+  staysOpen?: StaysOpen;
 }
 
-export interface NoticeOptions {
+export interface NoticeOptions extends ColouredDialog {
   title: string;
   text?: string;
   buttonText?: string;
-  /** The button's colour, where a warning takes another than the dialog library's own. */
-  confirmColour?: string;
 }
 
-export interface InputOptions {
+export interface InputOptions extends ColouredDialog {
   title: string;
   placeholder: string;
   text?: string;
   value?: string;
   confirmText?: string;
   cancelText?: string;
+  /** Confirming leaves the dialog open while the caller works; it ends with the next dialog or `closeAll`. */
+  staysOpenOnConfirm?: boolean;
 }
+
+/** A step that never ends: the dialog library keeps its dialog open, spinner on, until another replaces it. */
+const heldOpen = () => new Promise<never>(() => undefined);
 
 /**
  * The app's five modal dialogs. Only one is open at a time: opening one
@@ -71,20 +89,36 @@ export class Dialogs {
     };
   }
 
-  /** A warning with a confirm button in "#DD6B55" and a cancel button; true when confirmed. */
-  async confirm(options: ConfirmOptions): Promise<boolean> {
+  /**
+   * A warning with a confirm and a cancel button; true when confirmed. An
+   * answer that `staysOpen` names resolves at once but leaves the dialog up
+   * (its cancel is then the library's deny button, the one that can stay).
+   */
+  confirm(options: ConfirmOptions): Promise<boolean> {
     this.current++;
-    const result = await Swal.fire({
-      icon: 'warning',
-      titleText: options.title,
-      text: options.text,
-      showCancelButton: true,
-      confirmButtonColor: '#DD6B55',
-      confirmButtonText: escapeHtml(options.confirmText ?? 'Yes'),
-      cancelButtonText: escapeHtml(options.cancelText ?? 'Cancel'),
-      customClass: { popup: 'confirm-dialog' },
+    const stays = options.staysOpen ?? {};
+    const held = stays.onConfirm === true || stays.onCancel === true;
+    return new Promise<boolean>((resolve) => {
+      const answer = (confirmed: boolean) => {
+        resolve(confirmed);
+        return heldOpen();
+      };
+      const cancelText = escapeHtml(options.cancelText ?? 'Cancel');
+      void Swal.fire({
+        icon: 'warning',
+        titleText: options.title,
+        text: options.text,
+        confirmButtonColor: options.confirmColour ?? dialogColours.confirm,
+        confirmButtonText: escapeHtml(options.confirmText ?? 'Yes'),
+        ...(stays.onConfirm ? { showLoaderOnConfirm: true, preConfirm: () => answer(true) } : {}),
+        ...(stays.onCancel
+          ? { showDenyButton: true, denyButtonText: cancelText, denyButtonColor: dialogColours.cancel, showLoaderOnDeny: true, preDeny: () => answer(false) }
+          : { showCancelButton: true, cancelButtonText: cancelText, cancelButtonColor: dialogColours.cancel }),
+        allowOutsideClick: !held,
+        allowEscapeKey: !held,
+        customClass: { popup: 'confirm-dialog' },
+      }).then((result) => resolve(result.isConfirmed));
     });
-    return result.isConfirmed;
   }
 
   /** A warning with one "Ok" button. */
@@ -95,19 +129,19 @@ export class Dialogs {
       titleText: options.title,
       text: options.text,
       confirmButtonText: escapeHtml(options.buttonText ?? 'Ok'),
-      ...(options.confirmColour ? { confirmButtonColor: options.confirmColour } : {}),
+      confirmButtonColor: options.confirmColour ?? dialogColours.confirm,
       customClass: { popup: 'notice-dialog' },
     });
   }
 
-  /** A success in "#2c3e50"; resolves when its button closes it, so the caller can lead on. */
+  /** A success; resolves when its button closes it, so the caller can lead on. */
   async success(options: NoticeOptions): Promise<void> {
     this.current++;
     await Swal.fire({
       icon: 'success',
       titleText: options.title,
       text: options.text,
-      confirmButtonColor: '#2c3e50',
+      confirmButtonColor: options.confirmColour ?? dialogColours.confirm,
       confirmButtonText: escapeHtml(options.buttonText ?? 'Ok'),
       allowOutsideClick: false,
       customClass: { popup: 'success-dialog' },
@@ -115,20 +149,38 @@ export class Dialogs {
   }
 
   /** A text input with a placeholder; the text typed, or null when cancelled. */
-  async input(options: InputOptions): Promise<string | null> {
+  input(options: InputOptions): Promise<string | null> {
     this.current++;
-    const result = await Swal.fire({
-      titleText: options.title,
-      text: options.text,
-      input: 'text',
-      inputPlaceholder: options.placeholder,
-      inputValue: options.value ?? '',
-      showCancelButton: true,
-      confirmButtonText: escapeHtml(options.confirmText ?? 'Ok'),
-      cancelButtonText: escapeHtml(options.cancelText ?? 'Cancel'),
-      customClass: { popup: 'input-dialog' },
+    return new Promise<string | null>((resolve) => {
+      void Swal.fire({
+        titleText: options.title,
+        text: options.text,
+        input: 'text',
+        inputPlaceholder: options.placeholder,
+        inputValue: options.value ?? '',
+        showCancelButton: true,
+        confirmButtonColor: options.confirmColour ?? dialogColours.confirm,
+        cancelButtonColor: dialogColours.cancel,
+        confirmButtonText: escapeHtml(options.confirmText ?? 'Ok'),
+        cancelButtonText: escapeHtml(options.cancelText ?? 'Cancel'),
+        ...(options.staysOpenOnConfirm
+          ? {
+              showLoaderOnConfirm: true,
+              allowOutsideClick: false,
+              preConfirm: (typed: unknown) => {
+                resolve(String(typed ?? ''));
+                return heldOpen();
+              },
+            }
+          : {}),
+        customClass: { popup: 'input-dialog' },
+      }).then((result) => resolve(result.isConfirmed ? String(result.value ?? '') : null));
     });
-    return result.isConfirmed ? String(result.value ?? '') : null;
+  }
+
+  /** Closes the open dialog unless it is a wait: a dialog left open for the next screen goes when that screen has none. */
+  closeUnlessWaiting(): void {
+    if (!this.isWaiting()) this.closeAll();
   }
 
   isOpen(): boolean {

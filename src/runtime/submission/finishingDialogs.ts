@@ -5,7 +5,7 @@ import { clearCarry } from '../carry/carryExecute';
 import { advance, isKioskMode, reloadSurvey, type LinkedSurveyDeps, type SubmittedScreen } from './linkedSurveys';
 
 export interface FinishingDeps extends LinkedSurveyDeps {
-  dialogs: Pick<Dialogs, 'success' | 'confirm'>;
+  dialogs: Pick<Dialogs, 'success' | 'confirm' | 'closeUnlessWaiting'>;
   translations: { t(key: string): string };
 }
 
@@ -48,10 +48,14 @@ async function chooserDialog(screen: SubmittedScreen, deps: FinishingDeps, poste
     text: text(chooserKeys.text),
     confirmText: text(chooserKeys.advance),
     cancelText: text(chooserKeys.reload),
+    // Left open for the next screen's wait dialog: after a post only "Reload", otherwise both.
+    staysOpen: { onConfirm: !posted, onCancel: true },
   });
   // A dialog closed without a choice counts as "Reload": the submitted form is never left to be sent again.
   if (advanceChosen) await advance(screen, deps, posted);
   else reloadSurvey(screen, deps);
+  // A next screen without a wait dialog of its own (a language chooser) must not stay under this one.
+  deps.dialogs.closeUnlessWaiting();
 }
 
 /** What follows a submission: the chooser of a linked survey, else the thanks dialog. `posted` tells whether the server took the answers. */

@@ -103,10 +103,11 @@ async function submission(options: Options = {}) {
       },
       notice: async (dialog: { title: string; text?: string; buttonText?: string }) => void shown.push({ kind: 'notice', ...dialog }),
       success: async (dialog: { title: string; text?: string; buttonText?: string }) => void shown.push({ kind: 'success', ...dialog }),
-      confirm: async (dialog: { title: string; text?: string; confirmText?: string; cancelText?: string }) => {
+      confirm: async (dialog: { title: string; text?: string; confirmText?: string; cancelText?: string; staysOpen?: { onConfirm?: boolean; onCancel?: boolean } }) => {
         shown.push({ kind: 'confirm', ...dialog });
         return options.confirm ?? true;
       },
+      closeUnlessWaiting: () => void shown.push({ kind: 'closed unless waiting' }),
     },
     page: { answers: () => structuredClone(options.answers ?? filled), validate: () => options.valid ?? true, hideCloseButtons: () => shown.push({ kind: 'close buttons hidden' }) },
   };
@@ -281,11 +282,10 @@ describe('after a submission with links', () => {
     const run = await submission(options);
     await run.submit();
     expect(run.opened).toEqual(expected);
-    expect(run.shown.at(-1)).toEqual(
-      options.reply
-        ? { kind: 'confirm', title: '', text: 'Do you want go next survey or reload same survey', confirmText: 'Advance', cancelText: 'Reload' }
-        : expect.objectContaining({ kind: 'confirm' }),
-    );
+    // After a post only "Reload" leaves the chooser open for the next screen's wait; after a failed one both do.
+    const chooser = { kind: 'confirm', title: '', text: 'Do you want go next survey or reload same survey', confirmText: 'Advance', cancelText: 'Reload' };
+    await vi.waitFor(() => expect(run.shown.at(-1)).toEqual({ kind: 'closed unless waiting' }));
+    expect(run.shown.at(-2)).toEqual(options.reply ? { ...chooser, staysOpen: { onConfirm: true, onCancel: true } } : expect.objectContaining({ kind: 'confirm', staysOpen: { onConfirm: false, onCancel: true } }));
     if (options.confirm !== false) expect(run.settings.get('101')).toBe('');
   });
 

@@ -27,7 +27,7 @@ export interface FormSubmitDeps extends FinishingDeps {
   settings: Pick<SettingsStore, 'get' | 'set'>;
   http: Pick<HttpClient, 'postForm'>;
   clock: Pick<Clock, 'now'>;
-  dialogs: Pick<Dialogs, 'wait' | 'notice' | 'success' | 'confirm'>;
+  dialogs: Pick<Dialogs, 'wait' | 'notice' | 'success' | 'confirm' | 'closeUnlessWaiting'>;
   translations: { t(key: string): string; readonly language: string };
   records: Pick<StoredRecords, 'SavePendingResult' | 'UpdatePendingResult' | 'MovePendingResultToResults' | 'SaveResult' | 'DeleteDraft'>;
   openPendingResults: Pick<OpenPendingResults, 'hold'>;
