@@ -35,6 +35,7 @@ export function testAnsweringScreen(overrides: Partial<AnsweringScreenContext> =
     SaveToDraft: () => undefined,
     ExitSurvey: () => undefined,
     NoSurvey: () => undefined,
+    SaveCarry: () => undefined,
     closeWaitDialog: () => undefined,
     ...overrides,
   };
