@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { commands } from 'vitest/browser';
+import { commands, userEvent } from 'vitest/browser';
 import { membersColumn, membersDataSet, membersDataSetId } from '../../test/fixtures/members';
 import type { LookupMap, MapDataQuery } from '../lookup/lookupMap';
 import { createBrowserHttp } from '../platform/browser/browserHttp';
@@ -7,6 +7,7 @@ import { FakeHttp, jsonReply, networkFailure, type RecordedRequest } from '../pl
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { HttpClient, HttpReply } from '../platform/types';
 import { isAppChange } from './restore/appChangeEvent';
+import { redrawSelect } from './restore/selectRedraw';
 import { createLookupCall, FETCH_COLUMNS_PATH, LOOKUP_TIMEOUT_MS } from './lookupCall';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import { questions, testRenderContext } from './testing/renderFixtures';
@@ -119,6 +120,28 @@ describe('calllookup', () => {
         LOOKUP_TIMEOUT_MS,
       ],
     ]);
+  });
+
+  it('turns a filled drop-down into a searchable list whose search narrows the options; the next fill rebuilds it', async () => {
+    const cities = ['Amman', 'Irbid', 'Zarqa', 'Aqaba'];
+    const lookup = await memberForm({ http: replying(jsonReply({ [columns.city]: cities })) });
+    await lookup.search('1002');
+    const wrappers = () => lookup.control('c41').parentElement?.querySelectorAll('.ts-wrapper') ?? [];
+    expect(wrappers()).toHaveLength(1);
+    await userEvent.click(wrappers()[0].querySelector('.ts-control') as HTMLElement);
+    await userEvent.keyboard('rb');
+    const shownOptions = () => [...document.querySelectorAll<HTMLElement>('.ts-dropdown .option')].map((option) => option.textContent);
+    await expect.poll(shownOptions).toEqual(['Irbid']);
+    await userEvent.keyboard('{Enter}');
+    expect(lookup.control<HTMLSelectElement>('c41').value).toBe('Irbid');
+    // A value set in code (a restore) shows once the select is redrawn.
+    lookup.control<HTMLSelectElement>('c41').value = 'Zarqa';
+    redrawSelect(lookup.control<HTMLSelectElement>('c41'));
+    expect(wrappers()[0].querySelector('.ts-control .item')?.textContent).toBe('Zarqa');
+
+    await lookup.search('1003');
+    expect(wrappers()).toHaveLength(1);
+    expect(lookup.cityOptions().map(([value]) => value)).toEqual(cities);
   });
 
   it.each(['', '   '])('sends nothing and changes nothing for the search value %j', async (value) => {

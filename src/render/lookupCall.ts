@@ -2,7 +2,8 @@ import type { ColumnValues, LookupMap } from '../lookup/lookupMap';
 import type { HttpClient, SettingsStore } from '../platform/types';
 import type { AnsweringScreenContext } from './screenState';
 import { raiseAppChange } from './restore/appChangeEvent';
-import { redrawSelect } from './restore/selectRedraw';
+import { onSelectRedraw, redrawSelect } from './restore/selectRedraw';
+import { makeSearchable, refreshSearchable, takeDownSearchable } from '../ui/searchableSelect';
 import { readResultData } from '../shell/db/storedAnswerList';
 import { isFormControl, type FormControl } from './answers/answerChecks';
 import type { MappedField, SearchedField } from './renderContext';
@@ -93,6 +94,7 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
     const document = form.ownerDocument;
     for (const select of selects) {
       const preselection = fieldValue !== '' ? preselectionOf(select.id) : '';
+      takeDownSearchable(select);
       select.replaceChildren();
       const texts = [...new Set(values.map((value) => String(value ?? '')))];
       if (texts.length === 0) select.append(new Option(noRecordsText, ''));
@@ -104,7 +106,8 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
       }
       const chosen = [...select.options].findIndex((option) => preselection !== '' && option.value === preselection);
       select.selectedIndex = Math.max(chosen, 0);
-      redrawSelect(select);
+      makeSearchable(select);
+      onSelectRedraw(select, () => refreshSearchable(select));
     }
     raiseAppChange(selects[0]);
   };
