@@ -1,5 +1,5 @@
 import type { DatabasePlatform, SqlResult, SqlValue } from '../types';
-import { createQueuedDatabasePlatform, type StatementEngine } from '../sqlite/sqlDatabase';
+import { createQueuedDatabasePlatform, DatabaseOpenError, type StatementEngine } from '../sqlite/sqlDatabase';
 import type { WorkerReply, WorkerRequest } from './sqliteWorkerProtocol';
 
 export interface BrowserDatabasePlatform extends DatabasePlatform {
@@ -24,7 +24,7 @@ export function createBrowserDatabasePlatform(storageName: string = appDatabaseS
     if (!pending) return;
     waiting.delete(reply.id);
     if (reply.ok) pending.resolve(reply.result);
-    else pending.reject(new Error(reply.message));
+    else pending.reject(reply.openFailed ? new DatabaseOpenError(reply.message) : new Error(reply.message));
   };
   const engine: StatementEngine = {
     execute(database: string, sql: string, params: readonly SqlValue[]) {

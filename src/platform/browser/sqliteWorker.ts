@@ -3,7 +3,6 @@
 // file system (the pool VFS needs synchronous file handles, which only workers get).
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runStatement } from '../sqlite/statementRunner';
-import type { SqlValue } from '../types';
 import type { WorkerReply, WorkerRequest } from './sqliteWorkerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -60,23 +59,30 @@ const engine = startEngine();
 engine.catch(() => undefined);
 const databases = new Map<string, Database>();
 
-async function execute(name: string, sql: string, params: readonly SqlValue[]) {
-  const { sqlite3, openDatabase } = await engine;
-  let db = databases.get(name);
-  if (!db) {
-    db = openDatabase(name);
-    databases.set(name, db);
+class OpenFailure extends Error {}
+
+async function opened(name: string): Promise<{ sqlite3: Sqlite3Static; db: Database }> {
+  try {
+    const { sqlite3, openDatabase } = await engine;
+    let db = databases.get(name);
+    if (!db) {
+      db = openDatabase(name);
+      databases.set(name, db);
+    }
+    return { sqlite3, db };
+  } catch (error) {
+    throw new OpenFailure(error instanceof Error ? error.message : String(error));
   }
-  return runStatement(sqlite3, db, sql, params);
 }
 
 self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const { id, database, sql, params } = event.data;
   let reply: WorkerReply;
   try {
-    reply = { id, ok: true, result: await execute(database, sql, params) };
+    const { sqlite3, db } = await opened(database);
+    reply = { id, ok: true, result: runStatement(sqlite3, db, sql, params) };
   } catch (error) {
-    reply = { id, ok: false, message: error instanceof Error ? error.message : String(error) };
+    reply = { id, ok: false, message: error instanceof Error ? error.message : String(error), openFailed: error instanceof OpenFailure };
   }
   self.postMessage(reply);
 };

@@ -7,4 +7,5 @@ export interface WorkerRequest {
   params: readonly SqlValue[];
 }
 
-export type WorkerReply = { id: number; ok: true; result: SqlResult } | { id: number; ok: false; message: string };
+/** `openFailed`: the engine or the database could not be opened, so the statement never ran. */
+export type WorkerReply = { id: number; ok: true; result: SqlResult } | { id: number; ok: false; message: string; openFailed: boolean };

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabasePlatform, SqlValue } from '../types';
-import { createQueuedDatabasePlatform, type StatementEngine } from './sqlDatabase';
+import { createQueuedDatabasePlatform, DatabaseOpenError, type StatementEngine } from './sqlDatabase';
 import { runStatement } from './statementRunner';
 
 let engineModule: Promise<Sqlite3Static> | null = null;
@@ -14,7 +14,11 @@ export async function createNodeDatabasePlatform(): Promise<DatabasePlatform> {
     async execute(name: string, sql: string, params: readonly SqlValue[]) {
       let db = databases.get(name);
       if (!db) {
-        db = new sqlite3.oo1.DB(':memory:', 'c');
+        try {
+          db = new sqlite3.oo1.DB(':memory:', 'c');
+        } catch (error) {
+          throw new DatabaseOpenError(error instanceof Error ? error.message : String(error));
+        }
         databases.set(name, db);
       }
       return runStatement(sqlite3, db, sql, params);

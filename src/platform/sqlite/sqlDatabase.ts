@@ -15,6 +15,14 @@ export class SqlStatementError extends Error {
   }
 }
 
+/** The engine could not open the database (or start at all); no statement of the access ran. */
+export class DatabaseOpenError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseOpenError';
+  }
+}
+
 class TransactionEndedError extends Error {
   constructor() {
     super('statement issued after its transaction ended');

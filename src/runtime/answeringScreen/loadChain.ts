@@ -18,6 +18,8 @@ export type LoadProblem = { step: 'links' | 'translation' | 'storedAnswers'; mes
 export type LoadOutcome =
   | { kind: 'noSurvey' }
   | { kind: 'surveyReadFailed'; message: string }
+  /** The database could not be opened: nothing was read. */
+  | { kind: 'openFailed'; message: string }
   | {
       kind: 'loaded';
       survey: SurveyDetails;
@@ -54,6 +56,7 @@ interface SurveyReadProgress {
 export async function loadSurvey(request: LoadRequest, deps: LoadChainDeps): Promise<LoadOutcome> {
   const progress: SurveyReadProgress = {};
   const read = await deps.database.access((tx) => readSurveyLinksAndTranslation(tx, request, progress));
+  if (!read.ok && read.openFailed) return { kind: 'openFailed', message: read.message };
   if (!progress.surveyRows) return { kind: 'surveyReadFailed', message: read.ok ? '' : read.message };
   const surveyRow = progress.surveyRows.at(-1);
   if (!surveyRow) {

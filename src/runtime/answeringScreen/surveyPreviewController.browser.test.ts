@@ -11,6 +11,7 @@ import { Dialogs } from '../../ui/dialogs';
 import type { AnsweringRoute } from '../../render/screenState';
 import type { AnsweringRendererFactory } from '../../render/screenState';
 import { SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
+import { createQueuedDatabasePlatform, DatabaseOpenError, type StatementEngine } from '../../platform/sqlite/sqlDatabase';
 import { CarryExecute } from '../carry/carryExecute';
 
 const field = (cid: string, label: string, field_type: string) => ({ cid, label, field_type, required: false, field_options: {} });
@@ -20,6 +21,11 @@ const pagedSurvey = {
 const arabicSurvey = { fields: [field('c1', 'الاسم', 'text'), field('c2', 'Age', 'number')] };
 
 const dialogs = new Dialogs();
+const failingToOpen: StatementEngine = {
+  execute: async () => {
+    throw new DatabaseOpenError('unable to open database file');
+  },
+};
 const popup = () => document.querySelector<HTMLElement>('.swal2-popup');
 const confirmText = () => document.querySelector<HTMLElement>('.swal2-popup.confirm-dialog')?.textContent ?? null;
 const closed = () => expect.poll(() => dialogs.isOpen()).toBe(false);
@@ -42,6 +48,8 @@ async function openScreen(
     appLanguage?: string;
     createRenderer?: AnsweringRendererFactory;
     operations?: Partial<AnsweringOperations>;
+    /** The screen's database engine cannot open the database. */
+    openFails?: boolean;
   } = {},
 ) {
   const databases = await createNodeDatabasePlatform();
@@ -66,7 +74,7 @@ async function openScreen(
     services: {
       platform,
       dialogs,
-      database: new AppDatabase(databases, () => undefined),
+      database: new AppDatabase(options.openFails ? createQueuedDatabasePlatform(failingToOpen) : databases, () => undefined),
       translations,
       router: { open: (state, _params, openOptions) => opened.push({ state, reload: openOptions?.reload }) },
       checkLanguage: new CheckLanguage(translations, () => root),
@@ -269,6 +277,17 @@ describe('answering screen', () => {
     document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
     await started;
     expect(withoutSurveys.opened).toEqual([{ state: 'home', reload: true }]);
+  });
+
+  it('a database that cannot be opened shows the open alert with the error as JSON, reads nothing and ends the wait', async () => {
+    const { screen, alerts, opened } = await openScreen({ openFails: true });
+    const started = screen.start();
+    await settle();
+    expect(alerts).toEqual(['Open database ERROR: "unable to open database file"']);
+    expect(dialogs.isWaiting()).toBe(false);
+    document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
+    await started;
+    expect(opened).toEqual([{ state: 'home', reload: true }]);
   });
 
   it('lays out a survey with an Arabic label right to left with the Arabic common texts', async () => {

@@ -2,7 +2,7 @@ import type { Platform } from '../../platform/types';
 import { parseFormData } from '../../render/definition/parseFormData';
 import { commonText, type CommonTexts } from '../../render/commonTexts';
 import type { FormData } from '../../render/definition/formDefinition';
-import type { AppDatabase } from '../../shell/db/appDatabase';
+import { openFailureText, type AppDatabase } from '../../shell/db/appDatabase';
 import { removeRtlSheets } from '../../shell/checkLanguage';
 import { answeringPage, DEFAULT_PREVIEW_LOGO } from '../../templates/answeringPageTemplate';
 import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
@@ -262,6 +262,7 @@ export class SurveyPreviewController implements AnsweringScreenContext {
 
   private async afterLoad(outcome: LoadOutcome): Promise<void> {
     if (outcome.kind !== 'loaded') {
+      if (outcome.kind === 'openFailed') this.services.alert(openFailureText(outcome.message));
       if (outcome.kind === 'surveyReadFailed') this.services.alert(`SELECT error: ${outcome.message}`);
       await this.giveUp();
       return;

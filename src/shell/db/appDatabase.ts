@@ -1,5 +1,6 @@
 import type { DatabasePlatform, SqlTransaction } from '../../platform/types';
 import { errorMessage } from '../errorMessage';
+import { DatabaseOpenError } from '../../platform/sqlite/sqlDatabase';
 
 /**
  * The one way the app reaches its database. Every access opens the database by
@@ -18,7 +19,13 @@ export const APP_DATABASE_NAME = 'my.db';
 
 export type LogLine = (line: string) => void;
 
-export type AccessOutcome<T> = { ok: true; value: T } | { ok: false; message: string };
+/** A failed access; `openFailed` when the database could not be opened, so none of its statements ran. */
+export type AccessOutcome<T> = { ok: true; value: T } | { ok: false; message: string; openFailed?: boolean };
+
+/** How a database that cannot be opened is reported: the fixed prefix and the error as JSON text. */
+export function openFailureText(error: unknown): string {
+  return `Open database ERROR: ${JSON.stringify(errorMessage(error))}`;
+}
 
 export interface AccessOptions {
   /** Also told the failure's message, for the accesses that show it (for example as an alert). */
@@ -38,6 +45,10 @@ export class AppDatabase {
       return { ok: true, value };
     } catch (error) {
       const message = errorMessage(error);
+      if (error instanceof DatabaseOpenError) {
+        this.log(openFailureText(error));
+        return { ok: false, message, openFailed: true };
+      }
       this.log(`SELECT error: ${message}`);
       options.onFailure?.(message);
       return { ok: false, message };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
 import type { DatabasePlatform, SqlRow, SqlValue } from '../../platform/types';
 import { CreatTableData, checkTableExists } from './databaseSetup';
+import { createQueuedDatabasePlatform, DatabaseOpenError } from '../../platform/sqlite/sqlDatabase';
 
 // The expected layout, written out independently of the schema module:
 // "name type", then "pk", "not null" and "= default" where the column has them.
@@ -148,6 +149,22 @@ describe('database set-up', () => {
     expect(await h.setUp()).toBe('failed');
     expect(await snapshot(h)).toBe(before);
     expect(h.log).toEqual([expect.stringMatching(/^SELECT error: .*no such column: app/)]);
+  });
+
+  it('reports a database that cannot be opened as such, with the error as JSON, whether opening throws at once or at the first statement', async () => {
+    const failing = (at: 'open' | 'statement'): DatabasePlatform => {
+      const lazy = createQueuedDatabasePlatform({
+        execute: async () => {
+          throw new DatabaseOpenError('unable to open database file');
+        },
+      });
+      return at === 'statement' ? lazy : { open: () => { throw new Error('unable to open database file'); } };
+    };
+    for (const at of ['open', 'statement'] as const) {
+      const log: string[] = [];
+      expect(await CreatTableData(failing(at), (line) => log.push(line))).toBe('failed');
+      expect(log).toEqual(['Open database ERROR: "unable to open database file"']);
+    }
   });
 
   it('finds any catalogue entry by name, whatever its kind', async () => {

@@ -1,7 +1,8 @@
 import { quoteIdent } from '../../platform/sqlite/identifiers';
 import type { DatabasePlatform, SqlTransaction } from '../../platform/types';
 import { errorMessage } from '../errorMessage';
-import { APP_DATABASE_NAME, type LogLine } from './appDatabase';
+import { APP_DATABASE_NAME, openFailureText, type LogLine } from './appDatabase';
+import { DatabaseOpenError } from '../../platform/sqlite/sqlDatabase';
 import { APP_TABLES, createTableStatement, SCHEMA_VERSION, VERSION_ROW_APP, VERSION_TABLE } from './schema';
 
 /**
@@ -124,13 +125,14 @@ export async function CreatTableData(databases: DatabasePlatform, log: LogLine):
   try {
     database = databases.open(APP_DATABASE_NAME);
   } catch (error) {
-    log(`Open database ERROR: ${JSON.stringify(errorMessage(error))}`);
+    log(openFailureText(error));
     return 'failed';
   }
   try {
     return await database.transaction((tx) => setUp(tx, log));
   } catch (error) {
-    if (!(error instanceof ReportedSetupFailure)) log(`SELECT error: ${errorMessage(error)}`);
+    if (error instanceof DatabaseOpenError) log(openFailureText(error));
+    else if (!(error instanceof ReportedSetupFailure)) log(`SELECT error: ${errorMessage(error)}`);
     return 'failed';
   }
 }
