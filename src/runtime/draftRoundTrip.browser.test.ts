@@ -53,9 +53,10 @@ async function openSurvey(databases: DatabasePlatform, draftid: string) {
       dialogs,
       database: new AppDatabase(databases, () => undefined),
       translations,
-      router: { open: (state) => opened.push(state) },
+      router: { open: (state) => void opened.push(state), current: () => null },
       checkLanguage: { Checkrtl: () => undefined },
       carry: new CarryExecute(platform.settings),
+      records,
       log: () => undefined,
       alert: () => undefined,
     },
@@ -67,7 +68,6 @@ async function openSurvey(databases: DatabasePlatform, draftid: string) {
         saving = SaveToDraft(shown, {
           dialogs,
           settings: platform.settings,
-          records,
           myform: () => root.querySelector('#myform'),
           goToModeHome: () => opened.push('home'),
         });

@@ -26,6 +26,7 @@ async function setUp(options: { typed: string | null; dropDrafts?: boolean }) {
   const events: string[] = [];
   const asked: InputOptions[] = [];
   const alerts: string[] = [];
+  const records = new StoredRecords({ database: new AppDatabase(databases, () => undefined), openPendingResults: new OpenPendingResults(), alert: (text) => alerts.push(text) });
   const deps = {
     dialogs: {
       input: async (asking: InputOptions) => {
@@ -38,19 +39,25 @@ async function setUp(options: { typed: string | null; dropDrafts?: boolean }) {
       closeAll: () => events.push('name dialog closed'),
     },
     settings,
-    records: new StoredRecords({ database: new AppDatabase(databases, () => undefined), openPendingResults: new OpenPendingResults(), alert: (text) => alerts.push(text) }),
     myform: () => form,
     goToModeHome: () => events.push('home'),
   };
-  return { deps, rows, events, asked, alerts };
+  return { deps, rows, events, asked, alerts, save: (screen: ScreenFields, withDeps = deps) => SaveToDraft(writing(screen, records), withDeps) };
 }
 
-const newScreen: DraftScreen = { id: '12', draftid: '', draftTitle: '', localeid: '', surveyDetails: survey };
+type ScreenFields = Omit<DraftScreen, 'SaveDraft' | 'UpdateDraft'>;
+const newScreen: ScreenFields = { id: '12', draftid: '', draftTitle: '', localeid: '', surveyDetails: survey };
+/** The screen's draft writes go to the test's stored records. */
+const writing = (screen: ScreenFields, records: StoredRecords): DraftScreen => ({
+  ...screen,
+  SaveDraft: (fields) => records.SaveDraft(fields),
+  UpdateDraft: (draftid, fields) => records.UpdateDraft(draftid, fields),
+});
 
 describe('SaveToDraft', () => {
   it('stores the answers as they stand under the typed name, then shows success and leads home', async () => {
-    const { deps, rows, events, asked } = await setUp({ typed: 'Morning round' });
-    await SaveToDraft(newScreen, deps);
+    const { rows, events, asked, save } = await setUp({ typed: 'Morning round' });
+    await save(newScreen);
     expect(asked).toEqual([{ title: 'Draft', text: 'Give name to the draft', placeholder: 'Field visit', confirmText: 'Ok', cancelText: 'Cancel', staysOpenOnConfirm: true }]);
     expect(await rows()).toEqual([
       expect.objectContaining({
@@ -71,24 +78,24 @@ describe('SaveToDraft', () => {
   });
 
   it('rewrites a resumed draft in place, in Arabic, taking the survey title for an empty name', async () => {
-    const { deps, rows, events, asked } = await setUp({ typed: '' });
-    await SaveToDraft(newScreen, { ...deps, dialogs: { ...deps.dialogs, input: async () => 'first' } });
-    await SaveToDraft({ id: '12', draftid: '1', draftTitle: 'first', localeid: 'ar', surveyDetails: survey }, deps);
+    const { deps, rows, events, asked, save } = await setUp({ typed: '' });
+    await save(newScreen, { ...deps, dialogs: { ...deps.dialogs, input: async () => 'first' } });
+    await save({ id: '12', draftid: '1', draftTitle: 'first', localeid: 'ar', surveyDetails: survey });
     expect(asked.map(({ title, placeholder }) => ({ title, placeholder }))).toEqual([{ title: 'مسودة', placeholder: 'first' }]);
     expect(await rows()).toEqual([expect.objectContaining({ id: 1, DraftTitle: 'Field visit', LocaleID: 'ar' })]);
     expect(events.slice(-2)).toEqual(['success "تمت العملية بنجاح" in #2c3e50 with 1 draft(s)', 'home']);
   });
 
   it('saves nothing when the name dialog is cancelled', async () => {
-    const { deps, rows, events } = await setUp({ typed: null });
-    await SaveToDraft(newScreen, deps);
+    const { rows, events, save } = await setUp({ typed: null });
+    await save(newScreen);
     expect(await rows()).toEqual([]);
     expect(events).toEqual([]);
   });
 
   it('keeps the screen and shows the error when the write fails', async () => {
-    const { deps, events, alerts } = await setUp({ typed: 'Morning round', dropDrafts: true });
-    await SaveToDraft(newScreen, deps);
+    const { events, alerts, save } = await setUp({ typed: 'Morning round', dropDrafts: true });
+    await save(newScreen);
     expect(alerts).toEqual([expect.stringMatching(/^error .*no such table: drafts/)]);
     expect(events).toEqual(['name dialog closed']);
   });

@@ -2,7 +2,7 @@ import type { SettingsStore } from '../platform/types';
 import type { Dialogs } from '../ui/dialogs';
 import { serialiseForm } from '../render/answers/answerList';
 import { IsArabicSurvey, type AnsweringScreenContext } from '../render/screenState';
-import { storedAnswerFields, type StoredRecords } from './storedRecords';
+import { storedAnswerFields, type StoredRecordWrites } from './storedRecords';
 
 const draftTexts = {
   english: {
@@ -30,14 +30,13 @@ const draftSuccessColour = '#2c3e50';
 export interface SaveToDraftDeps {
   dialogs: Pick<Dialogs, 'input' | 'success' | 'closeAll'>;
   settings: Pick<SettingsStore, 'get'>;
-  records: Pick<StoredRecords, 'SaveDraft' | 'UpdateDraft'>;
   /** The screen's answer form `myform`. */
   myform: () => Element | null;
   /** Opens the mode's home screen, reloading it. */
   goToModeHome: () => void;
 }
 
-export type DraftScreen = Pick<AnsweringScreenContext, 'id' | 'draftid' | 'draftTitle' | 'localeid' | 'surveyDetails'>;
+export type DraftScreen = Pick<AnsweringScreenContext, 'id' | 'draftid' | 'draftTitle' | 'localeid' | 'surveyDetails'> & Pick<StoredRecordWrites, 'SaveDraft' | 'UpdateDraft'>;
 
 /**
  * The draft button: asks for a name, stores the form's answers as they stand
@@ -66,7 +65,7 @@ export async function SaveToDraft(screen: DraftScreen, deps: SaveToDraftDeps): P
     DraftTitle: typed || surveyTitle,
     LocaleID: screen.localeid || null,
   };
-  const written = screen.draftid ? await deps.records.UpdateDraft(screen.draftid, fields) : await deps.records.SaveDraft(fields);
+  const written = screen.draftid ? await screen.UpdateDraft(screen.draftid, fields) : await screen.SaveDraft(fields);
   if (!written.ok) {
     deps.dialogs.closeAll();
     return;

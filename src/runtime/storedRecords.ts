@@ -110,6 +110,9 @@ function pendingRow(fields: PendingResultFields): Row {
   return { ...sentRow(fields), LocaleID: fields.LocaleID };
 }
 
+/** The writes the answering screen offers the form, as the stored records do them. */
+export type StoredRecordWrites = Pick<StoredRecords, 'SaveDraft' | 'UpdateDraft' | 'DeleteDraft' | 'SaveResult' | 'SavePendingResult' | 'UpdatePendingResult'>;
+
 /**
  * The answering screen's writes of stored answers: drafts, sent results and
  * pending results. Each is one access of its own; callers may go on without

@@ -13,6 +13,8 @@ import type { AnsweringRendererFactory } from '../../render/screenState';
 import { SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
 import { createQueuedDatabasePlatform, DatabaseOpenError, type StatementEngine } from '../../platform/sqlite/sqlDatabase';
 import { CarryExecute } from '../carry/carryExecute';
+import { StoredRecords } from '../storedRecords';
+import { OpenPendingResults } from '../openPendingResults';
 
 const field = (cid: string, label: string, field_type: string) => ({ cid, label, field_type, required: false, field_options: {} });
 const pagedSurvey = {
@@ -76,9 +78,10 @@ async function openScreen(
       dialogs,
       database: new AppDatabase(options.openFails ? createQueuedDatabasePlatform(failingToOpen) : databases, () => undefined),
       translations,
-      router: { open: (state, _params, openOptions) => opened.push({ state, reload: openOptions?.reload }) },
+      router: { open: (state, _params, openOptions) => void opened.push({ state, reload: openOptions?.reload }), current: () => null },
       checkLanguage: new CheckLanguage(translations, () => root),
       carry: new CarryExecute(platform.settings),
+      records: new StoredRecords({ database: new AppDatabase(databases, () => undefined), openPendingResults: new OpenPendingResults(), alert: (text) => alerts.push(text) }),
       log: (line) => logged.push(line),
       alert: (text) => alerts.push(text),
     },

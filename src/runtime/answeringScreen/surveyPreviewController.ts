@@ -25,6 +25,9 @@ import {
 } from '../../render/screenState';
 import { loadSurvey, type LoadOutcome } from './loadChain';
 import { SaveCarry, type CarryExecute } from '../carry/carryExecute';
+import type { DraftFields, PendingResultFields, RowWrite, SentResultFields, StoredRecordWrites } from '../storedRecords';
+import { DonePendingResult } from '../submission/donePendingResult';
+import type { Navigation } from '../../shell/router/router';
 
 /** What the answering screen uses of the app's services. */
 export interface AnsweringScreenServices {
@@ -32,19 +35,25 @@ export interface AnsweringScreenServices {
   dialogs: Dialogs;
   database: AppDatabase;
   translations: { t(key: string): string; readonly language: string };
-  router: { open(state: string, params?: Readonly<Record<string, string | undefined>>, options?: { reload?: boolean }): void };
+  router: Pick<Navigation, 'open' | 'current'>;
   checkLanguage: { Checkrtl(): void };
   carry: Pick<CarryExecute, 'SaveTemporarly'>;
+  records: StoredRecordWrites;
   log(line: string): void;
   /** A plain alert, for the database failures that show one. */
   alert(text: string): void;
 }
 
+/** The answering screen as its own operations see it: the form's context, with the stored-record writes and the pending result's end. */
+export interface AnsweringScreen extends AnsweringScreenContext, StoredRecordWrites {
+  DonePendingResult(SurveyID: number | string): Promise<void>;
+}
+
 /** Operations the form reaches that come with drafts, validation and submission. */
 export interface AnsweringOperations {
-  ValidateForm(screen: AnsweringScreenContext, scope: Element | null): boolean;
-  FormSubmit(screen: AnsweringScreenContext): Promise<boolean>;
-  SaveToDraft(screen: AnsweringScreenContext): void;
+  ValidateForm(screen: AnsweringScreen, scope: Element | null): boolean;
+  FormSubmit(screen: AnsweringScreen): Promise<boolean>;
+  SaveToDraft(screen: AnsweringScreen): void;
 }
 
 export interface AnsweringScreenOptions {
@@ -73,7 +82,7 @@ export function GoToModeHome(services: Pick<AnsweringScreenServices, 'platform' 
 }
 
 /** The answering screen: loads the survey, hands it to its renderer, and holds what the form reaches. */
-export class SurveyPreviewController implements AnsweringScreenContext {
+export class SurveyPreviewController implements AnsweringScreen {
   readonly route: AnsweringRoute;
   readonly id: string;
   readonly localeid: string;
@@ -220,6 +229,34 @@ export class SurveyPreviewController implements AnsweringScreenContext {
 
   SaveCarry(SurveyID: number | string, CarryData: readonly SurveyLinkRow[], ResultData: readonly AnswerItem[]): void {
     SaveCarry(this.services.carry, SurveyID, CarryData, ResultData);
+  }
+
+  DonePendingResult(SurveyID: number | string): Promise<void> {
+    return DonePendingResult(this, { dialogs: this.services.dialogs, settings: this.services.platform.settings, router: this.services.router }, SurveyID);
+  }
+
+  SaveDraft(fields: DraftFields): Promise<RowWrite> {
+    return this.services.records.SaveDraft(fields);
+  }
+
+  UpdateDraft(draftid: string, fields: DraftFields): Promise<RowWrite> {
+    return this.services.records.UpdateDraft(draftid, fields);
+  }
+
+  DeleteDraft(DraftID: string): Promise<RowWrite> {
+    return this.services.records.DeleteDraft(DraftID);
+  }
+
+  SaveResult(fields: SentResultFields): Promise<RowWrite> {
+    return this.services.records.SaveResult(fields);
+  }
+
+  SavePendingResult(fields: PendingResultFields, onInserted?: (id: number) => void): Promise<RowWrite> {
+    return this.services.records.SavePendingResult(fields, onInserted);
+  }
+
+  UpdatePendingResult(resultid: string, fields: PendingResultFields): Promise<RowWrite> {
+    return this.services.records.UpdatePendingResult(resultid, fields);
   }
 
   async ExitSurvey(): Promise<void> {

@@ -31,6 +31,7 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
       router,
       checkLanguage,
       carry: ctx.services.carryExecute,
+      records: ctx.services.storedRecords,
       log,
       alert,
     },
@@ -57,7 +58,6 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
         void SaveToDraft(screen, {
           dialogs,
           settings: platform.settings,
-          records: ctx.services.storedRecords,
           myform: () => ctx.root.querySelector('#myform'),
           goToModeHome: () => GoToModeHome({ platform, router }),
         }),

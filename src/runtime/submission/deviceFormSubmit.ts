@@ -1,6 +1,6 @@
 import type { AppServices } from '../../appServices';
+import { FormSubmit, type SubmittingScreen } from './formSubmit';
 import type { AnsweringScreenContext } from '../../render/screenState';
-import { FormSubmit } from './formSubmit';
 import { deviceSubmissionPage, showLinkedSurveysPanel } from './submissionPage';
 
 type SubmissionServices = Pick<
@@ -9,7 +9,7 @@ type SubmissionServices = Pick<
 >;
 
 /** The submit operation of the device answering page rendered into `root`. */
-export function deviceFormSubmit(services: SubmissionServices, root: HTMLElement): (screen: AnsweringScreenContext) => Promise<boolean> {
+export function deviceFormSubmit(services: SubmissionServices, root: HTMLElement): (screen: SubmittingScreen & Pick<AnsweringScreenContext, 'ValidateForm'>) => Promise<boolean> {
   const { platform } = services;
   return (screen) =>
     FormSubmit(screen, {

@@ -95,7 +95,7 @@ async function pairedDevice() {
       route: 'SurveyPreview',
       params,
       root,
-      services: { platform, dialogs, database, translations, router: services.router, checkLanguage: { Checkrtl: () => undefined }, carry: services.carryExecute, log: () => undefined, alert: () => undefined },
+      services: { platform, dialogs, database, translations, router: services.router, checkLanguage: { Checkrtl: () => undefined }, carry: services.carryExecute, records: services.storedRecords, log: () => undefined, alert: () => undefined },
       createRenderer: createDeviceRenderer({
         environment: { network: platform.network, fileCache: recordingCache(), random: platform.random, scannerCounter: new ImageProcess(() => 400), viewWidth: () => 400, app: platform.app, capture: testCaptureServices(platform), shared: { field: null } },
         settings: platform.settings,

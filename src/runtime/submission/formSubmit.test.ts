@@ -7,15 +7,15 @@ import type { HttpReply } from '../../platform/types';
 import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
-import type { AnsweringScreenContext, SurveyDetails, SurveyLinkRow } from '../../render/screenState';
+import type { SurveyDetails, SurveyLinkRow } from '../../render/screenState';
 import { CarryExecute, SaveCarry } from '../carry/carryExecute';
 import { OpenPendingResults } from '../openPendingResults';
 import { StoredRecords } from '../storedRecords';
 import type { SurveyListEntry } from '../surveyList/surveyListEntries';
 import { savedOnDeviceKey } from './finishingDialogs';
 import { POST_RESULT_PATH } from '../../shell/resultPost';
-import { FormSubmit } from './formSubmit';
-import type { SubmittedScreen } from './linkedSurveys';
+import { FormSubmit, type SubmittingScreen } from './formSubmit';
+import { DonePendingResult } from './donePendingResult';
 
 const item = (name: string, value: string): AnswerItem => ({ name, value });
 const filled = [item('c2', 'Amal'), item('annotationURLc27', '1'), item('c11', 'Not Answered'), item('c16_0', '[{"name":"annotationURLc16_c4_s0","value":"1"}]')];
@@ -66,7 +66,7 @@ async function submission(options: Options = {}) {
   const panels: string[][] = [];
   let pickFirst = () => {};
   const carry = new CarryExecute(settings);
-  const screen: SubmittedScreen & Pick<AnsweringScreenContext, 'SaveCarry'> = {
+  const screen: SubmittingScreen = {
     id: '101',
     localeid: options.localeid ?? '',
     draftid: options.draftid ?? '',
@@ -77,6 +77,11 @@ async function submission(options: Options = {}) {
     Commonstr: {},
     SubFormDataArray: ['c16'],
     SaveCarry: (SurveyID, CarryData, ResultData) => SaveCarry(carry, SurveyID, CarryData, ResultData),
+    SavePendingResult: (fields, onInserted) => records.SavePendingResult(fields, onInserted),
+    UpdatePendingResult: (resultid, fields) => records.UpdatePendingResult(resultid, fields),
+    SaveResult: (fields) => records.SaveResult(fields),
+    DeleteDraft: (DraftID) => records.DeleteDraft(DraftID),
+    DonePendingResult: (SurveyID) => DonePendingResult(screen, deps, SurveyID),
   };
   const deps = {
     settings,

@@ -4,9 +4,8 @@ import type { Dialogs } from '../../ui/dialogs';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { answeringWait, IsArabicSurvey, type AnsweringScreenContext } from '../../render/screenState';
 import type { OpenPendingResults } from '../openPendingResults';
-import { DateSubmittedText, storedAnswerFields, type PendingResultFields, type RowWrite, type SentResultFields, type StoredRecords } from '../storedRecords';
+import { DateSubmittedText, storedAnswerFields, type PendingResultFields, type RowWrite, type SentResultFields, type StoredRecords, type StoredRecordWrites } from '../storedRecords';
 import { CleanResultData, isAcceptedReply, POST_RESULT_PATH } from '../../shell/resultPost';
-import { DonePendingResult } from './donePendingResult';
 import { showFinishingDialogs, type FinishingDeps } from './finishingDialogs';
 import { leadsElsewhere, ownSurveyId, type SubmittedScreen } from './linkedSurveys';
 
@@ -23,13 +22,18 @@ export interface SubmissionPage {
   hideCloseButtons(): void;
 }
 
+/** The submitted screen with the operations the submission goes through: the carry, the row writes and the pending result's end. */
+export type SubmittingScreen = SubmittedScreen &
+  Pick<AnsweringScreenContext, 'SaveCarry'> &
+  Pick<StoredRecordWrites, 'SavePendingResult' | 'UpdatePendingResult' | 'SaveResult' | 'DeleteDraft'> & { DonePendingResult(SurveyID: number | string): Promise<void> };
+
 export interface FormSubmitDeps extends FinishingDeps {
   settings: Pick<SettingsStore, 'get' | 'set'>;
   http: Pick<HttpClient, 'postForm'>;
   clock: Pick<Clock, 'now'>;
   dialogs: Pick<Dialogs, 'wait' | 'notice' | 'success' | 'confirm' | 'closeUnlessWaiting'>;
   translations: { t(key: string): string; readonly language: string };
-  records: Pick<StoredRecords, 'SavePendingResult' | 'UpdatePendingResult' | 'MovePendingResultToResults' | 'SaveResult' | 'DeleteDraft'>;
+  records: Pick<StoredRecords, 'MovePendingResultToResults'>;
   openPendingResults: Pick<OpenPendingResults, 'hold'>;
   tasks: TaskExecute;
   page: SubmissionPage;
@@ -63,7 +67,7 @@ function postResultFields(screen: SubmittedScreen, deps: FormSubmitDeps, posted:
  * true when the answers were stored (the finishing dialogs then follow),
  * false when validation or the "nothing answered" check stopped it.
  */
-export async function FormSubmit(screen: SubmittedScreen & Pick<AnsweringScreenContext, 'SaveCarry'>, deps: FormSubmitDeps): Promise<boolean> {
+export async function FormSubmit(screen: SubmittingScreen, deps: FormSubmitDeps): Promise<boolean> {
   const instant = deps.clock.now();
   const DateSubmitted = DateSubmittedText(instant);
   const answers = deps.page.answers();
@@ -76,8 +80,8 @@ export async function FormSubmit(screen: SubmittedScreen & Pick<AnsweringScreenC
   const pendingFields = { ...stored, LocaleID: screen.localeid, DateSubmitted };
 
   if (screen.resultid) {
-    const rewritten = await deps.records.UpdatePendingResult(screen.resultid, pendingFields);
-    if (rewritten.ok) void DonePendingResult(screen, deps, SurveyID);
+    const rewritten = await screen.UpdatePendingResult(screen.resultid, pendingFields);
+    if (rewritten.ok) void screen.DonePendingResult(SurveyID);
     return rewritten.ok;
   }
 
@@ -92,9 +96,9 @@ export async function FormSubmit(screen: SubmittedScreen & Pick<AnsweringScreenC
   const wait = answeringWait(deps.dialogs, screen.localeid, deps.translations.language);
 
   let releaseHold = () => {};
-  const pending = await deps.records.SavePendingResult(pendingFields, (id) => (releaseHold = deps.openPendingResults.hold(id)));
+  const pending = await screen.SavePendingResult(pendingFields, (id) => (releaseHold = deps.openPendingResults.hold(id)));
   if (!pending.ok) releaseHold();
-  if (pending.ok && screen.draftid) await deps.records.DeleteDraft(screen.draftid);
+  if (pending.ok && screen.draftid) await screen.DeleteDraft(screen.draftid);
 
   const reply = await deps.http.postForm(`${deps.settings.get('url') ?? ''}${POST_RESULT_PATH}`, postResultFields(screen, deps, posted, instant, DateSubmitted), {
     timeoutMs: POST_TIMEOUT_MS,
@@ -109,17 +113,17 @@ export async function FormSubmit(screen: SubmittedScreen & Pick<AnsweringScreenC
   return true;
 }
 
-async function storeAsSent(screen: SubmittedScreen, deps: FormSubmitDeps, pending: RowWrite, fields: SentResultFields): Promise<void> {
+async function storeAsSent(screen: SubmittingScreen, deps: FormSubmitDeps, pending: RowWrite, fields: SentResultFields): Promise<void> {
   if (pending.ok) {
     await deps.records.MovePendingResultToResults(pending.id, fields);
     return;
   }
-  const sent = await deps.records.SaveResult(fields);
-  if (sent.ok && screen.draftid) await deps.records.DeleteDraft(screen.draftid);
+  const sent = await screen.SaveResult(fields);
+  if (sent.ok && screen.draftid) await screen.DeleteDraft(screen.draftid);
 }
 
 async function storeForUpload(
-  screen: SubmittedScreen,
+  screen: SubmittingScreen,
   deps: FormSubmitDeps,
   pending: RowWrite,
   fields: PendingResultFields,
@@ -127,8 +131,8 @@ async function storeForUpload(
 ): Promise<void> {
   // A pending row that could not be written before the post gets a second chance now.
   if (!pending.ok) {
-    const retried = await deps.records.SavePendingResult(fields);
-    if (retried.ok && screen.draftid) await deps.records.DeleteDraft(screen.draftid);
+    const retried = await screen.SavePendingResult(fields);
+    if (retried.ok && screen.draftid) await screen.DeleteDraft(screen.draftid);
   }
   await deps.tasks.GetTaskForSurvey(screen.surveyDetails?.SurveyID ?? screen.id, answers, screen.SubFormDataArray);
 }
