@@ -45,3 +45,18 @@ export interface TranslationRecord {
   CommonString: string | null;
   SubmittedOn: string;
 }
+
+/** A `PendingImages` row: a captured picture whose post failed. */
+export interface PendingImageRecord {
+  id: number;
+  /** The `cid` of the question that took the picture, kept as text. */
+  SurveyID: string | number;
+  /** The picture file's local location. */
+  ImageData: string | null;
+  SubmittedOn: string;
+  SubmittedBy: string | null;
+  questionID: string | null;
+  /** The server folder of the picture: "Annotations" or "Signatures". */
+  type: string | null;
+  filename: string | null;
+}
