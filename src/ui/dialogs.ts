@@ -51,6 +51,17 @@ export interface InputOptions extends ColouredDialog {
   staysOpenOnConfirm?: boolean;
 }
 
+/** What the warning and success dialogs share: the icon, the title and text as text, the confirm button in its colour. */
+function messageDialog(icon: 'warning' | 'success', options: ColouredDialog & { title: string; text?: string }, confirmText: string) {
+  return {
+    icon,
+    titleText: options.title,
+    text: options.text,
+    confirmButtonColor: options.confirmColour ?? dialogColours.confirm,
+    confirmButtonText: escapeHtml(confirmText),
+  };
+}
+
 /** A step that never ends: the dialog library keeps its dialog open, spinner on, until another replaces it. */
 const heldOpen = () => new Promise<never>(() => undefined);
 
@@ -105,11 +116,7 @@ export class Dialogs {
       };
       const cancelText = escapeHtml(options.cancelText ?? 'Cancel');
       void Swal.fire({
-        icon: 'warning',
-        titleText: options.title,
-        text: options.text,
-        confirmButtonColor: options.confirmColour ?? dialogColours.confirm,
-        confirmButtonText: escapeHtml(options.confirmText ?? 'Yes'),
+        ...messageDialog('warning', options, options.confirmText ?? 'Yes'),
         ...(stays.onConfirm ? { showLoaderOnConfirm: true, preConfirm: () => answer(true) } : {}),
         ...(stays.onCancel
           ? { showDenyButton: true, denyButtonText: cancelText, denyButtonColor: dialogColours.cancel, showLoaderOnDeny: true, preDeny: () => answer(false) }
@@ -125,11 +132,7 @@ export class Dialogs {
   async notice(options: NoticeOptions): Promise<void> {
     this.current++;
     await Swal.fire({
-      icon: 'warning',
-      titleText: options.title,
-      text: options.text,
-      confirmButtonText: escapeHtml(options.buttonText ?? 'Ok'),
-      confirmButtonColor: options.confirmColour ?? dialogColours.confirm,
+      ...messageDialog('warning', options, options.buttonText ?? 'Ok'),
       customClass: { popup: 'notice-dialog' },
     });
   }
@@ -138,11 +141,7 @@ export class Dialogs {
   async success(options: NoticeOptions): Promise<void> {
     this.current++;
     await Swal.fire({
-      icon: 'success',
-      titleText: options.title,
-      text: options.text,
-      confirmButtonColor: options.confirmColour ?? dialogColours.confirm,
-      confirmButtonText: escapeHtml(options.buttonText ?? 'Ok'),
+      ...messageDialog('success', options, options.buttonText ?? 'Ok'),
       allowOutsideClick: false,
       customClass: { popup: 'success-dialog' },
     });
