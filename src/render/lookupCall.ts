@@ -3,7 +3,7 @@ import type { HttpClient, SettingsStore } from '../platform/types';
 import type { AnsweringScreenContext } from './screenState';
 import { raiseAppChange } from './restore/appChangeEvent';
 import { onSelectRedraw, redrawSelect } from './restore/selectRedraw';
-import { makeSearchable, refreshSearchable, takeDownSearchable } from '../ui/searchableSelect';
+import { makeSearchable, refreshSearchable, takeDownSearchable } from '../ui/styledSelect';
 import { readResultData } from '../shell/db/storedAnswerList';
 import { isFormControl, type FormControl } from './answers/answerChecks';
 import type { MappedField, SearchedField } from './renderContext';

@@ -209,14 +209,10 @@ export class Dialogs {
         return false;
       };
       void Swal.fire({
-        icon: 'success',
-        titleText: options.title,
-        text: options.text,
+        ...messageDialog('success', options, options.confirmText),
         showDenyButton: true,
-        confirmButtonText: escapeHtml(options.confirmText),
         denyButtonText: escapeHtml(options.otherText),
-        ...(options.confirmColour ? { confirmButtonColor: options.confirmColour } : {}),
-        denyButtonColor: '#616e7c',
+        denyButtonColor: dialogColours.cancel,
         allowOutsideClick: false,
         allowEscapeKey: false,
         preConfirm: () => answer(true),
@@ -227,11 +223,10 @@ export class Dialogs {
   }
 }
 
-export interface SuccessChoiceOptions {
+export interface SuccessChoiceOptions extends ColouredDialog {
   title: string;
   text?: string;
   confirmText: string;
   /** The second button's text. */
   otherText: string;
-  confirmColour?: string;
 }

@@ -12,10 +12,37 @@ export interface StyledSelect {
  * and choosing the option already shown fires nothing.
  */
 export function styleSelect(select: HTMLSelectElement): StyledSelect {
-  const order = [...select.options];
-  const control = new TomSelect(select, { controlInput: null, create: false, maxOptions: null });
-  keepOptionOrder(select, control, order);
+  const control = drawnOver(select, { controlInput: null });
   return { sync: () => control.sync() };
+}
+
+/**
+ * Searchable selects: the same face with a search box that narrows the
+ * options. Made once per select; a lookup fill takes it down before it
+ * rebuilds the options.
+ */
+const searchable = new WeakMap<HTMLSelectElement, TomSelect>();
+
+export function makeSearchable(select: HTMLSelectElement): void {
+  if (!searchable.has(select)) searchable.set(select, drawnOver(select, { allowEmptyOption: true }));
+}
+
+/** Shows the select's options and value again after code changed them. */
+export function refreshSearchable(select: HTMLSelectElement): void {
+  searchable.get(select)?.sync();
+}
+
+/** Takes the search box down, leaving the native select as it is. */
+export function takeDownSearchable(select: HTMLSelectElement): void {
+  searchable.get(select)?.destroy();
+  searchable.delete(select);
+}
+
+function drawnOver(select: HTMLSelectElement, settings: { controlInput?: null; allowEmptyOption?: boolean }): TomSelect {
+  const order = [...select.options];
+  const control = new TomSelect(select, { create: false, maxOptions: null, ...settings });
+  keepOptionOrder(select, control, order);
+  return control;
 }
 
 /** The library moves the chosen option to the end of the native select; the options' own order is put back each time. */
