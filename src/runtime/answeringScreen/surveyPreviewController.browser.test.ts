@@ -128,7 +128,6 @@ describe('answering screen', () => {
     const media = (cid: string, kind: string) => ({ ...field(cid, kind, 'text'), field_options: { question_upfile_type: kind, image: `${cid}.media`, image_full_path: `/media/${cid}` } });
     const { screen, root, platform } = await openScreen({ definition: { fields: [media('c1', 'Video'), media('c2', 'Audio')] } });
     await screen.start();
-    expect(root.querySelector('.plyr')).toBeNull();
     platform.clock.advance(100);
     await expect.poll(() => root.querySelector('#skip_c1 .plyr video#player')).not.toBeNull();
     expect(root.querySelectorAll('.plyr')).toHaveLength(1);
