@@ -17,14 +17,21 @@ import type {
   ScanResult,
 } from '../types';
 
-/** Answers the next scans with the codes a test queued; none queued means cancelled. */
+/** Answers the next scans with the codes (or scanner failures) a test queued; none queued means cancelled. */
 export class FakeScanner implements BarcodeScanner {
-  private queued: ScanResult[] = [];
+  private queued: (ScanResult | Error)[] = [];
+  scans = 0;
   answerNextScan(text: string, format = 'QR_CODE'): void {
     this.queued.push({ cancelled: false, text, format });
   }
+  failNextScan(message = 'camera unavailable'): void {
+    this.queued.push(new Error(message));
+  }
   async scan(): Promise<ScanResult> {
-    return this.queued.shift() ?? { cancelled: true };
+    this.scans++;
+    const next = this.queued.shift() ?? { cancelled: true };
+    if (next instanceof Error) throw next;
+    return next;
   }
 }
 

@@ -12,7 +12,7 @@ async function setUp(reply: () => unknown = fieldVisit) {
   const bed = await downloadTestBed();
   bed.http.on('/en/Api/Survey/GetSurvey', () => jsonReply(reply()));
   bed.files.remote.set(logoAddress, { base64: pngBase64.blue, mimeType: 'image/png' });
-  const save = (id = '101') => SaveSurvey({ ...bed.deps, surveyLogo: bed.cache.surveyLogo }, id);
+  const save = (id = '101', options = {}) => SaveSurvey({ ...bed.deps, surveyLogo: bed.cache.surveyLogo }, id, options);
   return { ...bed, save };
 }
 
@@ -81,6 +81,13 @@ describe('SaveSurvey', () => {
     navigation.state = state;
     await save();
     expect(navigation.opened).toEqual(reloads ? [{ state, params: {}, options: { reload: true } }] : []);
+  });
+
+  it('leaves the screen alone after the write when its caller opens one itself', async () => {
+    const { save, navigation, sql } = await setUp();
+    expect(await save('101', { reloadScreen: false })).toBe(true);
+    expect(navigation.opened).toEqual([]);
+    expect(await sql('SELECT SurveyID FROM surveys')).toEqual([{ SurveyID: 101 }]);
   });
 
   it.each([

@@ -5,12 +5,17 @@ export interface SaveSurveyDeps extends SurveyDownloadDeps {
   surveyLogo: GetImageFromJson;
 }
 
+export interface SaveSurveyOptions {
+  /** False when the caller opens a screen of its own once the row is written; the current one is then not rebuilt. */
+  reloadScreen?: boolean;
+}
+
 /**
  * Downloads a survey's definition and settings into its `surveys` row: the
  * row of the requested id is updated in place (its local id kept), else one
  * is inserted. Resolves true once the row was written.
  */
-export async function SaveSurvey(deps: SaveSurveyDeps, SurveyID: string): Promise<boolean> {
+export async function SaveSurvey(deps: SaveSurveyDeps, SurveyID: string, options: SaveSurveyOptions = {}): Promise<boolean> {
   const request = await getServerJson(deps, '/en/Api/Survey/GetSurvey', { id: SurveyID });
   if (!request.ok) return false;
   const reply = membersOf(request.reply);
@@ -54,6 +59,7 @@ export async function SaveSurvey(deps: SaveSurveyDeps, SurveyID: string): Promis
     return updated.rowsAffected > 0;
   });
   // A failed write keeps the screen as it is; a failed look-up rebuilds it all the same.
-  if (outcome.ok || statements.lastWasLookUp()) reloadCurrentScreen(deps.navigation);
+  const rebuild = outcome.ok ? options.reloadScreen !== false : statements.lastWasLookUp();
+  if (rebuild) reloadCurrentScreen(deps.navigation);
   return outcome.ok && outcome.value;
 }

@@ -11,12 +11,13 @@ async function setUp() {
   const bed = await downloadTestBed();
   let reply: unknown = null;
   bed.http.on('/en/Api/survey/GetTFormData', () => jsonReply(reply));
+  const written: string[] = [];
   const save = (next: unknown) => {
     reply = next;
-    return SaveTranslation(bed.deps, '101');
+    return SaveTranslation(bed.deps, '101', { onLocaleWritten: (localeId) => written.push(localeId) });
   };
   const stored = () => bed.sql('SELECT TFormDataID, LocaleID, survey_title FROM TFormData ORDER BY TFormDataID');
-  return { ...bed, save, stored };
+  return { ...bed, save, stored, written };
 }
 
 describe('SaveTranslation', () => {
@@ -41,7 +42,7 @@ describe('SaveTranslation', () => {
   });
 
   it('over stored A and C, a reply of A and B updates A in place, inserts B and deletes C, reloading once for C', async () => {
-    const { save, stored, sql, navigation } = await setUp();
+    const { save, stored, sql, navigation, written } = await setUp();
     await save([{ ...arabic, Title: 'old' }, german]);
     await sql("UPDATE TFormData SET SubmittedOn = '2000-01-01 00:00:00'");
     expect(await save([arabic, french])).toBe(true);
@@ -51,6 +52,7 @@ describe('SaveTranslation', () => {
     ]);
     expect(await sql("SELECT SubmittedOn FROM TFormData WHERE LocaleID = 'ar'")).toEqual([{ SubmittedOn: '2000-01-01 00:00:00' }]);
     expect(navigation.opened).toEqual([{ state: 'survey', params: {}, options: { reload: true } }]);
+    expect(written).toEqual(['ar', 'de', 'ar', 'fr']);
   });
 
   it.each([['null', null], ['an empty list', []]])('a reply of %s deletes every stored translation of the survey and only those', async (_case, reply) => {
@@ -76,11 +78,12 @@ describe('SaveTranslation', () => {
     expect(navigation.opened).toEqual([]);
   });
 
-  it('stops writing at the first item that fails, logging it', async () => {
-    const { save, stored, sql, log } = await setUp();
+  it('stops writing at the first item that fails, logging it; only the written locales are reported', async () => {
+    const { save, stored, sql, log, written } = await setUp();
     await sql("CREATE TRIGGER refuse BEFORE INSERT ON TFormData WHEN NEW.LocaleID = 'fr' BEGIN SELECT RAISE(ABORT, 'no room'); END");
     expect(await save([arabic, french, german])).toBe(false);
     expect((await stored()).map((row) => row.LocaleID)).toEqual(['ar']);
+    expect(written).toEqual(['ar']);
     expect(log).toEqual([expect.stringMatching(/^SELECT error: .*no room$/)]);
   });
 

@@ -43,8 +43,13 @@ async function deleteUnlisted(deps: SurveyDownloadDeps, SurveyID: string, listed
   return (await Promise.all(deletions)).every(Boolean);
 }
 
+export interface SaveTranslationOptions {
+  /** Told the locale of each translation once its row is written, in the reply's order. */
+  onLocaleWritten?: (LocaleID: string) => void;
+}
+
 /** Writes the listed translations in the reply's order, stopping at the first that fails. */
-async function writeListed(deps: SurveyDownloadDeps, SurveyID: string, items: readonly TranslationItem[]): Promise<boolean> {
+async function writeListed(deps: SurveyDownloadDeps, SurveyID: string, items: readonly TranslationItem[], options: SaveTranslationOptions): Promise<boolean> {
   for (const { members, locale, LocaleID } of items) {
     const values = {
       FormData: storedValue(members.FormData),
@@ -73,6 +78,7 @@ async function writeListed(deps: SurveyDownloadDeps, SurveyID: string, items: re
       }
     });
     if (!written.ok) return false;
+    options.onLocaleWritten?.(LocaleID);
   }
   return true;
 }
@@ -82,7 +88,7 @@ async function writeListed(deps: SurveyDownloadDeps, SurveyID: string, items: re
  * are deleted while the listed ones are written, side by side. Resolves
  * true once both passes have written everything.
  */
-export async function SaveTranslation(deps: SurveyDownloadDeps, SurveyID: string): Promise<boolean> {
+export async function SaveTranslation(deps: SurveyDownloadDeps, SurveyID: string, options: SaveTranslationOptions = {}): Promise<boolean> {
   const request = await getServerJson(deps, '/en/Api/survey/GetTFormData', { id: SurveyID });
   if (!request.ok) return false;
   // Anything but a list or null is no translation list: deleting on it would lose the stored ones.
@@ -93,6 +99,6 @@ export async function SaveTranslation(deps: SurveyDownloadDeps, SurveyID: string
     return false;
   }
   const listed = new Set(items.map((item) => item.LocaleID));
-  const [deleted, written] = await Promise.all([deleteUnlisted(deps, SurveyID, listed), writeListed(deps, SurveyID, items)]);
+  const [deleted, written] = await Promise.all([deleteUnlisted(deps, SurveyID, listed), writeListed(deps, SurveyID, items, options)]);
   return deleted && written;
 }

@@ -1,8 +1,8 @@
 import { SaveKiosk } from './saveKiosk';
 import { SaveLinkForSurvey } from './saveLinkForSurvey';
 import { SaveOptionValidation } from './saveOptionValidation';
-import { SaveSurvey, type SaveSurveyDeps } from './saveSurvey';
-import { SaveTranslation } from './saveTranslation';
+import { SaveSurvey, type SaveSurveyDeps, type SaveSurveyOptions } from './saveSurvey';
+import { SaveTranslation, type SaveTranslationOptions } from './saveTranslation';
 
 /**
  * The downloads of an assigned survey, bound to the app's services. Each
@@ -10,8 +10,8 @@ import { SaveTranslation } from './saveTranslation';
  * its writes have ended and tells whether they were made.
  */
 export interface SurveyDownloads {
-  SaveSurvey(SurveyID: string): Promise<boolean>;
-  SaveTranslation(SurveyID: string): Promise<boolean>;
+  SaveSurvey(SurveyID: string, options?: SaveSurveyOptions): Promise<boolean>;
+  SaveTranslation(SurveyID: string, options?: SaveTranslationOptions): Promise<boolean>;
   SaveOptionValidation(SurveyID: string): Promise<boolean>;
   SaveLinkForSurvey(SurveyID: string, deviceID: string): Promise<boolean>;
   SaveKiosk(kioskid: string, surveyId: string): Promise<boolean>;
@@ -19,8 +19,8 @@ export interface SurveyDownloads {
 
 export function createSurveyDownloads(deps: SaveSurveyDeps): SurveyDownloads {
   return {
-    SaveSurvey: (SurveyID) => SaveSurvey(deps, SurveyID),
-    SaveTranslation: (SurveyID) => SaveTranslation(deps, SurveyID),
+    SaveSurvey: (SurveyID, options) => SaveSurvey(deps, SurveyID, options),
+    SaveTranslation: (SurveyID, options) => SaveTranslation(deps, SurveyID, options),
     SaveOptionValidation: (SurveyID) => SaveOptionValidation(deps, SurveyID),
     SaveLinkForSurvey: (SurveyID, deviceID) => SaveLinkForSurvey(deps, SurveyID, deviceID),
     SaveKiosk: (kioskid, surveyId) => SaveKiosk(deps, kioskid, surveyId),
