@@ -1,3 +1,5 @@
+import { connectScreen } from './account/connectScreen';
+import { qrLandingScreen, secondLandingScreen } from './account/landingPages';
 import type { AppServices } from './appServices';
 import type { ScreenRegistry } from './shell/router/screenHost';
 import { changeLanguageScreen } from './account/changeLanguageScreen';
@@ -31,8 +33,8 @@ export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/notifications': placeholderScreen,
   'templates/Drafts': placeholderScreen,
   'templates/intro/page1': landingScreen,
-  'templates/intro/page2': placeholderScreen,
-  'templates/intro/page3': placeholderScreen,
+  'templates/intro/page2': secondLandingScreen,
+  'templates/intro/page3': qrLandingScreen,
   'templates/intro/help': helpScreen,
-  'templates/intro/quilbexConnect': placeholderScreen,
+  'templates/intro/quilbexConnect': connectScreen,
 };

@@ -36,7 +36,7 @@ export const contentTypeJson = 'application/json; charset=utf-8';
 export const offlineTitle = 'Attention';
 export const failedToRegisterTitle = 'Failed to register';
 export const checkDataText = 'Please make sure the data you entered is correct.';
-const offlineText = 'You have no internet connection. Please check connection and try again';
+export const checkConnectionText = 'You have no internet connection. Please check connection and try again';
 const noPushTokenText =
   'We were not able to register with Push notification service, you will not be able to use the push notification feature in the application, Continue?';
 // The tables hold the first sentence under this spelling.
@@ -146,7 +146,7 @@ export function showWait(services: PairingServices): void {
 export async function registerDevice(services: PairingServices, target: PairingTarget, DeviceName?: string): Promise<RegisteredDevice | null> {
   const { settings, dialogs, t } = services;
   if (!services.network.isOnline()) {
-    await noticeOffline(services, offlineText);
+    await noticeOffline(services, checkConnectionText);
     return null;
   }
   const GcmID = settings.get('registrationId');
