@@ -3,6 +3,7 @@ import { commands } from 'vitest/browser';
 import { createApp } from '../app';
 import { buildTimeConfig } from '../appConfig';
 import { createBrowserHttp } from '../platform/browser/browserHttp';
+import type { FakeScanner } from '../platform/fake/fakeDevices';
 import { createFakePlatform } from '../platform/fake/fakePlatform';
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
@@ -98,7 +99,7 @@ it('a survey that fails to download after pairing lands on home', async () => {
 
 it.each([
   ['a cancelled scan', {}, () => undefined],
-  ['a failed scan', {}, (platform: ReturnType<typeof createFakePlatform>) => platform.scanner.failNextScan()],
+  ['a failed scan', {}, (platform: { scanner: FakeScanner }) => platform.scanner.failNextScan()],
   ['a missing push token', { pushToken: null }, null],
 ])('%s writes nothing', async (_case, options, arrange) => {
   const { platform, address, rows, scan } = await start(options);
