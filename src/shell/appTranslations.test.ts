@@ -35,7 +35,8 @@ describe('app texts', () => {
     expect(only(ar, en)).toEqual(
       ['Do you want to Exit Survey', 'Draft', 'Full Name', 'LOG IN', 'Mandatory Fields', 'Please fill all the required fields.', 'Re-type password', 'Submit', 'Successfully saved to drafts.', "You can't submit while on demo account, please register", 'Workplace Email'].sort(),
     );
-    expect(Object.entries(en).filter(([key, value]) => key !== value).map(([key]) => key)).toHaveLength(7);
+    // Seven shipped texts differ from their keys; the four "wizard3_head" keys are the third landing page's own wording.
+    expect(Object.entries(en).filter(([key, value]) => key !== value).map(([key]) => key)).toHaveLength(11);
   });
 
   it('completes the two entries that name the default server address', async () => {

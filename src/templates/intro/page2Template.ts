@@ -2,8 +2,8 @@ import { stateLink } from '../../shell/router/screen';
 import { html, type Markup } from '../../ui/html';
 import '../../styles/pairing.css';
 
-/** The second landing page: the two steps of pairing, and on to the third page. */
-export function stepsLandingPage(): Markup {
+/** The second landing page: the two steps of pairing, and on to the third page. The app texts name the default server in their keys. */
+export function stepsLandingPage(defaultServerAddress: string): Markup {
   return html`<div class="landing-page">
     <section class="landing-card">
       <img class="landing-logo" src="images/quilbex-logo-wp.png" alt="" />
@@ -12,7 +12,7 @@ export function stepsLandingPage(): Markup {
       <ol class="landing-steps">
         <li>
           <h2 data-i18n="First Step"></h2>
-          <p data-i18n="From Your PC, go to {defaultServerAddress} , then go to Device Management section"></p>
+          <p data-i18n="${`From Your PC, go to ${defaultServerAddress} , then go to Device Management section`}"></p>
         </li>
         <li>
           <h2 data-i18n="Second Step"></h2>

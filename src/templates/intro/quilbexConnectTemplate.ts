@@ -29,7 +29,7 @@ export function connectPage(defaultServerAddress: string): Markup {
       </section>
       <section class="card pairing-card" id="signInPanel" role="tabpanel" aria-labelledby="signInTab" hidden>
         <form id="deviceform" class="pairing-form" novalidate>
-          ${field('url', 'Url', 'text', html`autocapitalize="off" autocorrect="off" spellcheck="false" inputmode="url" urldirective`, defaultServerAddress)}
+          ${field('url', 'Url', 'text', html`dir="ltr" autocapitalize="off" autocorrect="off" spellcheck="false" inputmode="url" urldirective`, defaultServerAddress)}
           ${field('user', 'Username', 'text', html`autocapitalize="off" autocorrect="off" spellcheck="false"`)}
           ${field('password', 'Password', 'password')}
           <button type="submit" class="pairing-button" data-i18n="SIGN IN"></button>
