@@ -44,8 +44,9 @@ async function start(options: { pushToken?: string | null } = {}) {
   const scan = () => outlet?.querySelector<HTMLElement>('#scanPanel [data-scan]')?.click();
   /** Confirms the naming dialog empty, then lets the fake clock run until the flow leaves the connect screen. */
   const nameAndWait = async () => {
-    await expect.poll(() => document.querySelector('.swal2-input')).not.toBeNull();
-    document.querySelector<HTMLElement>('.swal2-confirm')?.click();
+    // The dialogs share one popup element: wait until it is the naming dialog.
+    await expect.poll(() => document.querySelector('.swal2-popup.input-dialog'), { timeout: 5000 }).not.toBeNull();
+    document.querySelector<HTMLElement>('.swal2-popup.input-dialog .swal2-confirm')?.click();
     await expect
       .poll(
         () => {
