@@ -22,4 +22,5 @@ export interface BenchResult {
   details?: string[];
 }
 
-export type Bench = (context: BenchContext) => Promise<BenchResult>;
+/** One measured path; a bench that measures several steps of one run gives a result for each. */
+export type Bench = (context: BenchContext) => Promise<BenchResult | BenchResult[]>;

@@ -5,6 +5,8 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import { startSampleServer } from '../sample-server/server';
 import { chromiumArgs, chromiumPath } from '../test/chromium';
 import type { Bench, BenchResult } from './benchTypes';
+import { dataSetDownload } from './dataSetDownload';
+import { offlineLookup } from './offlineLookup';
 import { openSurveyBenches } from './openLargeSurvey';
 import { startUpToHome } from './startUpToHome';
 import { median, milliseconds } from './stats';
@@ -12,7 +14,7 @@ import { median, milliseconds } from './stats';
 // The app's heavy paths, each measured in headless Chromium against the built
 // app and the sample server. Prints figures beside their targets; no time is asserted.
 
-const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches];
+const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, dataSetDownload, offlineLookup];
 
 function printTable(results: readonly BenchResult[]): void {
   const rows = results.map((result) => ({
@@ -46,7 +48,7 @@ async function deviceProfile(): Promise<BrowserContext> {
 }
 try {
   const results: BenchResult[] = [];
-  for (const bench of BENCHES) results.push(await bench({ browser, deviceProfile, serverUrl: server.url }));
+  for (const bench of BENCHES) results.push(...[await bench({ browser, deviceProfile, serverUrl: server.url })].flat());
   printTable(results);
 } finally {
   await browser.close();

@@ -23,7 +23,7 @@ export interface OfflineDataDeps {
 }
 
 /** A cell as the copy keeps it: text, or NULL for a missing, null or empty value. */
-export function dataSetCellValue(value: unknown): SqlValue {
+export function dataSetCellValue(value: unknown): string | null {
   if (value === undefined || value === null || value === '') return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -90,6 +90,9 @@ function descriptorValue(value: unknown): SqlValue {
 
 type StoreOutcome = 'stored' | 'kept' | 'failed';
 
+/** The performance-timeline entry of one data set's store step: its parsed rows to the committed copy with its indexes. */
+export const DATA_SET_STORED_MEASURE = 'offline data: data set stored';
+
 /**
  * `GetSynData`: downloads every data set the stored surveys use into the
  * device's tables, one survey and one data set at a time, behind a wait
@@ -123,6 +126,7 @@ export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
     if (filled.ok && filled.value) return 'kept';
     const { columns, rows } = dataSetRowsOf(parsedReply(body));
     if (rows.length === 0) return 'kept';
+    const start = performance.now();
     const indexColumns = [...(lookedUp.get(String(dataSetId)) ?? [])].filter((id) => /^\d+$/.test(id)).map(Number);
     let phase: 'create' | 'fill' = 'create';
     const outcome = await db.access(
@@ -137,6 +141,7 @@ export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
       },
       { onFailure: (message) => alert(phase === 'create' ? `Create table error: ${message}` : `SELECT error: ${message}`) },
     );
+    if (outcome.ok && outcome.value === 'stored') performance.measure(DATA_SET_STORED_MEASURE, { start, end: performance.now() });
     return outcome.ok ? outcome.value : 'failed';
   };
 

@@ -12,9 +12,6 @@ export type DataSetTableKind = 'copy' | 'additions';
 
 const tablePrefix: Readonly<Record<DataSetTableKind, string>> = { copy: 'table_', additions: 'temp_' };
 
-/** Bound values per multi-row insert, safely below SQLite's limit of 32 766. */
-const MAX_BOUND_VALUES = 30_000;
-
 /** The table's name; throws `UnsafeIdentifierError` for an id that is not a whole number. */
 export function dataSetTableName(kind: DataSetTableKind, dataSetId: string | number): string {
   return `${tablePrefix[kind]}${dataSetTableId(dataSetId)}`;
@@ -58,15 +55,21 @@ export async function ensureTextTable(tx: SqlTransaction, name: string, columns:
   return present;
 }
 
-/** Inserts the rows, one value per column each, with multi-row statements kept below the bound-value limit. */
-export async function insertRows(tx: SqlTransaction, name: string, columns: readonly string[], rows: readonly (readonly SqlValue[])[]): Promise<void> {
+/** Rows per insert statement: each statement binds its rows as one JSON text. */
+const ROWS_PER_STATEMENT = 20_000;
+
+/**
+ * Inserts the rows, one text or NULL per column each. Each statement binds a
+ * chunk of rows as one JSON array that SQLite unpacks itself, which is many
+ * times faster than binding every value on its own.
+ */
+export async function insertRows(tx: SqlTransaction, name: string, columns: readonly string[], rows: readonly (readonly (string | null)[])[]): Promise<void> {
   if (columns.length === 0 || rows.length === 0) return;
-  const rowPlaceholder = `(${columns.map(() => '?').join(', ')})`;
-  const rowsPerStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / columns.length));
-  const head = `INSERT INTO ${quoteIdent(name)} (${columns.map(quoteIdent).join(', ')}) VALUES `;
-  for (let start = 0; start < rows.length; start += rowsPerStatement) {
-    const chunk = rows.slice(start, start + rowsPerStatement);
-    await tx.execute(head + chunk.map(() => rowPlaceholder).join(', '), chunk.flat());
+  const cells = columns.map((_, index) => `value ->> ${index}`).join(', ');
+  // Converted to SQLite's binary JSON once, each row's cells are read without parsing its text again; rows come in array order.
+  const statement = `INSERT INTO ${quoteIdent(name)} (${columns.map(quoteIdent).join(', ')}) SELECT ${cells} FROM jsonb_each(jsonb(?))`;
+  for (let start = 0; start < rows.length; start += ROWS_PER_STATEMENT) {
+    await tx.execute(statement, [JSON.stringify(rows.slice(start, start + ROWS_PER_STATEMENT))]);
   }
 }
 
@@ -83,15 +86,22 @@ export async function indexLookedUpColumns(
   dataSetId: number,
   columns: readonly { columnId: number; column: string }[],
 ): Promise<void> {
-  for (const kind of ['copy', 'additions'] as const) {
-    const name = dataSetTableName(kind, dataSetId);
-    if (!(await tableExists(tx, name))) continue;
-    const present = new Set((await tableColumns(tx, name)).map((column) => column.toLowerCase()));
-    for (const { columnId, column } of columns) {
-      if (!present.has(column.toLowerCase())) continue;
-      const indexName = `dataset_${kind}_${dataSetTableId(dataSetId)}_${dataSetTableId(columnId)}`;
-      await tx.execute(`CREATE INDEX IF NOT EXISTS ${quoteIdent(indexName)} ON ${quoteIdent(name)} (${quoteIdent(column)})`);
-    }
+  for (const kind of ['copy', 'additions'] as const) await indexTable(tx, dataSetId, kind, await tableColumns(tx, dataSetTableName(kind, dataSetId)), columns);
+}
+
+/** The indexes of one table whose columns are known; a table without columns does not exist. */
+async function indexTable(
+  tx: SqlTransaction,
+  dataSetId: number,
+  kind: DataSetTableKind,
+  tableColumnNames: readonly string[],
+  columns: readonly { columnId: number; column: string }[],
+): Promise<void> {
+  const present = new Set(tableColumnNames.map((column) => column.toLowerCase()));
+  for (const { columnId, column } of columns) {
+    if (!present.has(column.toLowerCase())) continue;
+    const indexName = `dataset_${kind}_${dataSetTableId(dataSetId)}_${dataSetTableId(columnId)}`;
+    await tx.execute(`CREATE INDEX IF NOT EXISTS ${quoteIdent(indexName)} ON ${quoteIdent(dataSetTableName(kind, dataSetId))} (${quoteIdent(column)})`);
   }
 }
 
@@ -136,7 +146,8 @@ export async function readMatchingRows(
     return found;
   };
   const filterColumns = conditions.flatMap((condition) => (condition.column === null ? [] : [{ columnId: condition.columnId, column: resolved(condition.column) }]));
-  await indexLookedUpColumns(tx, dataSetId, filterColumns);
+  await indexTable(tx, dataSetId, 'copy', copyColumns, filterColumns);
+  await indexTable(tx, dataSetId, 'additions', additionColumns, filterColumns);
 
   const params: SqlValue[] = [];
   const branch = (table: string, has: Set<string>) => {

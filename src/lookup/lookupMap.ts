@@ -1,5 +1,5 @@
 import { dataSetTableId, UnsafeIdentifierError } from '../platform/sqlite/identifiers';
-import type { SqlTransaction } from '../platform/types';
+import type { SqlRow, SqlTransaction } from '../platform/types';
 import type { AppDatabase } from '../shell/db/appDatabase';
 import { readMatchingRows, type ColumnCondition } from './dataSetTables';
 
@@ -37,9 +37,10 @@ export function searchPairs(query: Pick<MapDataQuery, 'Input' | 'InputColID' | '
   return pairs;
 }
 
+/** The column rows of the given ids, in table order. */
 async function mappingNames(tx: SqlTransaction, columnIds: readonly string[]) {
   const placeholders = columnIds.map(() => '?').join(', ');
-  const found = await tx.execute(`SELECT ColumnID, MappingName FROM Columns WHERE ColumnID IN (${placeholders})`, columnIds);
+  const found = await tx.execute(`SELECT ColumnID, MappingName FROM Columns WHERE ColumnID IN (${placeholders}) ORDER BY id`, columnIds);
   return found.rows;
 }
 
@@ -61,12 +62,14 @@ async function offlineColumnValues(db: AppDatabase, query: MapDataQuery): Promis
       value: pairs.get(String(row.ColumnID)) ?? '',
     }));
     if (conditions.length === 0) return null;
+    // A wanted column takes the first column row of its id; one without a mapping name ends the lookup.
+    const firstRows = new Map<string, SqlRow>();
+    for (const row of await mappingNames(tx, [...new Set(query.SelectColumns.map(String))])) if (!firstRows.has(String(row.ColumnID))) firstRows.set(String(row.ColumnID), row);
     const wanted = new Map<string, string | null>();
-    for (const id of query.SelectColumns) {
-      const found = await tx.execute('SELECT MappingName FROM Columns WHERE ColumnID = ? LIMIT 1', [id]);
-      if (found.rows.length === 0) wanted.set(String(id), null);
-      else if (!isGiven(found.rows[0].MappingName)) return null;
-      else wanted.set(String(id), String(found.rows[0].MappingName));
+    for (const id of query.SelectColumns.map(String)) {
+      const row = firstRows.get(id);
+      if (row !== undefined && !isGiven(row.MappingName)) return null;
+      wanted.set(id, row === undefined ? null : String(row.MappingName));
     }
     const columns = [...new Set([...wanted.values()].filter((column): column is string => column !== null))];
     const rows = columns.length > 0 ? await readMatchingRows(tx, dataSetId, conditions, columns) : [];

@@ -52,7 +52,7 @@ function mappedValue(mapping: TaskEntry, shortCodes: readonly TaskEntry[], answe
   return (readResultData(entry.value) ?? []).find((inner) => wanted.includes(inner.name.toLowerCase()))?.value ?? '';
 }
 
-const cellValue = (value: string | undefined): SqlValue => (value ? value : null);
+const cellValue = (value: string | undefined): string | null => (value ? value : null);
 
 async function columnNames(tx: SqlTransaction, mappings: readonly TaskEntry[]): Promise<string[][]> {
   const names: string[][] = [];
@@ -86,7 +86,7 @@ async function addToDataSet(deps: TaskExecuteDeps, record: Record<string, unknow
       const names = await columnNames(tx, mappings);
       for (const row of rows) {
         const columns: string[] = [];
-        const values: SqlValue[] = [];
+        const values: (string | null)[] = [];
         mappings.forEach((mapping, place) => {
           for (const name of names[place]) {
             columns.push(name);
