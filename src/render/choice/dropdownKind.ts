@@ -2,7 +2,7 @@ import { html, type Markup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { lookupElement } from '../kinds/bodyPieces';
-import { dropdownHead } from '../kinds/dropdownHead';
+import { dropdownHead } from './dropdownHead';
 import { choiceTail } from './choiceTail';
 import { lookupFetchElement } from './lookupFetch';
 

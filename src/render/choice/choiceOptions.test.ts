@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../platform/fake/seededRandom';
 import { question } from '../testing/renderFixtures';
-import { shownOptions } from './dropdownHead';
+import { shownOptions } from './choiceOptions';
 
 const options = (count: number, hidden: number[] = []) =>
   question({
@@ -10,7 +10,7 @@ const options = (count: number, hidden: number[] = []) =>
     field_options: { options: Array.from({ length: count }, (_, j) => ({ label: `o${j}`, option_hide: hidden.includes(j) })) },
   }).field_options.options ?? [];
 
-describe('drop-down options shown', () => {
+describe('offered options', () => {
   it('shows every visible option in order without random', () => {
     expect(shownOptions(options(4, [1]), null, new SeededRandom(1)).map((option) => option.label)).toEqual(['o0', 'o2', 'o3']);
   });
@@ -31,5 +31,16 @@ describe('drop-down options shown', () => {
       counts.add(shown.length);
     }
     expect([...counts].sort()).toEqual([1, 2]);
+  });
+});
+
+describe('a random count that is no positive number', () => {
+  it.each([0, -1, '0', 'abc'])('offers every visible option for %j', (random) => {
+    const list =
+      question({ cid: 'c1', field_type: 'checkboxes', field_options: { random, options: [{ label: 'a' }, { label: 'b', option_hide: true }, { label: 'c' }] } })
+        .field_options;
+    const source = new SeededRandom(3);
+    expect(shownOptions(list.options ?? [], list.random, source).map((option) => option.label)).toEqual(['a', 'c']);
+    expect(source.draws).toBe(0);
   });
 });

@@ -1,39 +1,21 @@
 import { html, joinMarkup, trusted, type Markup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
-import type { RandomSource } from '../../platform/types';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import { commonText, type QuestionContext } from '../renderContext';
-import { mandatoryCommentAttribute, requiredAttribute } from './bodyPieces';
-
-/**
- * The options shown: with `random` set, distinct draws in the order drawn
- * (a drawn hidden option uses up a place); otherwise every visible option.
- */
-export function shownOptions(options: readonly OptionRecord[], random: number | null, source: RandomSource): OptionRecord[] {
-  if (random === null) return options.filter((option) => !option.option_hide);
-  const wanted = Math.min(Math.max(random, 0), options.length);
-  const drawn = new Set<number>();
-  const shown: OptionRecord[] = [];
-  while (drawn.size < wanted) {
-    const j = Math.floor(source.next() * options.length);
-    if (drawn.has(j)) continue;
-    drawn.add(j);
-    if (!options[j].option_hide) shown.push(options[j]);
-  }
-  return shown;
-}
+import { mandatoryCommentAttribute, requiredAttribute } from '../kinds/bodyPieces';
+import { optionCaption, optionCommentName, optionElementId, shownOptions } from './choiceOptions';
+import { optionCommentInput } from './optionMarkup';
 
 function optionEntry(question: Question, option: OptionRecord, style: string): Markup {
-  const label = option.label.trim();
+  const label = optionCaption(option);
   const selected = option.checked ? trusted(' selected') : trusted('');
-  return html`<option value="${label}" id="${question.cid}_${option.storedIndex}" style="${style}"${selected}>${sanitizedMarkup(label)}</option>`;
+  return html`<option value="${label}" id="${optionElementId(question.cid, option)}" style="${style}"${selected}>${sanitizedMarkup(label)}</option>`;
 }
 
 function commentBox(question: Question, option: OptionRecord, ctx: QuestionContext): Markup {
-  const name = `dropcomment_${question.cid}_${option.storedIndex}`;
-  const placeholder = option.comment_custom ?? `comment ${option.label}`;
-  const { Qtheadstyle, descAlign } = ctx.render.theme;
-  return html`<input type="text" id="${name}" name="${name}" class="active checkbox-comment" style="${`${Qtheadstyle}display:none;`}" fieldvalidation required placeholder="${placeholder}"><span id="error-${name}" style="${`${descAlign}color:red`}"></span>`;
+  const name = optionCommentName('drop', question.cid, option);
+  const style = `${ctx.render.theme.Qtheadstyle}display:none;`;
+  return optionCommentInput({ name, style, placeholder: option.comment_custom ?? `comment ${option.label}`, required: true }, ctx.render);
 }
 
 /** The drop-down up to the end of its select and the option comment boxes; its wrapper stays open. */
