@@ -6,6 +6,10 @@ import { changeLanguageScreen } from './account/changeLanguageScreen';
 import { helpScreen } from './account/helpScreen';
 import { homeScreen } from './account/homeScreen';
 import { landingScreen } from './account/landingScreen';
+import { NotificationController } from './account/notificationListScreen';
+import { DraftController } from './results/draftListScreen';
+import { StagingCategoryController, SubmissionCategoryController } from './results/resultCategoryScreen';
+import { StagingController, SubmissionController } from './results/resultListScreen';
 import { surveyPreviewScreen } from './runtime/answeringScreen/surveyPreviewScreen';
 import { translationPreviewScreen } from './runtime/languageChooser/translationPreviewScreen';
 import { surveyListScreen } from './runtime/surveyList/surveyListScreen';
@@ -26,12 +30,12 @@ export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/intro/register': placeholderScreen,
   'templates/survey': surveyListScreen,
   'templates/Demosurvey': placeholderScreen,
-  'templates/submissions': placeholderScreen,
-  'templates/stagings': placeholderScreen,
-  'templates/submissionsCategory': placeholderScreen,
-  'templates/stagingsCategory': placeholderScreen,
-  'templates/notifications': placeholderScreen,
-  'templates/Drafts': placeholderScreen,
+  'templates/submissions': SubmissionController,
+  'templates/stagings': StagingController,
+  'templates/submissionsCategory': SubmissionCategoryController,
+  'templates/stagingsCategory': StagingCategoryController,
+  'templates/notifications': NotificationController,
+  'templates/Drafts': DraftController,
   'templates/intro/page1': landingScreen,
   'templates/intro/page2': secondLandingScreen,
   'templates/intro/page3': qrLandingScreen,
