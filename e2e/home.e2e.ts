@@ -3,6 +3,7 @@ import { KEPT_SETTINGS } from '../src/shell/deleteApp';
 import type { ControlClient } from '../sample-server/controlClient';
 import type { AppPage } from './support/appPage';
 import { pairedDeviceSettings, startPairedWithSurveys } from './support/pairedDevice';
+import { goHome, submitWhileOffline, tileCounts } from './support/homeScreen';
 import { expect, test } from './support/test';
 
 const followUp = '102';
@@ -14,8 +15,6 @@ async function openEmptyHome(app: AppPage, settings: Record<string, string> = {}
   await expect.poll(() => app.shownState()).toBe('home');
   await expect.poll(() => tileCounts(app)).toEqual(['0', '0', '0', '0']);
 }
-
-const tileCounts = (app: AppPage) => app.page.locator('.home-tile .home-count').allTextContents();
 
 test.for([
   { lang: 'en', edge: 'left', drafts: 'Drafts(0)', tiles: ['Apps & Surveys', 'Staging', 'Submissions', 'Notifications'] },
@@ -55,21 +54,8 @@ test('each tile opens its list', async ({ app }) => {
 async function submitOffline(app: AppPage, control: ControlClient): Promise<void> {
   await control.reset();
   await startPairedWithSurveys(app, control, [{ id: followUp, title: 'Follow-up' }]);
-  const page = app.page;
   await app.openForm(`/SurveyPreview/${followUp}///`);
-  await page.context().setOffline(true);
-  await page.locator('[name="c1"]').fill('Omar');
-  await page.locator('[name="c2"]').fill('5');
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').textContent()).toContain('will be uploaded later');
-  await page.locator('.swal2-confirm').click();
-  await app.waitForForm();
-}
-
-async function goHome(app: AppPage): Promise<void> {
-  await app.page.evaluate(() => (location.hash = '#/home'));
-  await expect.poll(() => app.shownState()).toBe('home');
-  await expect.poll(async () => (await tileCounts(app)).every((count) => count !== '')).toBe(true);
+  await submitWhileOffline(app, { c1: 'Omar', c2: '5' });
 }
 
 const sentFollowUps = async (control: ControlClient) => (await control.store()).results.filter((result) => result.fields.SurveyID === followUp);

@@ -1,27 +1,11 @@
-import type { ControlClient } from '../sample-server/controlClient';
-import type { AppPage } from './support/appPage';
-import { pairedDeviceSettings } from './support/pairedDevice';
+import { setting, startPairedListening } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 // Commands pushed through the sample server's control API reach the running
 // app through its push stream, as a phone's push service would deliver them.
 
-const setting = (app: AppPage, key: string) => app.page.evaluate((name) => localStorage.getItem(name), key);
-
-/** Starts the app as a device paired with the sample server, on its home screen, with its push stream listening. */
-async function startPaired(app: AppPage, control: ControlClient, deviceId = '7001'): Promise<string> {
-  await app.seedSettings({ ...pairedDeviceSettings(app.serverUrl), deviceId });
-  await app.open();
-  await expect.poll(() => app.shownState()).toBe('home');
-  await expect.poll(() => setting(app, 'registrationId')).toMatch(/^browser-/);
-  const token = (await setting(app, 'registrationId')) as string;
-  // "test" does nothing: it only shows that the stream is open.
-  await expect.poll(async () => (await control.push({ token }, { type: 'test' })).delivered).toBe(1);
-  return token;
-}
-
 test('a pushed "survey" stores the survey, lists it, acknowledges it and lands on home', async ({ app, control }) => {
-  const token = await startPaired(app, control);
+  const token = await startPairedListening(app, control);
   await control.push({ token, deviceId: 7001 }, { type: 'survey', id: '101', PushID: '90101', title: 'New survey' }, true);
   await expect.poll(async () => (await control.store()).acks.some((ack) => String(ack.pushId) === '90101')).toBe(true);
   expect(await app.shownState()).toBe('home');
@@ -32,7 +16,7 @@ test('a pushed "survey" stores the survey, lists it, acknowledges it and lands o
 });
 
 test('a pushed kiosk "survey" lands on the kiosk home', async ({ app, control }) => {
-  const token = await startPaired(app, control);
+  const token = await startPairedListening(app, control);
   await control.push({ token, deviceId: 7001 }, { type: 'survey', id: '103#201', PushID: '90103' });
   await expect.poll(() => app.shownState()).toBe('homeKiosk');
   expect(await setting(app, 'deviceMode')).toBe('Kiosk');
@@ -40,7 +24,7 @@ test('a pushed kiosk "survey" lands on the kiosk home', async ({ app, control })
 });
 
 test('a pushed "deleteApp" unpairs the device and returns to the landing page', async ({ app, control }) => {
-  const token = await startPaired(app, control);
+  const token = await startPairedListening(app, control);
   await control.push({ token }, { type: 'deleteApp' });
   await expect.poll(() => app.shownState()).toBe('wizard1');
   expect(await setting(app, 'deviceName')).toBeNull();
@@ -54,7 +38,7 @@ test('commands queued for the device run at its next start and are acknowledged 
   const survey = await control.queueCommand(deviceId, { type: 'survey', id: '102' });
   const wakeUp = await control.queueCommand(deviceId, { data: { type: 'wake-up' } });
   const fired = await control.queueCommand(deviceId, { type: 'you-are-fired' });
-  await startPaired(app, control, deviceId);
+  await startPairedListening(app, control, deviceId);
   const acknowledged = async () => (await control.store()).acks.map((ack) => String(ack.pushId));
   await expect.poll(acknowledged).toEqual(expect.arrayContaining([String(survey.PushNotificationID), String(wakeUp.PushNotificationID)]));
   expect(await acknowledged()).not.toContain(String(fired.PushNotificationID));

@@ -25,3 +25,18 @@ export async function startPairedWithSurveys(app: AppPage, control: ControlClien
   };
   await expect.poll(unacknowledged, { timeout: 15_000 }).toEqual([]);
 }
+
+/** A setting as the app stored it in the page. */
+export const setting = (app: AppPage, key: string) => app.page.evaluate((name) => localStorage.getItem(name), key);
+
+/** Starts the app as a device paired with the sample server, on its home screen, with its push stream listening; gives its push token. */
+export async function startPairedListening(app: AppPage, control: ControlClient, deviceId = '7001', settings: Record<string, string> = {}): Promise<string> {
+  await app.seedSettings({ ...pairedDeviceSettings(app.serverUrl), deviceId, ...settings });
+  await app.open();
+  await expect.poll(() => app.shownState()).toBe('home');
+  await expect.poll(() => setting(app, 'registrationId')).toMatch(/^browser-/);
+  const token = (await setting(app, 'registrationId')) as string;
+  // "test" does nothing: it only shows that the stream is open.
+  await expect.poll(async () => (await control.push({ token }, { type: 'test' })).delivered).toBe(1);
+  return token;
+}

@@ -90,6 +90,9 @@ it('in Arabic titles the drafts in Arabic and keeps the age words English; with 
   expect(shownRows()).toEqual([['ع', 'زيارة', '30 mins ago']]);
   expect(title()).toBe('مسودات');
   expect(outlet?.querySelectorAll('style#General-rtl, style#widgets-rtl').length).toBe(2);
+  // An English survey answered last leaves the page left to right; the list still reads right to left.
+  document.body.dir = 'ltr';
+  expect(getComputedStyle(outlet?.querySelector('.record-list') as Element).direction).toBe('rtl');
 
   await storeRows();
   app.router.open('draft', {}, { reload: true });

@@ -34,7 +34,8 @@ export interface RecordRowParts {
 }
 
 export function recordRow(parts: RecordRowParts): Markup {
-  const body = html`${parts.mark}<span class="record-text"><span class="record-title">${parts.title}</span><span class="record-detail">${parts.detail}</span></span>`;
+  // Each line keeps the order of its own text (an English title or a date in a right-to-left list).
+  const body = html`${parts.mark}<span class="record-text"><span class="record-title"><bdi>${parts.title}</bdi></span><span class="record-detail"><bdi>${parts.detail}</bdi></span></span>`;
   const opener = parts.opens ? html`<button type="button" class="record-open" ${parts.opens}>${body}</button>` : html`<div class="record-open">${body}</div>`;
   return html`<li class="record-row">${opener}${parts.actions ?? html``}</li>`;
 }

@@ -1,0 +1,25 @@
+import type { AppPage } from './appPage';
+import { expect } from './test';
+
+// The home screen's counters, and the way back to it, as the list tests read them.
+
+/** The numbers of the four tiles: surveys, staging, submissions, notifications. */
+export const tileCounts = (app: AppPage) => app.page.locator('.home-tile .home-count').allTextContents();
+
+/** Opens home by its address and waits until every counter is read. */
+export async function goHome(app: AppPage): Promise<void> {
+  await app.page.evaluate(() => (location.hash = '#/home'));
+  await expect.poll(() => app.shownState()).toBe('home');
+  await expect.poll(async () => (await tileCounts(app)).every((count) => count !== '')).toBe(true);
+}
+
+/** Submits the form shown with these answers without a connection, and waits for its fresh form, still offline. */
+export async function submitWhileOffline(app: AppPage, answers: Record<string, string>): Promise<void> {
+  const page = app.page;
+  await page.context().setOffline(true);
+  for (const [name, value] of Object.entries(answers)) await page.locator(`[name="${name}"]`).fill(value);
+  await page.locator('#sbtn').click();
+  await expect.poll(() => page.locator('.swal2-popup.success-dialog').textContent()).toContain('will be uploaded later');
+  await page.locator('.swal2-confirm').click();
+  await app.waitForForm();
+}
