@@ -1,27 +1,12 @@
-import { afterEach, beforeAll, expect, it } from 'vitest';
-import { createApp } from '../app';
-import type { AppServices } from '../appServices';
-import { buildTimeConfig } from '../appConfig';
-import { createBrowserDatabasePlatform } from '../platform/browser/browserDatabase';
+import { expect, it } from 'vitest';
+import { screenTestDatabase, startApp, until } from '../../test/appScreens';
 import { FakeNetwork } from '../platform/fake/fakeDevices';
 import { jsonReply } from '../platform/fake/fakeHttp';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
-import { FakeSettings } from '../platform/fake/fakeSettings';
 import { AppDatabase } from '../shell/db/appDatabase';
-import { CreatTableData } from '../shell/db/databaseSetup';
 import { POST_RESULT_PATH } from '../shell/resultPost';
-import type { AddressBar } from '../shell/router/router';
 
-const database = createBrowserDatabasePlatform('home-screen-test');
-const appDatabase = new AppDatabase(database, () => undefined);
+const { database, appDatabase } = screenTestDatabase('home-screen-test');
 let outlet: HTMLElement | null = null;
-
-beforeAll(() => CreatTableData(database, () => undefined));
-
-afterEach(() => {
-  outlet?.remove();
-  document.querySelector<HTMLElement>('.swal2-container')?.remove();
-});
 
 async function emptyTables(): Promise<void> {
   await appDatabase.access(async (tx) => {
@@ -30,30 +15,12 @@ async function emptyTables(): Promise<void> {
 }
 
 function start(settings: Record<string, string> = {}) {
-  const log: string[] = [];
-  const platform: FakePlatform = createFakePlatform(database, {
-    settings: new FakeSettings({ deviceName: 'Tablet 3', UserName: 'demo', url: 'http://server.invalid', ...settings }),
-    network: new FakeNetwork(false),
-  });
-  platform.http.on(POST_RESULT_PATH, () => jsonReply({ ResultID: 1 }));
-  outlet = document.createElement('div');
-  document.body.append(outlet);
-  const address = { path: '/home' };
-  const addressBar: AddressBar = { read: () => address.path, write: (next) => (address.path = next), onChange: () => undefined };
-  const app: AppServices = createApp(platform, buildTimeConfig({}), outlet, { addressBar });
-  app.log = (line) => log.push(line);
-  platform.app.signalReady();
-  platform.clock.advance(0);
-  return { app, platform, address, log };
-}
-
-async function until<T>(find: () => T | null | undefined | false): Promise<T> {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('not found in time');
+  const started = startApp(database, { path: '/home', settings: { UserName: 'demo', ...settings }, platform: { network: new FakeNetwork(false) } });
+  ({ outlet } = started);
+  started.platform.http.on(POST_RESULT_PATH, () => jsonReply({ ResultID: 1 }));
+  started.platform.app.signalReady();
+  started.platform.clock.advance(0);
+  return started;
 }
 
 const counts = () => [...(outlet?.querySelectorAll('[data-counter]') ?? [])].map((element) => `${element.getAttribute('data-counter')}=${element.textContent}`);

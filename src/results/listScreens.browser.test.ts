@@ -1,25 +1,10 @@
-import { afterEach, beforeAll, expect, it } from 'vitest';
-import { createApp } from '../app';
-import type { AppServices } from '../appServices';
-import { buildTimeConfig } from '../appConfig';
-import { createBrowserDatabasePlatform } from '../platform/browser/browserDatabase';
-import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
-import { FakeSettings } from '../platform/fake/fakeSettings';
+import { expect, it } from 'vitest';
+import { screenTestDatabase, startApp, until } from '../../test/appScreens';
 import { AppDatabase } from '../shell/db/appDatabase';
-import { CreatTableData } from '../shell/db/databaseSetup';
-import type { AddressBar } from '../shell/router/router';
 
 // The fake clock starts at 2026-01-15 09:30:00 UTC.
-const database = createBrowserDatabasePlatform('list-screens-test');
-const appDatabase = new AppDatabase(database, () => undefined);
+const { database, appDatabase } = screenTestDatabase('list-screens-test');
 let outlet: HTMLElement | null = null;
-
-beforeAll(() => CreatTableData(database, () => undefined));
-
-afterEach(() => {
-  outlet?.remove();
-  document.querySelector<HTMLElement>('.swal2-container')?.remove();
-});
 
 async function storeRows(...statements: string[]): Promise<void> {
   await appDatabase.access(async (tx) => {
@@ -30,28 +15,12 @@ async function storeRows(...statements: string[]): Promise<void> {
 }
 
 async function start(state: string, params: Record<string, string> = {}, settings: Record<string, string> = {}) {
-  const log: string[] = [];
-  const platform: FakePlatform = createFakePlatform(database, { settings: new FakeSettings({ deviceName: 'Tablet 3', url: 'http://server.invalid', ...settings }) });
-  outlet = document.createElement('div');
-  document.body.append(outlet);
-  const address = { path: '/home' };
-  const addressBar: AddressBar = { read: () => address.path, write: (next) => (address.path = next), onChange: () => undefined };
-  const app: AppServices = createApp(platform, buildTimeConfig({}), outlet, { addressBar });
-  app.log = (line) => log.push(line);
-  app.database = new AppDatabase(database, app.log);
-  await app.translations.use(settings.lang ?? 'en');
-  platform.app.signalReady();
-  app.router.open(state, params);
-  return { app, platform, address, log };
-}
-
-async function until<T>(find: () => T | null | undefined | false): Promise<T> {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('not found in time');
+  const started = startApp(database, { path: '/home', settings });
+  ({ outlet } = started);
+  await started.app.translations.use(settings.lang ?? 'en');
+  started.platform.app.signalReady();
+  started.app.router.open(state, params);
+  return started;
 }
 
 const rows = () => [...(outlet?.querySelectorAll<HTMLElement>('.record-row') ?? [])];

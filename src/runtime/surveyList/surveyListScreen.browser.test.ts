@@ -1,23 +1,8 @@
-import { afterEach, beforeAll, expect, it } from 'vitest';
-import { createApp } from '../../app';
-import type { AppServices } from '../../appServices';
-import { buildTimeConfig } from '../../appConfig';
-import { createBrowserDatabasePlatform } from '../../platform/browser/browserDatabase';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
-import { FakeSettings } from '../../platform/fake/fakeSettings';
-import { AppDatabase } from '../../shell/db/appDatabase';
-import { CreatTableData } from '../../shell/db/databaseSetup';
-import type { AddressBar } from '../../shell/router/router';
+import { expect, it } from 'vitest';
+import { screenTestDatabase, startApp, until } from '../../../test/appScreens';
 
-const database = createBrowserDatabasePlatform('survey-list-test');
-const appDatabase = new AppDatabase(database, () => undefined);
+const { database, appDatabase } = screenTestDatabase('survey-list-test');
 let outlet: HTMLElement | null = null;
-
-beforeAll(async () => {
-  await CreatTableData(database, () => undefined);
-});
-
-afterEach(() => outlet?.remove());
 
 async function storeSurveys(): Promise<void> {
   await appDatabase.access(async (tx) => {
@@ -31,27 +16,12 @@ async function storeSurveys(): Promise<void> {
   });
 }
 
-function start(path: string, settings: Record<string, string> = {}): { app: AppServices; platform: FakePlatform; address: { path: string } } {
-  const platform = createFakePlatform(database, {
-    settings: new FakeSettings({ deviceName: 'Tablet', url: 'http://server.invalid', ...settings }),
-  });
-  outlet = document.createElement('div');
-  document.body.append(outlet);
-  const address = { path };
-  const addressBar: AddressBar = { read: () => address.path, write: (next) => (address.path = next), onChange: () => undefined };
+function start(path: string, settings: Record<string, string> = {}) {
+  const started = startApp(database, { path, settings: { deviceName: 'Tablet', ...settings } });
+  ({ outlet } = started);
   // Screens must not depend on anything else of the app shell's start.
-  const app = createApp(platform, buildTimeConfig({}), outlet, { addressBar });
-  platform.app.signalReady();
-  return { app, platform, address };
-}
-
-async function until<T>(find: () => T | null | undefined): Promise<T> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('not found in time');
+  started.platform.app.signalReady();
+  return started;
 }
 
 it('shows the stored surveys newest first; a translated one opens the chooser, which lists translations then the base language', async () => {
