@@ -10,6 +10,8 @@ import { AppDatabase } from '../src/shell/db/appDatabase';
 import { CreatTableData } from '../src/shell/db/databaseSetup';
 import type { AddressBar } from '../src/shell/router/router';
 
+export { until } from './until';
+
 const startedOutlets: HTMLElement[] = [];
 
 /**
@@ -59,14 +61,4 @@ export function startApp(database: DatabasePlatform, options: StartOptions): Sta
   const app = createApp(platform, buildTimeConfig({}), outlet, { addressBar });
   app.log = (line) => log.push(line);
   return { app, platform, outlet, address, log };
-}
-
-/** What `find` gives once it gives something, polled for up to three seconds. */
-export async function until<T>(find: () => T | null | undefined | false): Promise<T> {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('not found in time');
 }

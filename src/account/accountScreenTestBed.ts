@@ -5,6 +5,8 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlat
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { AddressBar } from '../shell/router/router';
 
+export { until } from '../../test/until';
+
 /** The app's composition root; handed in by the test, as only tests may start the whole app. */
 export type StartApp = (platform: FakePlatform, config: AppConfig, outlet: HTMLElement, options: { addressBar: AddressBar }) => AppServices;
 
@@ -44,14 +46,4 @@ export function stopAccountScreen(): void {
   started?.outlet.remove();
   started = null;
   document.querySelector('.swal2-container')?.remove();
-}
-
-/** Polls `find` until it gives something. */
-export async function until<T>(find: () => T | null | undefined | false): Promise<T> {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('not found in time');
 }

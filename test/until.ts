@@ -1,0 +1,9 @@
+/** What `find` gives once it gives something, polled for up to three seconds. */
+export async function until<T>(find: () => T | null | undefined | false): Promise<T> {
+  for (let attempt = 0; attempt < 150; attempt++) {
+    const found = find();
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('not found in time');
+}
