@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
-import { AppDatabase } from './appDatabase';
+import { AppDatabase, utcTimestampToMillis } from './appDatabase';
 
 async function appDatabase() {
   const databases = await createNodeDatabasePlatform();
@@ -33,5 +33,17 @@ describe('app database access', () => {
     expect(log).toEqual([expect.stringMatching(/^SELECT error: .*no such table: nowhere/)]);
     expect(alerts).toEqual([expect.stringMatching(/^error .*no such table: nowhere/)]);
     expect(await db.access(async (tx) => (await tx.execute('SELECT count(*) AS n FROM notes')).rows)).toEqual({ ok: true, value: [{ n: 0 }] });
+  });
+
+  it('reads the database clock as UTC', async () => {
+    const { db } = await appDatabase();
+    const outcome = await db.access(async (tx) => {
+      await tx.execute('INSERT INTO notes (body) VALUES (?)', ['now']);
+      return (await tx.execute("SELECT SubmittedOn, CAST(strftime('%s', SubmittedOn) AS integer) AS seconds FROM notes")).rows[0];
+    });
+    if (!outcome.ok) throw new Error(outcome.message);
+    expect(utcTimestampToMillis(outcome.value.SubmittedOn)).toBe(Number(outcome.value.seconds) * 1000);
+    expect(utcTimestampToMillis('2026-01-15 09:30:05')).toBe(Date.UTC(2026, 0, 15, 9, 30, 5));
+    expect(utcTimestampToMillis('yesterday')).toBeNull();
   });
 });

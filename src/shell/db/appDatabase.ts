@@ -12,7 +12,8 @@ import { DatabaseOpenError } from '../../platform/sqlite/sqlDatabase';
  * column name. A failed access is logged here, once, as "SELECT error: " and the
  * database's message, and resolves to a failure instead of throwing: the work
  * should not catch its own statements' errors, since a failed statement rolls
- * back the whole transaction anyway.
+ * back the whole transaction anyway. Times written by the database
+ * (`SubmittedOn`, `Time`) are UTC; read them with `utcTimestampToMillis`.
  */
 
 export const APP_DATABASE_NAME = 'my.db';
@@ -54,4 +55,14 @@ export class AppDatabase {
       return { ok: false, message };
     }
   }
+}
+
+const databaseTimestamp = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/;
+
+/** A database time ("YYYY-MM-DD HH:MM:SS", UTC) as milliseconds since 1970, or null when it is not one. */
+export function utcTimestampToMillis(value: unknown): number | null {
+  const match = typeof value === 'string' ? databaseTimestamp.exec(value) : null;
+  if (!match) return null;
+  const [, year, month, day, hours, minutes, seconds] = match.map(Number);
+  return Date.UTC(year, month - 1, day, hours, minutes, seconds);
 }
