@@ -12,3 +12,14 @@ export function onSelectRedraw(select: HTMLSelectElement, redraw: () => void): v
 export function redrawSelect(select: HTMLSelectElement): void {
   redraws.get(select)?.();
 }
+
+const takeDowns = new WeakMap<HTMLSelectElement, () => void>();
+
+/** The widget that styles a select also says how to take its face down, so a shown block lists it plainly again. */
+export function onSelectTakeDown(select: HTMLSelectElement, takeDown: () => void): void {
+  takeDowns.set(select, takeDown);
+}
+
+export function takeDownStyledSelect(select: HTMLSelectElement): void {
+  takeDowns.get(select)?.();
+}

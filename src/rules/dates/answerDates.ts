@@ -1,0 +1,30 @@
+/**
+ * Calendar days as the rules compare them: the local midnight that begins the
+ * day, so a date compares the same whatever the device's time zone. Shared by
+ * skip logic and option validation.
+ */
+
+function localMidnight(year: number, month: number, day: number): number | null {
+  if (![year, month, day].every(Number.isInteger) || month < 1 || month > 12 || day < 1 || day > 31) return null;
+  const date = new Date(year, month - 1, day);
+  // A day the month does not have (31/2) is no date rather than a day of the next month.
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date.getTime() : null;
+}
+
+/** A date answer as the date widget writes it, day/month/year with optional leading zeros; null when it is none. */
+export function readAnswerDate(answer: string): number | null {
+  const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{1,4})\s*$/.exec(answer);
+  return match ? localMidnight(Number(match[3]), Number(match[2]), Number(match[1])) : null;
+}
+
+/**
+ * A date a rule names: first year-month-day (the ISO form; a time part is
+ * ignored), then day/month/year with "/", "-" or "." between, day first.
+ */
+export function readRuleDate(value: string): number | null {
+  const text = value.trim();
+  const iso = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ].*)?$/.exec(text);
+  if (iso) return localMidnight(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+  const dayFirst = /^(\d{1,2})([/.-])(\d{1,2})\2(\d{1,4})$/.exec(text);
+  return dayFirst ? localMidnight(Number(dayFirst[4]), Number(dayFirst[3]), Number(dayFirst[1])) : null;
+}
