@@ -30,8 +30,8 @@ it('opens the help site in the plain in-app window when its link is tapped, onli
   link.dispatchEvent(new TouchEvent('touchstart', { touches: [new Touch({ identifier: 1, target: link, clientX: 5, clientY: 5 })] }));
   link.dispatchEvent(new TouchEvent('touchend', { changedTouches: [new Touch({ identifier: 1, target: link, clientX: 5, clientY: 5 })], cancelable: true }));
   expect(platform.app.openedBrowsers).toEqual([
-    { url: helpSite, options: { plain: true } },
-    { url: helpSite, options: { plain: true } },
+    { url: helpSite, options: { plain: true, closeButtonCaption: 'Cancel' } },
+    { url: helpSite, options: { plain: true, closeButtonCaption: 'Cancel' } },
   ]);
 });
 

@@ -13,9 +13,9 @@ export class HelpController {
     if (link) attachTap(link, () => this.openHelp(services.config.helpSiteUrl));
   }
 
-  /** Opens `address` in the app's plain window (no address bar, no zoom, a close button), online or not. */
+  /** Opens `address` in the app's plain window (no address bar, no zoom, a close button captioned Cancel), online or not. */
   openHelp(address: string): void {
-    this.ctx.services.platform.app.openInAppBrowser(address, { plain: true });
+    this.ctx.services.platform.app.openInAppBrowser(address, { plain: true, closeButtonCaption: 'Cancel' });
   }
 }
 
