@@ -6,6 +6,7 @@ import { surveyReply } from '../test/fixtures/catalogue';
 import { question } from '../test/fixtures/questions';
 import type { DataSetFixture } from '../test/fixtures/types';
 import type { BenchContext, BenchResult } from './benchTypes';
+import { pairedDeviceProfile } from './pairedProfile';
 import { milliseconds } from './stats';
 
 const SURVEY_ID = 9501;
@@ -65,14 +66,7 @@ export async function dataSetDownload({ deviceProfile, serverUrl }: BenchContext
     datasets: [largeDataSet()],
   });
   await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(SURVEY_ID) });
-  const context = await deviceProfile();
-  await context.addInitScript(
-    ({ url, deviceId }) => {
-      if (localStorage.getItem('deviceId')) return;
-      Object.entries({ deviceName: 'Bench tablet', deviceId, url, deviceMode: 'Device' }).forEach(([key, value]) => localStorage.setItem(key, value));
-    },
-    { url: serverUrl, deviceId: String(sampleDevice.DeviceID) },
-  );
+  const context = await pairedDeviceProfile({ deviceProfile, serverUrl });
   try {
     const page = await context.newPage();
     await page.goto(`${serverUrl}/#/home`);

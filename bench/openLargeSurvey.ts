@@ -6,6 +6,7 @@ import { surveyReply } from '../test/fixtures/catalogue';
 import { choices, question, ratingStyles } from '../test/fixtures/questions';
 import type { FieldKind, SurveyDefinition } from '../test/fixtures/types';
 import type { Bench, BenchContext, BenchResult } from './benchTypes';
+import { pairedDeviceProfile } from './pairedProfile';
 import { median, milliseconds } from './stats';
 
 const RUNS = 7;
@@ -173,14 +174,7 @@ function openingBench(spec: OpeningSpec): Bench {
     const title = `Survey of ${spec.questions} questions`;
     await control.addSurvey({ survey: surveyReply({ id: spec.surveyId, title, definition: largeSurvey(spec.questions, spec.labels) }) });
     await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(spec.surveyId) });
-    const context = await deviceProfile();
-    await context.addInitScript(
-      ({ url, deviceId }) => {
-        if (localStorage.getItem('deviceId')) return;
-        Object.entries({ deviceName: 'Bench tablet', deviceId, url, deviceMode: 'Device' }).forEach(([key, value]) => localStorage.setItem(key, value));
-      },
-      { url: serverUrl, deviceId: String(sampleDevice.DeviceID) },
-    );
+    const context = await pairedDeviceProfile({ deviceProfile, serverUrl });
 
     // The first start-up downloads the survey; the first opening that shows it is the warm-up.
     for (let attempt = 0; ; attempt++) {
