@@ -1,4 +1,5 @@
 import type { Markup } from '../ui/html';
+import { checkboxKind } from './choice/checkboxKind';
 import { dropdownKind } from './choice/dropdownKind';
 import { monthKind } from './choice/monthKind';
 import type { FieldType, Question } from './definition/formDefinition';
@@ -43,7 +44,7 @@ export const kindBuilders: Record<FieldType, KindBuilder> = {
   page_break: (question, ctx) => pageBreak(question, ctx.render),
   space_break: spaceBreakBody,
   month: monthKind,
-  checkboxes: pendingKindBody,
+  checkboxes: checkboxKind,
   radio: pendingKindBody,
   date: dateKind,
   time: timeKind,
