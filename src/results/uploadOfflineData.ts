@@ -274,7 +274,8 @@ class OfflineUpload {
       Subject: 'Staging Result(s) Submission',
       Body: `You have received a total submission(s) of ${accepted} from your device '${settings.get('deviceName') ?? ''}' for staging data.`,
     });
-    log(reply.ok ? `Upload summary e-mail asked for: ${reply.body}` : `Upload summary e-mail failed: ${reply.status} ${reply.failure ?? reply.body}`);
+    // Only a failure is worth a line: the app's log reports faults.
+    if (!reply.ok) log(`Upload summary e-mail failed: ${reply.status} ${reply.failure ?? reply.body}`);
   }
 
   /** All rows a statement reads; null after an alert when the read fails. */
