@@ -113,10 +113,15 @@ export function isControlShown(control: FormControl): boolean {
   return holder !== null && isShown(holder);
 }
 
-export function controlsNamed(scope: ParentNode, name: string): FormControl[] {
+/** The controls inside `scope` whose name passes the test, in form order. */
+export function controlsWhere(scope: ParentNode, nameTest: (name: string) => boolean): FormControl[] {
   return [...scope.querySelectorAll('input, select, textarea')].filter(
-    (element): element is FormControl => isFormControl(element) && element.name === name,
+    (element): element is FormControl => isFormControl(element) && nameTest(element.name),
   );
+}
+
+export function controlsNamed(scope: ParentNode, name: string): FormControl[] {
+  return controlsWhere(scope, (controlName) => controlName === name);
 }
 
 /**

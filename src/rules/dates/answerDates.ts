@@ -28,3 +28,21 @@ export function readRuleDate(value: string): number | null {
   const dayFirst = /^(\d{1,2})([/.-])(\d{1,2})\2(\d{1,4})$/.exec(text);
   return dayFirst ? localMidnight(Number(dayFirst[4]), Number(dayFirst[3]), Number(dayFirst[1])) : null;
 }
+
+/** Years written with one or two digits fall in 1969–2068, as a day-month-year reading expects. */
+function pivotedYear(digits: string): number {
+  const year = Number(digits);
+  if (digits.length > 2) return year;
+  return year + (year > 68 ? 1900 : 2000);
+}
+
+/**
+ * A day-month-year text read leniently, as option validation reads its dates:
+ * one or two digits each for day and month, a year of up to `yearDigits`
+ * digits, any single non-digit between the parts, and text after the year
+ * ignored. Null when it is none or names a day the calendar does not have.
+ */
+export function readDayMonthYear(text: string, yearDigits: 2 | 4): number | null {
+  const match = new RegExp(`^\\s*(\\d{1,2})\\D(\\d{1,2})\\D(\\d{1,${yearDigits}})`).exec(text);
+  return match ? localMidnight(pivotedYear(match[3]), Number(match[2]), Number(match[1])) : null;
+}
