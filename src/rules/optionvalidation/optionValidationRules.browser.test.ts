@@ -14,15 +14,14 @@ const record = (cid: string, field_type: string, field_options: Record<string, u
 });
 const options = (...labels: string[]) => labels.map((label) => ({ label, checked: false }));
 
-// Kinds with builders of their own are built by them; the option inputs of check-box and radio
-// questions, the input the date widget makes, the scanner's input, matrix cells and the sub-form's
+// Kinds with builders of their own are built by them; the radio options, the input the date widget makes, the scanner's input, matrix cells and the sub-form's
 // entries and dialog are written after their markup contracts, as those builders are not here yet.
 const records = [
   record('c1', 'radio'),
-  record('c2', 'checkboxes'),
-  record('c3', 'checkboxes'),
-  record('c4', 'checkboxes'),
-  record('c5', 'checkboxes'),
+  record('c2', 'checkboxes', { options: options('Red', 'Green', 'Blue') }),
+  record('c3', 'checkboxes', { options: options('Red', 'Green', 'Blue'), include_other_option: true }),
+  record('c4', 'checkboxes', { options: options('Red', 'Green', 'Blue') }),
+  record('c5', 'checkboxes', { options: options('Alone') }),
   record('c6', 'number'),
   record('c7', 'text'),
   record('c8', 'date'),
@@ -36,6 +35,7 @@ const records = [
   record('c16', 'matrix-single'),
   record('c17', 'subform'),
   record('c18', 'rating', { maxlength: 5 }),
+  record('c19', 'checkboxes', { options: options('Red', 'Green'), include_other_option: true }),
 ];
 
 function appendToBlock(form: HTMLElement, cid: string, markup: string): void {
@@ -71,10 +71,6 @@ beforeAll(async () => {
   formData = parsed.formData;
   form = await renderInPage(formData.fields);
   replaceBlock(form, 'c1', optionQuestion('c1', 'radio', ['Yes', 'No']));
-  replaceBlock(form, 'c2', optionQuestion('c2', 'checkbox', ['Red', 'Green', 'Blue']));
-  replaceBlock(form, 'c3', optionQuestion('c3', 'checkbox', ['Red', 'Green', 'Blue']));
-  replaceBlock(form, 'c4', optionQuestion('c4', 'checkbox', ['Red', 'Green', 'Blue']));
-  replaceBlock(form, 'c5', optionQuestion('c5', 'checkbox', ['Alone']));
   form.querySelector('[datetitle="c8"]')!.insertAdjacentHTML('beforeend', dateInput('c8', '12/05/2020'));
   form.querySelector('[datetitle="c9"]')!.insertAdjacentHTML('beforeend', dateInput('c9', ''));
   form.querySelector('[scannertitle="c15"]')!.insertAdjacentHTML('beforeend', '<div class="row"><div class="col s12"><input type="text" name="c15" id="c15" value="QR-1234"></div></div>');
@@ -91,6 +87,7 @@ beforeAll(async () => {
   check('c1', 'Yes');
   check('c2', 'Red', 'Blue');
   check('c3', 'Red');
+  check('c19', 'Red', 'Other');
   type('c6', '12.9');
   type('c7', 'abc');
   select('c12', 'Apple');
@@ -153,6 +150,8 @@ describe('option-validation verdicts on the page', () => {
     ['only Red checked', rule('c3', 'equals-to', 'red'), true],
     ['only Red checked', rule('c3', 'exists', 'Red', { IterationsMax: 1 }), false],
     ['only Red checked', rule('c3', 'not-exists', 'Green', { IterationsMax: 0 }), true],
+    ['only Red checked', rule('c3', 'equals-to', 'Other'), false],
+    ['Red and Other checked', rule('c19', 'on-position', 'Other', { Order: 2 }), true],
     ['nothing checked', rule('c4', 'equals-to', 'Red'), false],
     ['nothing checked', rule('c4', 'not-equals-to', 'Red'), true],
     ['nothing checked', rule('c4', 'exists', 'Red', { IterationsMax: 0 }), false],
