@@ -28,9 +28,13 @@ function entryControlName(questionName: string): RegExp {
  * entry for a sub-form inner question.
  */
 export function countingControls(root: ParentNode, questionName: string): FormControl[] {
-  const controls = isSubformQuestionName(questionName)
-    ? controlsWhere(root, (name) => entryControlName(questionName).test(name))
-    : controlsNamed(root, questionName);
+  let controls: FormControl[];
+  if (isSubformQuestionName(questionName)) {
+    const entryName = entryControlName(questionName);
+    controls = controlsWhere(root, (name) => entryName.test(name));
+  } else {
+    controls = controlsNamed(root, questionName);
+  }
   return controls.filter(counts);
 }
 

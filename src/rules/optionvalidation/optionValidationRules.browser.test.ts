@@ -14,8 +14,9 @@ const record = (cid: string, field_type: string, field_options: Record<string, u
 });
 const options = (...labels: string[]) => labels.map((label) => ({ label, checked: false }));
 
-// Kinds with builders of their own are built by them; the radio options, the input the date widget makes, the scanner's input, matrix cells and the sub-form's
-// entries and dialog are written after their markup contracts, as those builders are not here yet.
+// Kinds with builders of their own are built by them. The radio options, the inputs that the date,
+// telephone, country and scanner widgets make, matrix cells, and the sub-form's saved entries and
+// dialog are written after their markup contracts, as those builders and widgets are not here yet.
 const records = [
   record('c1', 'radio'),
   record('c2', 'checkboxes', { options: options('Red', 'Green', 'Blue') }),
@@ -36,6 +37,8 @@ const records = [
   record('c17', 'subform'),
   record('c18', 'rating', { maxlength: 5 }),
   record('c19', 'checkboxes', { options: options('Red', 'Green'), include_other_option: true }),
+  record('c20', 'telephone'),
+  record('c21', 'country'),
 ];
 
 function appendToBlock(form: HTMLElement, cid: string, markup: string): void {
@@ -74,6 +77,8 @@ beforeAll(async () => {
   form.querySelector('[datetitle="c8"]')!.insertAdjacentHTML('beforeend', dateInput('c8', '12/05/2020'));
   form.querySelector('[datetitle="c9"]')!.insertAdjacentHTML('beforeend', dateInput('c9', ''));
   form.querySelector('[scannertitle="c15"]')!.insertAdjacentHTML('beforeend', '<div class="row"><div class="col s12"><input type="text" name="c15" id="c15" value="QR-1234"></div></div>');
+  form.querySelector('[telephonetitle="c20"]')!.insertAdjacentHTML('beforeend', '<input type="tel" name="c20" id="c20" value="+971501234567">');
+  form.querySelector('[countrytitle="c21"]')!.insertAdjacentHTML('beforeend', '<select name="c21" id="c21"><option value="Oman">Oman</option><option value="Qatar" selected>Qatar</option></select>');
   appendToBlock(form, 'c16', '<table><tbody id="tbodyc16"><tr><td><input type="radio" name="c16_1" id="c16_0_1" value="Good" checked></td></tr></tbody></table>');
   appendToBlock(
     form,
@@ -194,6 +199,8 @@ describe('option-validation verdicts on the page', () => {
     ['multiple drop-down with Apple,Berry', rule('c13', 'limit-selection-to', '', { IterationsMax: 1 }), true],
     ['single drop-down with Berry', rule('c14', 'equals-to', 'berry'), true],
     ['scanned code', rule('c15', 'regex', '^QR-\\d+$'), true],
+    ['telephone number', rule('c20', 'regex', '^\\+971'), true],
+    ['country Qatar', rule('c21', 'equals-to', 'qatar'), true],
     ['matrix with only derived names', rule('c16', 'equals-to', 'Good'), false],
     ['matrix with only derived names', rule('c16', 'not-equals-to', 'Good'), true],
     ['rating 4', rule('c18', 'greater-than', '3'), true],
