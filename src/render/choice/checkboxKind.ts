@@ -67,13 +67,13 @@ function offeredOptions(question: Question, style: string, ctx: QuestionContext)
   );
 }
 
-/** A check-box question: its option box with the offered options and "other", then the choice tail. */
+/** A check-box question: its option box with the offered options and "other", then the choice tail, which closes the box and its row. */
 export function checkboxKind(question: Question, ctx: QuestionContext): Markup {
   const layout = choiceLayout(ctx.render.theme);
   const { Qtheadstyle, QOptstyle } = ctx.render.theme;
   const style = layout.themed ? QOptstyle : Qtheadstyle;
   const boxClass = ['col s12 choice-options', layout.alignClass].filter(Boolean).join(' ');
-  return html`<div class="row"><div id="fetchid${question.cid}" class="${boxClass}">${offeredOptions(question, style, ctx)}${otherOption(question, style, ctx)}</div>${choiceTail(
+  return html`<div class="row"><div id="fetchid${question.cid}" class="${boxClass}">${offeredOptions(question, style, ctx)}${otherOption(question, style, ctx)}${choiceTail(
     question,
     ctx,
     { kindTag: 'checkboxfield', justificationStyle: style, optionValidationLine: true, commentMarkersWithoutBox: false, lookups: html`` },

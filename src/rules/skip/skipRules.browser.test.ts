@@ -20,8 +20,10 @@ const record = (cid: string, field_type: string, conditions: unknown[] = [], fie
   skip_logic: conditions.length ? { Conditions: conditions } : null,
 });
 
-/** Option inputs as the choice markup names them, for kinds whose markup comes with their own builders. */
-function addOptions(form: HTMLElement, cid: string, type: 'radio' | 'checkbox', values: string[]): void {
+const options = (...labels: string[]) => labels.map((label) => ({ label, checked: false }));
+
+/** Option inputs as the radio markup names them, until radio questions have their builder. */
+function addOptions(form: HTMLElement, cid: string, type: 'radio', values: string[]): void {
   const holder = document.createElement('div');
   holder.id = `fetchid${cid}`;
   holder.innerHTML = values.map((value, index) => `<input type="${type}" id="${cid}_${index}" name="${cid}" value="${value}">`).join('');
@@ -75,9 +77,10 @@ describe('skip logic', () => {
   });
 
   it('lets a check-box group naming a checked option have the last word', async () => {
-    const bed = await formWithRules([record('c1', 'checkboxes', [when('equal', 'A', 'hide', ['c2']), when('notequal', 'A', 'show', ['c2'])]), record('c2', 'text')], (form) =>
-      addOptions(form, 'c1', 'checkbox', ['A', 'B']),
-    );
+    const bed = await formWithRules([
+      record('c1', 'checkboxes', [when('equal', 'A', 'hide', ['c2']), when('notequal', 'A', 'show', ['c2'])], { options: options('A', 'B') }),
+      record('c2', 'text'),
+    ]);
     bed.choose('c1_0');
     bed.choose('c1_1');
     expect(bed.shown('c2')).toBe(false);
@@ -131,7 +134,7 @@ describe('skip logic', () => {
         record('c2', 'page_break'),
         record('c3', 'page_break'),
         record('c4', 'radio', [when('equal', 'Yes', 'hide', ['c8'])]),
-        record('c5', 'checkboxes'),
+        record('c5', 'checkboxes', [], { options: options('A', 'B') }),
         record('c6', 'dropdown', [], { options: [{ label: 'Flat', checked: false }] }),
         record('c7', 'telephone'),
         record('c8', 'rating', [], { maxlength: 3, options: [{ label: 'Stars', checked: true }] }),
@@ -139,7 +142,6 @@ describe('skip logic', () => {
       ],
       (form) => {
         addOptions(form, 'c4', 'radio', ['Yes', 'No']);
-        addOptions(form, 'c5', 'checkbox', ['A', 'B']);
         form.querySelector('#skip_c7')!.insertAdjacentHTML('beforeend', '<input type="tel" id="c7" name="c7" value="+962 555">');
         form.querySelector('#skip_c8')!.insertAdjacentHTML('beforeend', '<div id="c8_star_1"><svg><path d="M0 0h1v1z" style="fill:gold"></path></svg></div>');
       },
