@@ -25,6 +25,8 @@ import { telephoneKind } from './special/telephoneKind';
 import { dateKind } from './special/dateKind';
 import { ratingKind } from './special/ratingKinds';
 import { timeKind } from './special/timeKind';
+import { matrixMultipleKind, matrixSingleKind } from './special/matrixKinds';
+import { tableKind } from './special/tableKind';
 
 /** The body of one kind, built inside the question's frame after its media. */
 export type KindBuilder = (question: Question, ctx: QuestionContext) => Markup;
@@ -59,7 +61,7 @@ export const kindBuilders: Record<FieldType, KindBuilder> = {
   sort: sortKind,
   address: addressKind,
   geo_location: geoLocationKind,
-  'matrix-single': pendingKindBody,
-  'matrix-multiple': pendingKindBody,
-  Table: pendingKindBody,
+  'matrix-single': matrixSingleKind,
+  'matrix-multiple': matrixMultipleKind,
+  Table: tableKind,
 };

@@ -1,0 +1,91 @@
+import { html, trusted, type Markup } from '../../ui/html';
+import { sanitizedMarkup } from '../../ui/sanitize';
+import { themeText } from '../../theme/themeTerms';
+import '../../styles/grid.css';
+import { choiceLayout } from '../choice/choiceLayout';
+import type { Question } from '../definition/formDefinition';
+import type { QuestionContext } from '../renderContext';
+import { descriptionLine, errorLine, requiredAttribute, storedValueMarker, webhookMarker } from '../kinds/bodyPieces';
+import { gridAxes, type GridOption } from './gridOptions';
+
+/** Narrower screens fold the grid and draw the single-choice rows without borders. */
+const ROW_BORDER_MIN_WIDTH = 761;
+
+interface MatrixKind {
+  single: boolean;
+  labelClass: 'fontColor' | 'opfont';
+  cellClass: 'matrix-grid-rdo' | 'multi-grid-chkbx';
+  control: Markup;
+  fieldtype: 'radio' | 'checkbox';
+  markerTag: 'matrixsinglefield' | 'matrixmultiplefield';
+}
+
+const singleChoice: MatrixKind = {
+  single: true,
+  labelClass: 'fontColor',
+  cellClass: 'matrix-grid-rdo',
+  control: trusted('type="radio" class="with-gap"'),
+  fieldtype: 'radio',
+  markerTag: 'matrixsinglefield',
+};
+
+const multipleChoice: MatrixKind = {
+  single: false,
+  labelClass: 'opfont',
+  cellClass: 'multi-grid-chkbx',
+  control: trusted('type="checkbox" class="filled-in"'),
+  fieldtype: 'checkbox',
+  markerTag: 'matrixmultiplefield',
+};
+
+/** The single-choice row's bottom border on a wide screen: the theme's control colour, white without a theme. */
+function rowBorderStyle(ctx: QuestionContext): string {
+  if (ctx.render.viewWidth() < ROW_BORDER_MIN_WIDTH) return '';
+  const record = ctx.render.theme.theme;
+  const colour = record === null ? 'white' : themeText(record, 'control_back_color');
+  return colour === '' ? '' : `border-bottom:1px solid ${colour};`;
+}
+
+function rowLabelStyle(kind: MatrixKind, themed: boolean, ctx: QuestionContext): string {
+  const { QOptstyle, Qtheadstyle } = ctx.render.theme;
+  const wrapped = 'word-wrap:break-word;line-height:1;';
+  if (!kind.single) return `${themed ? QOptstyle : Qtheadstyle}${wrapped}`;
+  return `${QOptstyle}${wrapped}text-align:left;${themed ? 'font-weight:bold;margin-top:5px;margin-bottom:5px;' : ''}`;
+}
+
+function controlCell(question: Question, ctx: QuestionContext, kind: MatrixKind, column: GridOption, row: GridOption): Markup {
+  const rowNumber = row.place + 1;
+  const id = `${question.cid}_${column.place}_${rowNumber}`;
+  return html`<td class="${kind.cellClass}" touchforselect fieldtype="${kind.fieldtype}"><span><input ${kind.control} id="${id}" name="${question.cid}_${rowNumber}" value="${column.text}"${requiredAttribute(question)}><label for="${id}" class="kiosk-matrix-mob" style="${ctx.render.theme.RCOptstyle}"><span class="matrix-label-show">${sanitizedMarkup(column.text)}</span></label></span></td>`;
+}
+
+function matrixMarkup(kind: MatrixKind, question: Question, ctx: QuestionContext): Markup {
+  const { cid } = question;
+  const { themed } = choiceLayout(ctx.render.theme);
+  const { QOptstyle, Qtheadstyle } = ctx.render.theme;
+  const { ranked: columns, unranked: rows } = gridAxes(question.field_options.options ?? []);
+  const columnStyle = kind.single && themed ? html` style="${QOptstyle}"` : html``;
+  const headStyle = themed ? QOptstyle : Qtheadstyle;
+  const heading = columns.map((column) => html`<th class="${kind.labelClass}" style="${headStyle}"><b>${sanitizedMarkup(column.text)}</b></th>`);
+  const borderStyle = kind.single ? rowBorderStyle(ctx) : '';
+  const rowStyle = borderStyle === '' ? html`` : html` style="${borderStyle}"`;
+  const labelStyle = rowLabelStyle(kind, themed, ctx);
+  const trimsLabel = !kind.single && !themed;
+  const body = rows.map((row) => {
+    const label = trimsLabel ? row.option.label.trim() : row.option.label;
+    const cells = columns.map((column) => controlCell(question, ctx, kind, column, row));
+    return html`<tr${rowStyle}><td class="${kind.labelClass}" style="${labelStyle}"><left><b>${sanitizedMarkup(label)}</b></left></td>${cells}</tr>`;
+  });
+  const grid = html`<div class="row"><div class="col s12 page_padding"${columnStyle}><table class="matrix-table"><thead id="thead${cid}"><tr><th></th>${heading}</tr></thead><tbody id="tbody${cid}">${body}</tbody></table></div></div>`;
+  return html`${grid}<div matrix matrixtitle="${cid}"></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${storedValueMarker(ctx, kind.markerTag)}${webhookMarker(ctx, kind.markerTag)}`;
+}
+
+/** One radio button per row and column: each row takes one column. */
+export function matrixSingleKind(question: Question, ctx: QuestionContext): Markup {
+  return matrixMarkup(singleChoice, question, ctx);
+}
+
+/** One check box per row and column: each row takes any number of columns. */
+export function matrixMultipleKind(question: Question, ctx: QuestionContext): Markup {
+  return matrixMarkup(multipleChoice, question, ctx);
+}
