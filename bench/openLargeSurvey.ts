@@ -3,8 +3,8 @@ import { controlClient } from '../sample-server/controlClient';
 import { openingPhases } from '../src/ui/phaseTiming';
 import { sampleDevice } from '../test/fixtures/account';
 import { surveyReply } from '../test/fixtures/catalogue';
-import { choices, question, ratingStyles } from '../test/fixtures/questions';
-import type { FieldKind, SurveyDefinition } from '../test/fixtures/types';
+import { choices, grid, question, ratingStyles } from '../test/fixtures/questions';
+import type { FieldKind, FieldOptions, SurveyDefinition } from '../test/fixtures/types';
 import type { Bench, BenchContext, BenchResult } from './benchTypes';
 import { pairedDeviceProfile } from './pairedProfile';
 import { median, milliseconds } from './stats';
@@ -13,6 +13,7 @@ const RUNS = 7;
 const KINDS_IN_TURN: FieldKind[] = [
   'text', 'number', 'dropdown', 'radio', 'checkboxes', 'month', 'date', 'time', 'rating',
   'telephone', 'datetime', 'country', 'switch', 'sort', 'address', 'geo_location', 'annotation', 'signature',
+  'matrix-single', 'matrix-multiple', 'Table',
 ];
 /** A respondent opens a survey a while after the app has started, not while its start-up still runs. */
 const START_UP_SETTLE_MS = 500;
@@ -28,16 +29,21 @@ interface OpeningSpec {
   targetMs?: number;
 }
 
-/** A survey of `count` questions of the kinds in turn; the choice and sort kinds have four options. */
+/** A survey of `count` questions of the kinds in turn; the choice and sort kinds have four options, grids four rows of two columns. */
 export function largeSurvey(count: number, labels: LabelStyle = 'plain'): SurveyDefinition {
   const label = (text: string) => (labels === 'formatted' ? `<b>${text}</b> <i>(required on site)</i>` : text);
   const optionLabels = ['North', 'South', 'East', 'West'].map((option) => (labels === 'formatted' ? `${option} &amp; <em>beyond</em>` : option));
+  const grids: Partial<Record<FieldKind, FieldOptions>> = {
+    'matrix-single': { options: grid(optionLabels, ['Yes', 'No']) },
+    'matrix-multiple': { options: grid(optionLabels, ['Yes', 'No']) },
+    Table: { options: grid(['Name', 'Age'], []), max: 4 },
+  };
   return {
     fields: Array.from({ length: count }, (_, index) => {
       const kind = KINDS_IN_TURN[index % KINDS_IN_TURN.length];
       const listed = kind === 'dropdown' || kind === 'radio' || kind === 'checkboxes' || kind === 'sort';
       const rating = { options: ratingStyles('star'), min: 1, maxlength: 5, min_max_length_units: '1' };
-      const options = listed ? { options: choices(optionLabels) } : kind === 'switch' ? { min: 'No', max: 'Yes' } : kind === 'rating' ? rating : {};
+      const options = listed ? { options: choices(optionLabels) } : kind === 'switch' ? { min: 'No', max: 'Yes' } : kind === 'rating' ? rating : (grids[kind] ?? {});
       return question(`c${index + 1}`, kind, label(`Question ${index + 1}`), options);
     }),
   };
