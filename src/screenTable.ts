@@ -10,6 +10,7 @@ import { NotificationController } from './account/notificationListScreen';
 import { DraftController } from './results/draftListScreen';
 import { StagingCategoryController, SubmissionCategoryController } from './results/resultCategoryScreen';
 import { StagingController, SubmissionController } from './results/resultListScreen';
+import { StagingPreviewController, SubmissionPreviewController } from './results/resultPreviewScreen';
 import { surveyPreviewScreen } from './runtime/answeringScreen/surveyPreviewScreen';
 import { translationPreviewScreen } from './runtime/languageChooser/translationPreviewScreen';
 import { surveyListScreen } from './runtime/surveyList/surveyListScreen';
@@ -24,8 +25,8 @@ export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/SurveyPreviewKiosk': placeholderScreen,
   'templates/SurveyPreview': surveyPreviewScreen,
   'templates/DemoSurveyPreview': placeholderScreen,
-  'templates/submissionPreview': placeholderScreen,
-  'templates/stagingPreview': placeholderScreen,
+  'templates/submissionPreview': SubmissionPreviewController,
+  'templates/stagingPreview': StagingPreviewController,
   'templates/ChangeLanguage': changeLanguageScreen,
   'templates/intro/register': placeholderScreen,
   'templates/survey': surveyListScreen,

@@ -1,4 +1,4 @@
-import type { AccessOutcome, AppDatabase } from '../shell/db/appDatabase';
+import type { AccessOptions, AccessOutcome, AppDatabase } from '../shell/db/appDatabase';
 import type { StateName } from '../shell/router/routeTable';
 
 /**
@@ -93,4 +93,29 @@ export async function deleteStoredResult(database: AppDatabase, kind: StoredResu
   return database.access(async (tx) => {
     await tx.execute(`DELETE FROM ${kind.table} WHERE id = ?`, [id]);
   });
+}
+
+/** A stored result with the current definition of its survey; the definition is null when the survey is gone. */
+export interface StoredResultWithSurvey {
+  SurveyID: number | string;
+  ResultData: string | null;
+  FormData: string | null;
+}
+
+/** One stored result of the kind, read with its survey's definition; null when no row has the id. */
+export async function readResultWithSurvey(
+  database: AppDatabase,
+  kind: StoredResultKind,
+  id: string,
+  options: AccessOptions = {},
+): Promise<AccessOutcome<StoredResultWithSurvey | null>> {
+  return database.access(async (tx) => {
+    const { rows } = await tx.execute(
+      `SELECT stored.SurveyID, stored.ResultData, surveys.FormData
+       FROM ${kind.table} AS stored LEFT JOIN surveys ON surveys.SurveyID = stored.SurveyID
+       WHERE stored.id = ?`,
+      [id],
+    );
+    return (rows[0] as unknown as StoredResultWithSurvey | undefined) ?? null;
+  }, options);
 }

@@ -53,3 +53,8 @@ export function stateLink(state: StateName, params: GivenParams = {}, options: O
   const reloadAttribute = options.reload ? html` data-reload` : html``;
   return html`data-state="${state}"${paramsAttribute}${reloadAttribute}`;
 }
+
+/** Points a link made by `stateLink` at other parameters, for a screen that learns them only once it has read its data. */
+export function setStateLinkParams(link: Element, params: GivenParams): void {
+  link.setAttribute('data-params', JSON.stringify(params));
+}
