@@ -41,7 +41,7 @@ export function recordRow(parts: RecordRowParts): Markup {
 }
 
 export function recordList(rows: readonly Markup[]): Markup {
-  return html`<ul class="record-list">${rows}</ul>`;
+  return html`<ul class="card-list record-list">${rows}</ul>`;
 }
 
 export function recordListEmpty(textKey: string): Markup {

@@ -33,5 +33,5 @@ export function resultPreviewList(lines: readonly PreviewLine[], dir: TextDirect
       ${line.pictures.map((address) => html`<img class="preview-picture" src="${address}" alt="" />`)}
     </li>`,
   );
-  return html`<ul class="preview-list" dir="${dir}">${items}</ul>`;
+  return html`<ul class="card-list preview-list" dir="${dir}">${items}</ul>`;
 }
