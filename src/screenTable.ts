@@ -11,6 +11,7 @@ import { DraftController } from './results/draftListScreen';
 import { StagingCategoryController, SubmissionCategoryController } from './results/resultCategoryScreen';
 import { StagingController, SubmissionController } from './results/resultListScreen';
 import { StagingPreviewController, SubmissionPreviewController } from './results/resultPreviewScreen';
+import { registerScreen } from './account/registerScreen';
 import { surveyPreviewScreen } from './runtime/answeringScreen/surveyPreviewScreen';
 import { translationPreviewScreen } from './runtime/languageChooser/translationPreviewScreen';
 import { surveyListScreen } from './runtime/surveyList/surveyListScreen';
@@ -28,7 +29,7 @@ export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/submissionPreview': SubmissionPreviewController,
   'templates/stagingPreview': StagingPreviewController,
   'templates/ChangeLanguage': changeLanguageScreen,
-  'templates/intro/register': placeholderScreen,
+  'templates/intro/register': registerScreen,
   'templates/survey': surveyListScreen,
   'templates/Demosurvey': placeholderScreen,
   'templates/submissions': SubmissionController,

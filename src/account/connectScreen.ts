@@ -14,6 +14,7 @@ import {
   ValidateUser,
   type PairingServices,
 } from './devicePairing';
+import { wireFieldLabels } from './fieldLabels';
 import { pairingServicesOf } from './pairingServicesOf';
 import { ScanController } from './scanController';
 import { defineUrlDirective } from './urlDirective';
@@ -56,15 +57,6 @@ function wireTabs(root: HTMLElement): void {
         if (panel) panel.hidden = !selected;
       }
     });
-  }
-}
-
-/** Keeps each label above its field while the field holds a value. */
-function wireFieldLabels(root: HTMLElement): void {
-  for (const input of root.querySelectorAll<HTMLInputElement>('.input-field input')) {
-    const update = () => input.closest('.input-field')?.classList.toggle('has-value', input.value !== '');
-    input.addEventListener('input', update);
-    input.addEventListener('change', update);
   }
 }
 

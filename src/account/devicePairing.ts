@@ -71,11 +71,11 @@ function excerpt(body: string): string {
 }
 
 /** A failed request as a log line: its status and the start of its body, never the request. */
-function failureLine(what: string, reply: HttpReply): string {
+export function failureLine(what: string, reply: HttpReply): string {
   return `${what} failed: status ${reply.status}${reply.failure ? ` (${reply.failure})` : ''} ${excerpt(reply.body)}`.trimEnd();
 }
 
-function parsedJson(reply: HttpReply): { ok: true; value: unknown } | { ok: false } {
+export function parsedJson(reply: HttpReply): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(reply.body) as unknown };
   } catch {

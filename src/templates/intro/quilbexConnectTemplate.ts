@@ -1,18 +1,11 @@
 import { html, type Markup } from '../../ui/html';
 import { screenToolbar } from '../screenToolbar';
+import { formField } from './formField';
 import '../../styles/screenToolbar.css';
 import '../../styles/pairing.css';
 
 /** The QR code picture of the pairing screens. */
 export const qrCodePicture = 'images/qr-code.svg';
-
-function field(id: string, labelKey: string, type: 'text' | 'password', extra: Markup = html``, value = ''): Markup {
-  return html`<div class="input-field${value === '' ? '' : ' has-value'}">
-    <input id="${id}" name="${id}" type="${type}" value="${value}" autocomplete="off" ${extra} />
-    <label for="${id}" data-i18n="${labelKey}"></label>
-    <div class="field-error" id="error_${id}" role="alert"></div>
-  </div>`;
-}
 
 /** The connect screen: a QR tab and a sign-in tab with the form `deviceform`. */
 export function connectPage(defaultServerAddress: string): Markup {
@@ -29,9 +22,9 @@ export function connectPage(defaultServerAddress: string): Markup {
       </section>
       <section class="card pairing-card" id="signInPanel" role="tabpanel" aria-labelledby="signInTab" hidden>
         <form id="deviceform" class="pairing-form" novalidate>
-          ${field('url', 'Url', 'text', html`dir="ltr" autocapitalize="off" autocorrect="off" spellcheck="false" inputmode="url" urldirective`, defaultServerAddress)}
-          ${field('user', 'Username', 'text', html`autocapitalize="off" autocorrect="off" spellcheck="false"`)}
-          ${field('password', 'Password', 'password')}
+          ${formField('url', 'Url', 'text', html`dir="ltr" autocapitalize="off" autocorrect="off" spellcheck="false" inputmode="url" urldirective`, defaultServerAddress)}
+          ${formField('user', 'Username', 'text', html`autocapitalize="off" autocorrect="off" spellcheck="false"`)}
+          ${formField('password', 'Password', 'password')}
           <button type="submit" class="pairing-button" data-i18n="SIGN IN"></button>
         </form>
       </section>
