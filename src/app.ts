@@ -32,6 +32,7 @@ import { createLookup } from './lookup/lookup';
 import { createLookupMap } from './lookup/lookupMap';
 import { defineStoredAnswerRestores } from './render/restore/storedAnswerRestores';
 import { defineFormWidgets } from './render/formWidgets';
+import { defineCaptureWidgets } from './media/captureWidgets';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 import { openOutsideLinks } from './ui/outsideLinks';
@@ -51,6 +52,7 @@ export interface AppOptions {
 export function createApp(platform: Platform, config: AppConfig, outlet: HTMLElement, options: AppOptions = {}): AppServices {
   defineFormWidgets();
   defineStoredAnswerRestores();
+  defineCaptureWidgets();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);

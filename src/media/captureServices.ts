@@ -1,15 +1,20 @@
-import type { Camera, Platform } from '../platform/types';
+import type { Camera, Clock, Platform } from '../platform/types';
+import type { Dialogs } from '../ui/dialogs';
 import type { PictureSaveServices } from './pictureSave';
 
 /** What the capture widgets reach of the app through their render context. */
 export interface CaptureServices extends PictureSaveServices {
   camera: Camera;
+  dialogs: Pick<Dialogs, 'wait' | 'confirm' | 'choose'>;
+  clock: Pick<Clock, 'now' | 'setTimeout'>;
+  /** Appends the right-to-left style sheets when the app language is written right to left. */
+  checkrtl(): void;
 }
 
-/** The capture services over a platform and the app's database, dialogs and alert. */
+/** The capture services over a platform and the app's database, dialogs, alert and language check. */
 export function createCaptureServices(
   platform: Pick<Platform, 'http' | 'files' | 'settings' | 'clock' | 'camera'>,
-  app: Pick<CaptureServices, 'database' | 'dialogs' | 'alert'>,
+  app: Pick<CaptureServices, 'database' | 'dialogs' | 'alert' | 'checkrtl'>,
   demo = false,
 ): CaptureServices {
   const { http, files, settings, clock, camera } = platform;

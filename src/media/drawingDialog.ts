@@ -128,9 +128,13 @@ export function AddCanvasToModal(dialog: DrawingDialog, actions: DrawingActions)
   return { isCurrent: () => openingCount.get(dialog.modal) === opening, padChanged };
 }
 
+/** What the canvas shows: a picture fitted into the stage, or a blank sheet as large as the window under the tools. */
+export type CanvasLayout = 'picture' | 'window';
+
 /** Builds the footer for the widget and opens the dialog. */
-export function openDrawingDialog(dialog: DrawingDialog, actions: DrawingActions): DrawingOpening {
+export function openDrawingDialog(dialog: DrawingDialog, actions: DrawingActions, layout: CanvasLayout = 'picture'): DrawingOpening {
   const opening = AddCanvasToModal(dialog, actions);
+  dialog.modal.classList.toggle('window-canvas', layout === 'window');
   dialog.modal.hidden = false;
   return opening;
 }

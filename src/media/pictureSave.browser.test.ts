@@ -28,7 +28,7 @@ const settings = new FakeSettings();
 const alerts: string[] = [];
 const services = createCaptureServices(
   { http: createBrowserHttp(), files, settings, clock: browserClock, camera: new FakeCamera() },
-  { database: new AppDatabase(databases, () => undefined), dialogs: new Dialogs(), alert: (text) => alerts.push(text) },
+  { database: new AppDatabase(databases, () => undefined), dialogs: new Dialogs(), alert: (text) => alerts.push(text), checkrtl: () => undefined },
 );
 
 beforeAll(async () => {

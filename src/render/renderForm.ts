@@ -129,6 +129,7 @@ export class FieldController {
         clock: services.clock,
         log: services.log,
         storedAnswersFor: () => deviceRestoreList(screen.draftData, ctx.carry_data),
+        resumedAnswersFor: () => screen.draftData,
         webhookArray: () => webhookArray,
         isFormShown: () => this.targets.FieldContent.isConnected,
       }),

@@ -195,6 +195,21 @@ export class Dialogs {
     Swal.close();
   }
 
+  /** A question between two ways on, without icon or text: true for the confirm button, false for any other answer. */
+  async choose(options: ChoiceOptions): Promise<boolean> {
+    this.current++;
+    const result = await Swal.fire({
+      titleText: options.title,
+      showCancelButton: true,
+      confirmButtonColor: options.confirmColour,
+      cancelButtonColor: dialogColours.cancel,
+      confirmButtonText: escapeHtml(options.confirmText),
+      cancelButtonText: escapeHtml(options.cancelText),
+      customClass: { popup: 'choice-dialog' },
+    });
+    return result.isConfirmed;
+  }
+
   /**
    * A success with two answers, neither of which closes it: true for the
    * confirm button, false for the other, null when another dialog replaced
@@ -221,6 +236,13 @@ export class Dialogs {
       }).then(() => resolve(null));
     });
   }
+}
+
+export interface ChoiceOptions {
+  title: string;
+  confirmText: string;
+  cancelText: string;
+  confirmColour: string;
 }
 
 export interface SuccessChoiceOptions extends ColouredDialog {

@@ -17,7 +17,8 @@ export function testCaptureServices(
 ): CaptureServices {
   return createCaptureServices(platform, {
     database: { access: async () => ({ ok: false, message: 'no database in this test' }) },
-    dialogs: { wait: () => ({ close: () => undefined }) },
+    dialogs: { wait: () => ({ close: () => undefined }), confirm: async () => false, choose: async () => false },
     alert: () => undefined,
+    checkrtl: () => undefined,
   });
 }

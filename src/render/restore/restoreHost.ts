@@ -13,6 +13,8 @@ export interface RestoreHost {
   readonly schedule: RestoreSchedule;
   /** The list a stored-value marker restores from. */
   storedAnswersFor(draftid: string): readonly AnswerItem[];
+  /** The resumed draft's or pending result's answers that reach `draftid`, carried answers left out; empty when none. */
+  resumedAnswersFor(draftid: string): readonly AnswerItem[];
   pushedAnswers(): readonly PushedPair[];
   /**
    * True the first time a pushed choice is applied in this form: every choice
@@ -31,6 +33,8 @@ export interface RestoreHostOptions {
   clock: Pick<Clock, 'setTimeout'>;
   log: (line: string) => void;
   storedAnswersFor: (draftid: string) => readonly AnswerItem[];
+  /** Without it, nothing was resumed. */
+  resumedAnswersFor?: (draftid: string) => readonly AnswerItem[];
   /** The renderer's pushed answers, one-member records; null without a push. */
   webhookArray: () => readonly Readonly<Record<string, unknown>>[] | null;
   /** False once the bound form has left the page; its waiting restore steps are then dropped. */
@@ -42,6 +46,7 @@ export function createRestoreHost(options: RestoreHostOptions): RestoreHost {
   return {
     schedule: new RestoreSchedule(options.clock, options.log, options.isFormShown),
     storedAnswersFor: options.storedAnswersFor,
+    resumedAnswersFor: options.resumedAnswersFor ?? (() => []),
     pushedAnswers: () => pushedPairs(options.webhookArray()),
     firstApplication: (control) => {
       if (applied.has(control)) return false;

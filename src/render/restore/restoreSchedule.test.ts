@@ -46,3 +46,29 @@ it('tells when the steps due at once have run, before the later ones', async () 
   await Promise.resolve();
   expect(events).toEqual(['nothing due yet', 'text', 'scanner', 'due at once: run', 'select', 'settled']);
 });
+
+it('holds the form until an awaited answer has come and the steps it asked for have run', async () => {
+  const clock = new FakeClock();
+  const log: string[] = [];
+  const schedule = new RestoreSchedule(clock, (line) => log.push(line));
+  const ran: string[] = [];
+  let answerFileTest: (exists: boolean) => void = () => undefined;
+  schedule.afterAnswer(0, new Promise<boolean>((resolve) => (answerFileTest = resolve)), (exists) => {
+    ran.push(`file test: ${exists}`);
+    schedule.after(0, () => ran.push('picture shown'));
+  });
+  schedule.afterAnswer(0, Promise.reject(new Error('no storage')), () => ran.push('never'));
+  let settled = false;
+  void schedule.whenSettled().then(() => (settled = true));
+
+  clock.advance(5000);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect({ ran, settled }).toEqual({ ran: [], settled: false });
+  answerFileTest(true);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect({ ran, settled }).toEqual({ ran: ['file test: true'], settled: false });
+  clock.advance(0);
+  await Promise.resolve();
+  expect({ ran, settled }).toEqual({ ran: ['file test: true', 'picture shown'], settled: true });
+  expect(log).toEqual(['A stored answer could not be put back: no storage']);
+});

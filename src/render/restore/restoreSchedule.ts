@@ -36,9 +36,26 @@ export class RestoreSchedule {
     this.pendingDelays.push(ms);
     this.clock.setTimeout(() => {
       if (this.isFormShown()) this.run(step);
-      this.pendingDelays.splice(this.pendingDelays.indexOf(ms), 1);
-      this.wake();
+      this.release(ms);
     }, ms);
+  }
+
+  /**
+   * Runs `step` with what `answer` resolves to (a file test, say), unless the
+   * form has left the page. Until it has run, the step counts as waiting at
+   * `ms`, so the form is not released before it; steps it asks for in turn are
+   * counted before it stops counting. A failed answer is logged, and the step skipped.
+   */
+  afterAnswer<T>(ms: number, answer: Promise<T>, step: (value: T) => void): void {
+    this.pendingDelays.push(ms);
+    void answer
+      .then(
+        (value) => {
+          if (this.isFormShown()) this.run(() => step(value));
+        },
+        (error: unknown) => this.log(`A stored answer could not be put back: ${error instanceof Error ? error.message : String(error)}`),
+      )
+      .finally(() => this.release(ms));
   }
 
   /** Resolves once no step asked for with a delay of at most `ms` is waiting; at once when none is. */
@@ -58,6 +75,11 @@ export class RestoreSchedule {
     } catch (error) {
       this.log(`A stored answer could not be put back: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  private release(ms: number): void {
+    this.pendingDelays.splice(this.pendingDelays.indexOf(ms), 1);
+    this.wake();
   }
 
   private isWaitingThrough(ms: number): boolean {

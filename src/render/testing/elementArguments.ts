@@ -26,6 +26,7 @@ export function draftRestoring(draftData: readonly AnswerItem[], clock = new Fak
       throw new Error(line);
     },
     storedAnswersFor: () => deviceRestoreList(draftData, []),
+    resumedAnswersFor: () => draftData,
     webhookArray: () => null,
   });
   return { restore };

@@ -43,7 +43,7 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
         scannerCounter: imageProcess,
         viewWidth: () => imageProcess.webViewWidth(),
         app: platform.app,
-        capture: createCaptureServices(platform, { database: ctx.services.database, dialogs, alert }),
+        capture: createCaptureServices(platform, { database: ctx.services.database, dialogs, alert, checkrtl: () => checkLanguage.Checkrtl() }),
         shared: ctx.services.sharedRenderState,
       },
       settings: platform.settings,
