@@ -5,7 +5,7 @@ import type { PictureSaveServices } from './pictureSave';
 /** What the capture widgets reach of the app through their render context. */
 export interface CaptureServices extends PictureSaveServices {
   camera: Camera;
-  dialogs: Pick<Dialogs, 'wait' | 'confirm' | 'choose'>;
+  dialogs: Pick<Dialogs, 'wait' | 'confirm' | 'choose' | 'closeAll'>;
   clock: Pick<Clock, 'now' | 'setTimeout'>;
   /** Appends the right-to-left style sheets when the app language is written right to left. */
   checkrtl(): void;

@@ -309,6 +309,7 @@ describe('languages', () => {
     await expect.poll(() => byId<HTMLImageElement>('annot_imagec1')?.getAttribute('src')).toBe(picture);
     byId('anno_incrc1')?.querySelector<HTMLElement>('.picture-remove')?.click();
     expect(await dialogTitle()).toBe(title);
+    expect(getComputedStyle(Swal.getConfirmButton() as HTMLElement).backgroundColor).toBe('rgb(221, 107, 85)');
     Swal.close();
   });
 

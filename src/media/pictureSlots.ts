@@ -145,9 +145,16 @@ const removalTexts = {
   arabic: { title: 'هل أنت متأكد؟', text: 'هل تريد حذف الصورة؟', confirmText: 'نعم', cancelText: 'إلغاء' },
 };
 
-/** Asks whether to remove a picture, in Arabic on an Arabic screen; true when confirmed. */
-export function confirmRemoval(ctx: PictureWidgetContext): Promise<boolean> {
-  return ctx.capture.dialogs.confirm(isArabicScreen(ctx) ? removalTexts.arabic : removalTexts.english);
+/**
+ * Asks whether to remove a picture, in Arabic on an Arabic screen; true when
+ * confirmed. A confirmed dialog stays until the widget closes it here.
+ */
+export async function confirmRemoval(ctx: PictureWidgetContext): Promise<boolean> {
+  const { dialogs } = ctx.capture;
+  const texts = isArabicScreen(ctx) ? removalTexts.arabic : removalTexts.english;
+  const confirmed = await dialogs.confirm({ ...texts, confirmColour: '#DD6B55', staysOpen: { onConfirm: true } });
+  if (confirmed) dialogs.closeAll();
+  return confirmed;
 }
 
 /** Runs `step` once the current binding pass is over, as one of the form's restore steps. */

@@ -17,7 +17,7 @@ export function testCaptureServices(
 ): CaptureServices {
   return createCaptureServices(platform, {
     database: { access: async () => ({ ok: false, message: 'no database in this test' }) },
-    dialogs: { wait: () => ({ close: () => undefined }), confirm: async () => false, choose: async () => false },
+    dialogs: { wait: () => ({ close: () => undefined }), confirm: async () => false, choose: async () => false, closeAll: () => undefined },
     alert: () => undefined,
     checkrtl: () => undefined,
   });
