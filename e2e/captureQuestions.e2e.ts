@@ -33,6 +33,15 @@ const bundle = {
   ],
 };
 
+/** Waits until no dialog is still fading in or out, for a screenshot of what stays. */
+const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+
+/** The filled questions, once the save's wait dialog has gone. */
+async function questionsShot(page: Page, take: () => Promise<unknown>): Promise<void> {
+  await expect.poll(() => page.locator('.swal2-container').count()).toBe(0);
+  await take();
+}
+
 const photoTiles = (page: Page) => page.locator('#annotationc27 [id^="anno_incrc27_"]:visible');
 
 /** A few strokes with the mouse across the drawing dialog's canvas. */
@@ -52,6 +61,7 @@ async function drawOnCanvas(page: Page): Promise<void> {
 async function pickFromGallery(page: Page, chooserTitle: string, screenshot?: () => Promise<unknown>): Promise<void> {
   await page.locator('#annot_imagec27').click();
   await expect.poll(() => page.locator('.swal2-popup.choice-dialog .swal2-title').textContent()).toBe(chooserTitle);
+  await animationsDone(page);
   await screenshot?.();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.swal2-popup.choice-dialog .swal2-confirm').click();
@@ -105,7 +115,7 @@ test('two photos drawn on, one posted and one kept on the device, and a signatur
   await expect.poll(async () => (await control.store()).pictures.map((stored) => stored.folder)).toEqual(['Annotations', 'Signatures']);
   const signature = (await control.store()).pictures[1].name;
   expect(await page.locator('#signatureURLc28').inputValue()).toBe(signature);
-  await app.screenshot('capture-questions-english');
+  await questionsShot(page, () => app.screenshot('capture-questions-english'));
 
   await page.locator('#toolbar [data-action="SaveToDraft"]').click();
   await page.locator('.swal2-input').fill('House at the corner');
@@ -152,7 +162,7 @@ test('the Arabic survey asks for the source, draws and removes in Arabic', async
   await drawOnCanvas(page);
   await saveDrawing(page);
   await expect.poll(() => page.locator('#anno_incrc28').isVisible()).toBe(true);
-  await app.screenshot('capture-questions-arabic');
+  await questionsShot(page, () => app.screenshot('capture-questions-arabic'));
 
   await page.locator('#anno_incrc28 .picture-remove').click();
   await expect.poll(() => page.locator('.swal2-popup.confirm-dialog .swal2-title').textContent()).toBe('هل أنت متأكد؟');

@@ -7,6 +7,8 @@ import { saveCanvasimage, type PictureEntry } from './pictureSave';
 import {
   afterBinding,
   confirmRemoval,
+  createCaptureTile,
+  createPictureRow,
   createPictureSlot,
   hideErrorLine,
   isArabicChooser,
@@ -70,16 +72,10 @@ class AnnotationWidget {
     this.maximum = wholeNumber(element.getAttribute('maxlength'));
     this.minimum = element.getAttribute('minlength');
 
-    this.row = this.page.createElement('div');
-    this.row.id = `annotation${this.id}`;
-    this.row.className = 'picture-row';
-    const tile = this.page.createElement('div');
-    tile.className = 'picture-tile capture-tile';
-    this.cameraPicture = this.page.createElement('img');
-    this.cameraPicture.id = `annot_image${this.id}`;
+    this.row = createPictureRow(this.page, this.id, 'photo');
+    const { tile, picture } = createCaptureTile(this.row, `annot_image${this.id}`, 'Camera');
+    this.cameraPicture = picture;
     this.cameraPicture.src = 'images/icon-camera.jpg';
-    this.cameraPicture.alt = 'Camera';
-    this.cameraPicture.setAttribute('role', 'button');
     this.addButton = this.page.createElement('button');
     this.addButton.type = 'button';
     this.addButton.id = `annoincr${this.id}`;
@@ -87,8 +83,7 @@ class AnnotationWidget {
     this.addButton.setAttribute('aria-label', 'Add');
     this.addButton.textContent = '+';
     this.addButton.hidden = true;
-    tile.append(this.cameraPicture, this.addButton);
-    this.row.append(tile);
+    tile.append(this.addButton);
 
     this.main = this.page.createElement('input');
     this.main.type = 'hidden';

@@ -63,6 +63,28 @@ export function fillSlot(slot: PictureEntry & { thumbnail: HTMLImageElement }, n
   showPicture(slot.thumbnail, address);
 }
 
+/** The question's row `annotation<question id>`, which holds the capture tile and then the kept pictures. */
+export function createPictureRow(page: Document, questionId: string, kind: 'photo' | 'signature'): HTMLElement {
+  const row = page.createElement('div');
+  row.id = `annotation${questionId}`;
+  row.className = `picture-row ${kind}-row`;
+  return row;
+}
+
+/** The first tile of the row: the picture a tap on which starts a capture. */
+export function createCaptureTile(row: HTMLElement, pictureId: string, label: string): { tile: HTMLElement; picture: HTMLImageElement } {
+  const page = row.ownerDocument;
+  const tile = page.createElement('div');
+  tile.className = 'picture-tile capture-tile';
+  const picture = page.createElement('img');
+  picture.id = pictureId;
+  picture.alt = label;
+  picture.setAttribute('role', 'button');
+  tile.append(picture);
+  row.append(tile);
+  return { tile, picture };
+}
+
 /** One kept picture of a question: its tile, the thumbnail and the hidden answer. */
 export interface PictureSlot extends PictureEntry {
   readonly element: HTMLElement;
@@ -130,7 +152,7 @@ export function PreviewPhoto(page: Document, ctx: PictureWidgetContext, folder: 
   if (!modal || !(picture instanceof HTMLImageElement) || !footer) return;
   const close = page.createElement('button');
   close.type = 'button';
-  close.className = 'preview-close';
+  close.className = 'drawing-button';
   close.setAttribute('aria-label', 'Close');
   setMarkup(close, closeIcon);
   close.addEventListener('click', () => closePreview(page));

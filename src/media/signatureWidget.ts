@@ -3,7 +3,7 @@ import { removeRtlSheets } from '../shell/checkLanguage';
 import { closeModal, drawingDialogOf, openDrawingDialog } from './drawingDialog';
 import { attachDrawingPad, type DrawingPad } from './drawingPad';
 import { saveCanvasimage } from './pictureSave';
-import { afterBinding, confirmRemoval, fillSlot, isArabicScreen, pictureAddress, PreviewPhoto, showErrorLine, SinglePicture, type PictureWidgetContext } from './pictureSlots';
+import { afterBinding, confirmRemoval, createCaptureTile, createPictureRow, fillSlot, isArabicScreen, pictureAddress, PreviewPhoto, showErrorLine, SinglePicture, type PictureWidgetContext } from './pictureSlots';
 
 const EDIT_PICTURE_DELAY_MS = 200;
 const ARABIC_EDIT_PICTURE_DELAY_MS = 500;
@@ -28,17 +28,8 @@ class SignatureWidget {
     this.page = element.ownerDocument;
     this.title = element.getAttribute('signaturetitle') ?? '';
     this.required = element.getAttribute('signaturerequired') === 'true';
-    const row = this.page.createElement('div');
-    row.id = `annotation${this.title}`;
-    row.className = 'picture-row';
-    const tile = this.page.createElement('div');
-    tile.className = 'picture-tile capture-tile';
-    this.editPicture = this.page.createElement('img');
-    this.editPicture.id = `sig_imag${this.title}`;
-    this.editPicture.alt = 'Sign';
-    this.editPicture.setAttribute('role', 'button');
-    tile.append(this.editPicture);
-    row.append(tile);
+    const row = createPictureRow(this.page, this.title, 'signature');
+    this.editPicture = createCaptureTile(row, `sig_imag${this.title}`, 'Sign').picture;
     element.replaceChildren(row);
     this.single = new SinglePicture(ctx, row, this.title, `signatureURL${this.title}`, this.required, {
       remove: () => void this.RemoveAnno(),
