@@ -2,6 +2,7 @@ import type { Markup } from '../ui/html';
 import { checkboxKind } from './choice/checkboxKind';
 import { dropdownKind } from './choice/dropdownKind';
 import { monthKind } from './choice/monthKind';
+import { radioKind } from './choice/radioKind';
 import type { FieldType, Question } from './definition/formDefinition';
 import { emailKind } from './kinds/emailKind';
 import { numberKind } from './kinds/numberKind';
@@ -47,7 +48,7 @@ export const kindBuilders: Record<FieldType, KindBuilder> = {
   space_break: spaceBreakBody,
   month: monthKind,
   checkboxes: checkboxKind,
-  radio: pendingKindBody,
+  radio: radioKind,
   date: dateKind,
   time: timeKind,
   rating: ratingKind,

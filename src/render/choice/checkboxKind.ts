@@ -1,42 +1,27 @@
-import { html, joinMarkup, trusted, type Markup } from '../../ui/html';
+import { html, joinMarkup, type Markup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import { commonText, type QuestionContext } from '../renderContext';
 import { mandatoryCommentAttribute, requiredAttribute } from '../kinds/bodyPieces';
 import { choiceLayout } from './choiceLayout';
-import { isPictureOption, optionCaption, optionCommentName, optionElementId, optionValue, otherOptionId, shownOptions } from './choiceOptions';
+import { isPictureOption, optionCaption, optionElementId, optionValue, otherOptionId, shownOptions } from './choiceOptions';
 import { choiceTail } from './choiceTail';
 import { lookupFetchElement } from './lookupFetch';
-import { optionCommentInput, pictureInputArguments, pictureOption, selectionSpan } from './optionMarkup';
+import { checkedAttribute, optionBox, optionComment, pictureInputArguments, pictureOption, selectionSpan } from './optionMarkup';
 import '../../styles/choice.css';
-
-const checkedAttribute = (option: OptionRecord): Markup => (option.checked ? trusted(' checked') : trusted(''));
-
-function commentInput(question: Question, option: OptionRecord, style: string, ctx: QuestionContext): Markup {
-  if (!option.comment) return html``;
-  return optionCommentInput(
-    {
-      name: optionCommentName('checkbox', question.cid, option),
-      style: `${style}display:${option.checked ? 'block' : 'none'}`,
-      placeholder: option.comment_custom ?? '',
-      required: question.required,
-    },
-    ctx.render,
-  );
-}
 
 function textOption(question: Question, option: OptionRecord, style: string, ctx: QuestionContext): Markup {
   const id = optionElementId(question.cid, option);
   const input = html`<input type="checkbox" class="filled-in" name="${question.cid}" id="${id}" value="${optionValue(option)}"${requiredAttribute(question)}${checkedAttribute(option)}${mandatoryCommentAttribute(question)}>`;
   const caption = html`<label for="${id}" style="${`${style}white-space:pre-wrap;`}">${sanitizedMarkup(optionCaption(option))}</label>`;
-  return html`<div class="col s12 choice-option">${selectionSpan('checkbox', question.cid, html`${input}${caption}`)}${commentInput(question, option, style, ctx)}</div>`;
+  return html`<div class="col s12 choice-option">${selectionSpan('checkbox', question.cid, html`${input}${caption}`)}${optionComment('checkbox', question, option, style, ctx.render)}</div>`;
 }
 
 function pictureCheckbox(question: Question, option: OptionRecord, style: string, ctx: QuestionContext): Markup {
   const input = html`<input type="checkbox" class="picture-option-input" name="${question.cid}" id="${optionElementId(question.cid, option)}" value="${optionValue(option)}" style="visibility:hidden;"${requiredAttribute(question)}${checkedAttribute(option)}${pictureInputArguments(option, ctx.render)}${mandatoryCommentAttribute(question)} toggleclass>`;
   return pictureOption(
     option,
-    { kind: 'checkbox', cid: question.cid, input, columnClass: 'img-box-print', fixedCaptionHeight: true, comment: commentInput(question, option, style, ctx) },
+    { kind: 'checkbox', cid: question.cid, input, columnClass: 'img-box-print', fixedCaptionHeight: true, preDownloadVideo: true, comment: optionComment('checkbox', question, option, style, ctx.render) },
     ctx.render,
   );
 }
@@ -72,8 +57,7 @@ export function checkboxKind(question: Question, ctx: QuestionContext): Markup {
   const layout = choiceLayout(ctx.render.theme);
   const { Qtheadstyle, QOptstyle } = ctx.render.theme;
   const style = layout.themed ? QOptstyle : Qtheadstyle;
-  const boxClass = ['col s12 choice-options', layout.alignClass].filter(Boolean).join(' ');
-  return html`<div class="row"><div id="fetchid${question.cid}" class="${boxClass}">${offeredOptions(question, style, ctx)}${otherOption(question, style, ctx)}${choiceTail(
+  return html`${optionBox(question.cid, layout.alignClass, html`${offeredOptions(question, style, ctx)}${otherOption(question, style, ctx)}`)}${choiceTail(
     question,
     ctx,
     { kindTag: 'checkboxfield', justificationStyle: style, optionValidationLine: true, commentMarkersWithoutBox: false, lookups: html`` },

@@ -4,13 +4,18 @@ import type { OptionRecord } from '../definition/formDefinition';
 /** The kinds that write per-option comment inputs, as their names begin. */
 export type OptionCommentKind = 'drop' | 'checkbox' | 'radio';
 
+/** Whether a `random` count draws a subset: only a positive count does. */
+export function drawsRandomSubset(random: number | null): random is number {
+  return random !== null && random > 0;
+}
+
 /**
  * The options offered: with a positive `random` count, distinct draws in the
  * order drawn (a drawn hidden option uses up its draw); otherwise, also for a
  * count of 0 or below, every visible option in list order.
  */
 export function shownOptions(options: readonly OptionRecord[], random: number | null, source: RandomSource): OptionRecord[] {
-  if (random === null || random <= 0) return options.filter((option) => !option.option_hide);
+  if (!drawsRandomSubset(random)) return options.filter((option) => !option.option_hide);
   const wanted = Math.min(random, options.length);
   const drawn = new Set<number>();
   const shown: OptionRecord[] = [];

@@ -1,9 +1,9 @@
 import { icon } from '../../ui/icons';
 import { html, trusted, type Markup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
-import type { OptionRecord } from '../definition/formDefinition';
+import type { OptionRecord, Question } from '../definition/formDefinition';
 import type { RenderContext } from '../renderContext';
-import { optionCaption } from './choiceOptions';
+import { optionCaption, optionCommentName } from './choiceOptions';
 import { serverFileAddress } from './optionAddress';
 
 /** A per-option comment input and its error line. */
@@ -21,6 +21,29 @@ export function optionCommentInput(input: OptionCommentInput, ctx: RenderContext
 
 /** Which choice kind a selection span serves: check boxes name their question `cqid`, radio buttons `qid`. */
 export type SelectionKind = 'checkbox' | 'radio';
+
+/** The row and box that hold a question's options, aligned as the themed layout asks. */
+export function optionBox(cid: string, alignClass: string, content: Markup): Markup {
+  const boxClass = ['col s12 choice-options', alignClass].filter(Boolean).join(' ');
+  return html`<div class="row"><div id="fetchid${cid}" class="${boxClass}">${content}</div>`;
+}
+
+/** An option's comment input, when it has one: shown while the option is chosen. */
+export function optionComment(kind: SelectionKind, question: Question, option: OptionRecord, style: string, ctx: RenderContext): Markup {
+  if (!option.comment) return html``;
+  return optionCommentInput(
+    {
+      name: optionCommentName(kind, question.cid, option),
+      style: `${style}display:${option.checked ? 'block' : 'none'}`,
+      placeholder: option.comment_custom ?? '',
+      required: question.required,
+    },
+    ctx,
+  );
+}
+
+/** Selects an option at binding when it is chosen in advance. */
+export const checkedAttribute = (option: OptionRecord): Markup => (option.checked ? trusted(' checked') : trusted(''));
 
 /** The span that makes a tap anywhere on an option choose it. */
 export function selectionSpan(kind: SelectionKind, cid: string, content: Markup): Markup {
@@ -56,7 +79,7 @@ function preDownload(address: string | null): Markup {
   return address === null ? html`` : html` offlineimagedir imageurl="${address}"`;
 }
 
-function preview(option: OptionRecord, kind: PreviewKind, ctx: RenderContext): Markup {
+function preview(option: OptionRecord, kind: PreviewKind, preDownloadVideo: boolean, ctx: RenderContext): Markup {
   const fullPath = option.option_img_full_path ?? '';
   const label = option.label;
   switch (kind) {
@@ -67,7 +90,7 @@ function preview(option: OptionRecord, kind: PreviewKind, ctx: RenderContext): M
     case 'Video': {
       const poster = serverFileAddress(ctx.serverUrl, `${fullPath}_thumb.jpg`);
       const background = poster === null ? '' : `background-image:url("${poster}");`;
-      return html`<div class="option-video" role="img" aria-label="${label}" style="${`height:100px;${background}background-position:center;background-size:cover;`}"${preDownload(serverFileAddress(ctx.serverUrl, fullPath))}></div><div class="rdo-vdo-thumb-ico">${icon('play_circle_outline')}</div>`;
+      return html`<div class="option-video" role="img" aria-label="${label}" style="${`height:100px;${background}background-position:center;background-size:cover;`}"${preDownloadVideo ? preDownload(serverFileAddress(ctx.serverUrl, fullPath)) : trusted('')}></div><div class="rdo-vdo-thumb-ico">${icon('play_circle_outline')}</div>`;
     }
     case 'Audio':
       return html`<div class="option-audio" style="height:100px;background-color:#d25a29;"${preDownload(serverFileAddress(ctx.serverUrl, fullPath))}></div><div class="rdo-vdo-thumb-ico">${icon('music_note')}</div>`;
@@ -86,6 +109,8 @@ export interface PictureOptionParts {
   columnClass: string;
   /** Check boxes fix the captions of typed previews at 3rem. */
   fixedCaptionHeight: boolean;
+  /** Whether a video preview is fetched in advance for offline use. */
+  preDownloadVideo: boolean;
   /** The option's comment input, or nothing. */
   comment: Markup;
 }
@@ -101,7 +126,7 @@ export function pictureOption(option: OptionRecord, parts: PictureOptionParts, c
   const expand = html`<a class="media-expand" mediaclick data-type="${uploadTypeText(option)}" data-label="${option.label}"${media === null ? trusted('') : html` data-src="${media}"`}>${icon('zoom_out_map')}</a>`;
   const captionStyle = `${ctx.theme.QOptstyle}float:left;width:100%;text-align:center;${parts.fixedCaptionHeight ? 'height:3rem;' : ''}`;
   const caption = kind === 'none' ? html`` : html`<div class="option-caption" style="${captionStyle}">${sanitizedMarkup(optionCaption(option))}</div>`;
-  const box = html`<div class="${option.checked ? 'ms-img-selection active-image-option' : 'ms-img-selection'}"><label>${parts.input}<div class="chkbx-img-wrap">${preview(option, kind, ctx)}${caption}</div></label></div>`;
+  const box = html`<div class="${option.checked ? 'ms-img-selection active-image-option' : 'ms-img-selection'}"><label>${parts.input}<div class="chkbx-img-wrap">${preview(option, kind, parts.preDownloadVideo, ctx)}${caption}</div></label></div>`;
   const column = ['col s6 m4', parts.columnClass].filter(Boolean).join(' ');
   return html`<div class="${column}" style="padding-right:20px"><div id="testmedia">${expand}${selectionSpan(parts.kind, parts.cid, box)}</div>${parts.comment}</div>`;
 }

@@ -75,6 +75,13 @@ export function searchIcon(question: Question, look: 'icon' | 'prefix'): Markup 
   return look === 'icon' ? icon('search', 'app-icon icon-search', 'color:#2c3e50') : icon('search', 'prefix');
 }
 
+/** Enters a question into the renderer's lookup lists: mapped always, searched when it searches its data set. */
+export function enterLookupLists(question: Question, ctx: QuestionContext, map: string): void {
+  const mapped = { DSID: question.field_options.lookup_dataset, map };
+  ctx.render.mapped_fields.push(mapped);
+  if (question.field_options.lookup_search) ctx.render.searched_fields.push({ ...mapped, searchField: question.cid });
+}
+
 /**
  * The lookup element of a question bound to a data-set column. It first
  * records the question in the render's mapped (and searched) lists. With a
@@ -83,9 +90,7 @@ export function searchIcon(question: Question, look: 'icon' | 'prefix'): Markup 
 export function lookupElement(question: Question, ctx: QuestionContext, drafttype: string | null): Markup {
   const options = question.field_options;
   if (options.lookup_map_field === null) return html``;
-  const mapped = { DSID: options.lookup_dataset, map: options.lookup_map_field };
-  ctx.render.mapped_fields.push(mapped);
-  if (options.lookup_search) ctx.render.searched_fields.push({ ...mapped, searchField: question.cid });
+  enterLookupLists(question, ctx, options.lookup_map_field);
   const draft = drafttype === null ? html`` : html` draftvalue="${ctx.stored.value}" drafttype="${drafttype}"`;
   return html`<div lookupmap lookupdataset="${options.lookup_dataset}" lookupid="${question.cid}" lookupmapfield="${options.lookup_map_field}" fieldtype="${question.storedFieldType}" lookupsearch="${attributeText(options.lookup_search)}" mappedfields="mapped_fields" searchedfields="searched_fields" calllookupfn="calllookup" lookuporder="${ctx.index}" lookupreadonly="${attributeText(options.lookup_readonly)}"${draft}></div>`;
 }
