@@ -126,6 +126,7 @@ it('sends a follow-up once to the server and thanks; with the connection lost it
   await device.openSurvey({ id: String(followUpSurveyId), localeid: '', draftid: '', resultid: '' });
   control('c1').value = 'Amal';
   control('c2').value = '4';
+  control('c3_1').checked = true;
   press('#sbtn');
   await expect.poll(() => document.querySelector('.swal2-popup.success-dialog')).not.toBeNull();
   expect(popupText()).toContain('The result has been saved successfully.');
@@ -143,6 +144,7 @@ it('sends a follow-up once to the server and thanks; with the connection lost it
   device.settings.set('url', 'http://127.0.0.1:9');
   await device.openSurvey({ id: String(followUpSurveyId), localeid: '', draftid: '', resultid: '' });
   control('c1').value = 'Omar';
+  control('c3_1').checked = true;
   press('#sbtn');
   await expect.poll(() => document.querySelector('.swal2-popup.success-dialog')).not.toBeNull();
   expect(popupText()).toContain(savedOnDeviceKey);
