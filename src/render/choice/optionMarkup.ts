@@ -22,10 +22,10 @@ export function optionCommentInput(input: OptionCommentInput, ctx: RenderContext
 /** Which choice kind a selection span serves: check boxes name their question `cqid`, radio buttons `qid`. */
 export type SelectionKind = 'checkbox' | 'radio';
 
-/** The row and box that hold a question's options, aligned as the themed layout asks. */
+/** Opens the row and box that hold a question's options, aligned as the themed layout asks; the choice tail closes both. */
 export function optionBox(cid: string, alignClass: string, content: Markup): Markup {
   const boxClass = ['col s12 choice-options', alignClass].filter(Boolean).join(' ');
-  return html`<div class="row"><div id="fetchid${cid}" class="${boxClass}">${content}</div>`;
+  return html`<div class="row"><div id="fetchid${cid}" class="${boxClass}">${content}`;
 }
 
 /** An option's comment input, when it has one: shown while the option is chosen. */

@@ -83,6 +83,14 @@ describe('options', () => {
   });
 });
 
+describe('the question block', () => {
+  it('closes what it opens: the lines stay in the question and the next question in the same page', async () => {
+    const root = await render([{ cid: 'c1', field_type: 'page_break', label: '', field_options: {} }, radio('c2', { options: [{ label: 'A' }], include_other_option: true }), { cid: 'c3', field_type: 'text', label: 'After', field_options: {} }]);
+    const page = root.querySelector('#skip_c1')!;
+    expect([root.querySelector('#skip_c2')!.contains(root.querySelector('#erroroptvalidation-c2')), page.contains(root.querySelector('#skip_c3'))]).toEqual([true, true]);
+  });
+});
+
 describe('layouts', () => {
   const record = radio('c1', {
     options: [{ label: 'A', checked: true, comment: true }, { label: 'P', option_img: 'p.png' }, { label: 'V', option_img: 'v.png', option_upload_type: 'Video', option_img_full_path: '/media/v.mp4' }],
