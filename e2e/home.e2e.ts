@@ -55,7 +55,7 @@ async function submitOffline(app: AppPage, control: ControlClient): Promise<void
   await control.reset();
   await startPairedWithSurveys(app, control, [{ id: followUp, title: 'Follow-up' }]);
   await app.openForm(`/SurveyPreview/${followUp}///`);
-  await submitWhileOffline(app, { c1: 'Omar', c2: '5' });
+  await submitWhileOffline(app, { c1: 'Omar', c2: '5', c3: 'No' });
 }
 
 const sentFollowUps = async (control: ControlClient) => (await control.store()).results.filter((result) => result.fields.SurveyID === followUp);

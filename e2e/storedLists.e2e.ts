@@ -40,8 +40,8 @@ test.for(['en', 'ar'] as const)('stored results, drafts and notifications are li
 
   // Two results kept offline, and a draft.
   await app.openForm(`/SurveyPreview/${followUp}///`);
-  await submitWhileOffline(app, { c1: 'Omar', c2: '5' });
-  await submitWhileOffline(app, { c1: 'Layla', c2: '7' });
+  await submitWhileOffline(app, { c1: 'Omar', c2: '5', c3: 'No' });
+  await submitWhileOffline(app, { c1: 'Layla', c2: '7', c3: 'No' });
   await page.locator('[name="c1"]').fill('Draft answer');
   await page.locator('#toolbar [data-action="SaveToDraft"]').click();
   await page.locator('.swal2-input').fill('Morning visit');

@@ -12,6 +12,7 @@ test('a submitted follow-up reaches the server once and is thanked for; without 
   await app.openForm(`/SurveyPreview/${followUp}///`);
   await page.locator('[name="c1"]').fill('Amina');
   await page.locator('[name="c2"]').fill('5');
+  await page.locator('label[for=c3_1]').click();
   await page.locator('#sbtn').click();
   await expect.poll(() => page.locator('.swal2-popup.success-dialog').textContent()).toContain('The result has been saved successfully.');
   const sent = await sentFollowUps();
@@ -23,6 +24,7 @@ test('a submitted follow-up reaches the server once and is thanked for; without 
 
   await page.context().setOffline(true);
   await page.locator('[name="c1"]').fill('Omar');
+  await page.locator('label[for=c3_1]').click();
   await page.locator('#sbtn').click();
   await expect.poll(() => page.locator('.swal2-popup.success-dialog').textContent()).toContain('Your answers are saved on this device and will be uploaded later.');
   await page.context().setOffline(false);

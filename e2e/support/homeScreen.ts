@@ -17,7 +17,12 @@ export async function goHome(app: AppPage): Promise<void> {
 export async function submitWhileOffline(app: AppPage, answers: Record<string, string>): Promise<void> {
   const page = app.page;
   await page.context().setOffline(true);
-  for (const [name, value] of Object.entries(answers)) await page.locator(`[name="${name}"]`).fill(value);
+  for (const [name, value] of Object.entries(answers)) {
+    // A radio question is answered by tapping the caption of the option with that value.
+    const option = page.locator(`input[type=radio][name="${name}"][value="${value}"]`);
+    if ((await option.count()) > 0) await page.locator(`label[for="${await option.getAttribute('id')}"]`).click();
+    else await page.locator(`[name="${name}"]`).fill(value);
+  }
   await page.locator('#sbtn').click();
   await expect.poll(() => page.locator('.swal2-popup.success-dialog').textContent()).toContain('will be uploaded later');
   await page.locator('.swal2-confirm').click();
