@@ -7,7 +7,6 @@ import type { FieldType, Question } from './definition/formDefinition';
 import { emailKind } from './kinds/emailKind';
 import { numberKind } from './kinds/numberKind';
 import { paragraphKind } from './kinds/paragraphKind';
-import { pendingKindBody } from './kinds/pendingKinds';
 import { priceKind } from './kinds/priceKind';
 import { scannerKind } from './kinds/scannerKind';
 import { subformKind } from './kinds/subformKind';
