@@ -5,6 +5,7 @@ import type { ThemeOutputs } from '../theme/themeOutputs';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import type { Question } from './definition/formDefinition';
 import { filledCommonText } from './commonTexts';
+import { OptionFills } from './restore/optionFills';
 
 /** Which renderer builds the markup: the builders are shared, the context says who asks. */
 export type RendererKind = 'device' | 'subform' | 'kiosk';
@@ -95,10 +96,12 @@ export interface RenderContext extends Readonly<RenderContextInputs> {
   carry_data: AnswerItem[];
   /** Page breaks met so far; the number of the last page once the loop has run. */
   totalpage: number;
+  /** Per question, whether its options are in place: the data-set widgets report their fills here. */
+  readonly optionFills: OptionFills;
 }
 
 export function createRenderContext(inputs: RenderContextInputs): RenderContext {
-  return { ...inputs, mapped_fields: [], searched_fields: [], subformfield: new Map(), carry_data: [], totalpage: 0 };
+  return { ...inputs, mapped_fields: [], searched_fields: [], subformfield: new Map(), carry_data: [], totalpage: 0, optionFills: new OptionFills() };
 }
 
 /** What one question's builders see besides the render context. */

@@ -3,7 +3,8 @@ import { FakeClock } from '../../platform/fake/fakeClock';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { noTheme, type ThemeOutputs } from '../../theme/themeOutputs';
 import { createRestoreHost, defineStoredAnswerRestores, deviceRestoreList } from '../restore/storedAnswerRestores';
-import type { RenderContextInputs } from '../renderContext';
+import { defineWidget } from '../../ui/widgets';
+import type { RenderContext, RenderContextInputs } from '../renderContext';
 import { argumentsOf, markersOf } from '../testing/elementArguments';
 import { questions, testRenderContext } from '../testing/renderFixtures';
 import { renderInPage } from '../testing/renderInPage';
@@ -230,5 +231,46 @@ describe('the choice settles after binding', () => {
     const outcome = await settle([{ name: 'c1', value: 'Gone' }]);
     expect(outcome.after).toBe('c1_1');
     expect(outcome.changes).toEqual([]);
+  });
+});
+
+describe('a choice whose options a data set fills', () => {
+  const fillDelay = 1500;
+  const clock = new FakeClock();
+  // Stands in for the data-set widget: it fills the option box well after the stored choice's time.
+  defineWidget<RenderContext>('lookupfetch', (element, ctx) => {
+    const cid = element.getAttribute('lookupid') ?? '';
+    const type = element.getAttribute('fieldtype') === 'radio' ? 'radio' : 'checkbox';
+    ctx.optionFills.started(cid);
+    clock.setTimeout(() => {
+      const inputs = ['North', 'South'].map((value) => Object.assign(document.createElement('input'), { type, name: cid, id: `${cid}_${value}`, value }));
+      element.closest(`#fetchid${cid}`)?.replaceChildren(...inputs);
+      ctx.optionFills.ended(cid);
+    }, fillDelay);
+  });
+
+  it.each(['radio', 'checkboxes'])('restores the stored and the pushed %s choice once the fill has ended, and settles only then', async (field_type) => {
+    const fetched = (cid: string) => ({ cid, field_type, label: cid, field_options: { lookup_fetch: true, lookup_dataset: 4, lookup_map_field: '9' } });
+    const draftData: AnswerItem[] = [{ name: 'c1', value: 'South' }];
+    const pushed = [{ c2: 'North' }];
+    const restore = createRestoreHost({
+      clock,
+      log: (line) => {
+        throw new Error(line);
+      },
+      storedAnswersFor: () => deviceRestoreList(draftData, []),
+      webhookArray: () => pushed,
+    });
+    const root = await renderInPage(questions(fetched('c1'), fetched('c2')), Object.assign(testRenderContext({ draftData, webhookArray: pushed, clock }), { restore }));
+    let settled = false;
+    void restore.schedule.whenSettled().then(() => (settled = true));
+    const chosen = () => [...root.querySelectorAll<HTMLInputElement>('#myform input')].filter((input) => input.checked).map((input) => input.id);
+
+    clock.advance(1000);
+    await Promise.resolve();
+    expect({ chosen: chosen(), settled }).toEqual({ chosen: [], settled: false });
+    clock.advance(fillDelay - 1000);
+    await Promise.resolve();
+    expect({ chosen: chosen(), settled }).toEqual({ chosen: ['c1_South', 'c2_North'], settled: true });
   });
 });

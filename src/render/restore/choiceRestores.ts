@@ -37,29 +37,38 @@ export function registerChoiceRestores(): void {
     return control;
   }
 
-  registerDraftRestore('radiofield', ({ id, value, list, host, document }) => {
-    host.schedule.after(restoreDelays.choices, () => {
-      if (list.length === 0) {
-        selectChoice(document, 'radio', id, value);
-        return;
-      }
-      // A radio question stores one answer: selecting it once per stored item would change nothing more.
-      if (itemsNamed(list, id).length === 0) return;
-      const button = selectChoice(document, 'radio', id, value);
-      if (button) fillFromList(document, list, `radiocomment_${button.id}`);
-    });
+  // Choices wait for their question's options, which a data set may still be filling.
+  registerDraftRestore('radiofield', ({ id, value, list, host, document, optionsInPlace }) => {
+    host.schedule.after(
+      restoreDelays.choices,
+      () => {
+        if (list.length === 0) {
+          selectChoice(document, 'radio', id, value);
+          return;
+        }
+        // A radio question stores one answer: selecting it once per stored item would change nothing more.
+        if (itemsNamed(list, id).length === 0) return;
+        const button = selectChoice(document, 'radio', id, value);
+        if (button) fillFromList(document, list, `radiocomment_${button.id}`);
+      },
+      optionsInPlace,
+    );
   });
 
-  registerDraftRestore('checkboxfield', ({ id, value, list, host, document }) => {
+  registerDraftRestore('checkboxfield', ({ id, value, list, host, document, optionsInPlace }) => {
     if (list.length === 0) {
-      host.schedule.after(restoreDelays.afterBinding, () => selectChoice(document, 'checkbox', id, value));
+      host.schedule.after(restoreDelays.afterBinding, () => selectChoice(document, 'checkbox', id, value), optionsInPlace);
       return;
     }
     for (const item of itemsNamed(list, id)) {
-      host.schedule.after(restoreDelays.choices, () => {
-        const box = selectChoice(document, 'checkbox', id, item.value.trim());
-        if (box) fillFromList(document, list, `checkboxcomment_${box.id}`);
-      });
+      host.schedule.after(
+        restoreDelays.choices,
+        () => {
+          const box = selectChoice(document, 'checkbox', id, item.value.trim());
+          if (box) fillFromList(document, list, `checkboxcomment_${box.id}`);
+        },
+        optionsInPlace,
+      );
     }
   });
 
@@ -74,18 +83,22 @@ export function registerChoiceRestores(): void {
 
   /** Every choice marker applies every pushed choice of its type that fits the form, each once; then fills its own answer. */
   function pushedChoices(type: 'radio' | 'checkbox') {
-    return ({ id, pushed, host, document }: WebhookRestoreJob) => {
-      host.schedule.after(restoreDelays.choices, () => {
-        if (pushed.length === 0) return;
-        for (const answer of pushed) {
-          const control = choiceIn(document, `fetchid${answer.name}`, type, answer.name, answer.value);
-          if (!control || !host.firstApplication(control)) continue;
-          control.checked = true;
-          raiseAppChange(control);
-        }
-        const own = pushed.find((answer) => answer.name === id);
-        if (own) fillControl(document, id, own.value);
-      });
+    return ({ id, pushed, host, document, optionsInPlace }: WebhookRestoreJob) => {
+      host.schedule.after(
+        restoreDelays.choices,
+        () => {
+          if (pushed.length === 0) return;
+          for (const answer of pushed) {
+            const control = choiceIn(document, `fetchid${answer.name}`, type, answer.name, answer.value);
+            if (!control || !host.firstApplication(control)) continue;
+            control.checked = true;
+            raiseAppChange(control);
+          }
+          const own = pushed.find((answer) => answer.name === id);
+          if (own) fillControl(document, id, own.value);
+        },
+        optionsInPlace,
+      );
     };
   }
 

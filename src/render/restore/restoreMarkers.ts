@@ -1,6 +1,7 @@
 import { defineWidget } from '../../ui/widgets';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import type { RestoreHost, RestoringContext } from './restoreHost';
+import { openGate, type Gate, type OptionFills } from './optionFills';
 import type { PushedPair } from './restoreLists';
 
 /** A `draftsinglefield` marker being bound: its value, the stored entry's name and the list it works from. */
@@ -10,6 +11,8 @@ export interface DraftRestoreJob {
   readonly list: readonly AnswerItem[];
   readonly host: RestoreHost;
   readonly document: Document;
+  /** Opens once the options of the marker's question are in place. */
+  readonly optionsInPlace: Gate;
 }
 
 /** A `webhook` marker being bound: the pushed value, the matched answer's name and the whole pushed list. */
@@ -19,6 +22,8 @@ export interface WebhookRestoreJob {
   readonly pushed: readonly PushedPair[];
   readonly host: RestoreHost;
   readonly document: Document;
+  /** Opens once the options of the marker's question are in place. */
+  readonly optionsInPlace: Gate;
 }
 
 export type DraftRestore = (job: DraftRestoreJob) => void;
@@ -41,11 +46,16 @@ export function registerWebhookRestore(webhooktype: string, restore: WebhookRest
  * (nothing to put back) and a marker of a type nobody registered restore nothing.
  */
 export function defineRestoreMarkers(): void {
-  defineWidget<Partial<RestoringContext>>('draftsinglefield', restoreStoredAnswer);
-  defineWidget<Partial<RestoringContext>>('webhook', restorePushedAnswer);
+  defineWidget<MarkerContext>('draftsinglefield', restoreStoredAnswer);
+  defineWidget<MarkerContext>('webhook', restorePushedAnswer);
 }
 
-function restoreStoredAnswer(marker: HTMLElement, ctx: Partial<RestoringContext>): void {
+/** What a marker reads of the form it is bound in: a renderer without data-set fills has no `optionFills`. */
+type MarkerContext = Partial<RestoringContext> & { readonly optionFills?: OptionFills };
+
+const optionsInPlace = (ctx: MarkerContext, cid: string): Gate => ctx.optionFills?.inPlace(cid) ?? openGate;
+
+function restoreStoredAnswer(marker: HTMLElement, ctx: MarkerContext): void {
   const host = ctx.restore;
   const restore = draftRestores.get(marker.getAttribute('drafttype') ?? '');
   if (!host || !restore) return;
@@ -56,20 +66,23 @@ function restoreStoredAnswer(marker: HTMLElement, ctx: Partial<RestoringContext>
     list: host.storedAnswersFor(id),
     host,
     document: marker.ownerDocument,
+    optionsInPlace: optionsInPlace(ctx, id),
   };
   host.schedule.run(() => restore(job));
 }
 
-function restorePushedAnswer(marker: HTMLElement, ctx: Partial<RestoringContext>): void {
+function restorePushedAnswer(marker: HTMLElement, ctx: MarkerContext): void {
   const host = ctx.restore;
   const restore = webhookRestores.get(marker.getAttribute('webhooktype') ?? '');
   if (!host || !restore) return;
+  const id = marker.getAttribute('webhookid') ?? '';
   const job: WebhookRestoreJob = {
     value: marker.getAttribute('webhookvalue') ?? '',
-    id: marker.getAttribute('webhookid') ?? '',
+    id,
     pushed: host.pushedAnswers(),
     host,
     document: marker.ownerDocument,
+    optionsInPlace: optionsInPlace(ctx, id),
   };
   host.schedule.run(() => restore(job));
 }

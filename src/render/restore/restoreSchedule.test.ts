@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { FakeClock } from '../../platform/fake/fakeClock';
+import { OptionFills } from './optionFills';
 import { RestoreSchedule } from './restoreSchedule';
 
 it('runs steps by delay, equal delays in order, goes on past a failing step and settles after the last', async () => {
@@ -71,4 +72,37 @@ it('holds the form until an awaited answer has come and the steps it asked for h
   await Promise.resolve();
   expect({ ran, settled }).toEqual({ ran: ['file test: true', 'picture shown'], settled: true });
   expect(log).toEqual(['A stored answer could not be put back: no storage']);
+});
+
+it('holds a gated step until its options are in place, and settles only after it', async () => {
+  const clock = new FakeClock();
+  const schedule = new RestoreSchedule(clock, () => undefined);
+  const fills = new OptionFills();
+  fills.started('c1');
+  const ran: string[] = [];
+  schedule.after(1000, () => ran.push('filled choice'), fills.inPlace('c1'));
+  schedule.after(1000, () => ran.push('plain choice'), fills.inPlace('c2'));
+  let settled = false;
+  void schedule.whenSettled().then(() => (settled = true));
+
+  clock.advance(1000);
+  await Promise.resolve();
+  expect({ ran, settled }).toEqual({ ran: ['plain choice'], settled: false });
+  fills.ended('c1');
+  await Promise.resolve();
+  expect({ ran, settled }).toEqual({ ran: ['plain choice', 'filled choice'], settled: true });
+});
+
+it('runs a gated step at its time when the fill ended before it', () => {
+  const clock = new FakeClock();
+  const schedule = new RestoreSchedule(clock, () => undefined);
+  const fills = new OptionFills();
+  fills.started('c1');
+  const ran: string[] = [];
+  schedule.after(1000, () => ran.push('choice'), fills.inPlace('c1'));
+  fills.ended('c1');
+  clock.advance(999);
+  expect(ran).toEqual([]);
+  clock.advance(1);
+  expect(ran).toEqual(['choice']);
 });

@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/types';
+import { openGate, type Gate } from './optionFills';
 
 /**
  * The delays of the restores, counted from the binding of the marker. Each
@@ -31,12 +32,18 @@ export class RestoreSchedule {
     private readonly isFormShown: () => boolean = () => true,
   ) {}
 
-  /** Runs `step` after `ms` on the clock, unless the form has left the page; equal delays run in the order they were asked for. */
-  after(ms: number, step: () => void): void {
+  /**
+   * Runs `step` after `ms` on the clock, and not before `gate` lets it, unless
+   * the form has left the page; equal delays run in the order they were asked
+   * for. A step held by its gate still counts as waiting.
+   */
+  after(ms: number, step: () => void, gate: Gate = openGate): void {
     this.pendingDelays.push(ms);
     this.clock.setTimeout(() => {
-      if (this.isFormShown()) this.run(step);
-      this.release(ms);
+      gate(() => {
+        if (this.isFormShown()) this.run(step);
+        this.release(ms);
+      });
     }, ms);
   }
 
