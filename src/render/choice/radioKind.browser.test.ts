@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/fake/fakeClock';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { noTheme, type ThemeOutputs } from '../../theme/themeOutputs';
-import { createRestoreHost, defineStoredAnswerRestores, deviceRestoreList } from '../restore/storedAnswerRestores';
+import { defineStoredAnswerRestores } from '../restore/storedAnswerRestores';
 import { defineWidget } from '../../ui/widgets';
 import type { RenderContext, RenderContextInputs } from '../renderContext';
-import { argumentsOf, markersOf } from '../testing/elementArguments';
+import { argumentsOf, draftRestoring, markersOf } from '../testing/elementArguments';
 import { questions, testRenderContext } from '../testing/renderFixtures';
 import { renderInPage } from '../testing/renderInPage';
 
@@ -178,14 +178,7 @@ describe('the choice settles after binding', () => {
 
   async function settle(draftData: AnswerItem[], pushed: Record<string, unknown>[] | null = null) {
     const clock = new FakeClock();
-    const restore = createRestoreHost({
-      clock,
-      log: (line) => {
-        throw new Error(line);
-      },
-      storedAnswersFor: () => deviceRestoreList(draftData, []),
-      webhookArray: () => pushed,
-    });
+    const { restore } = draftRestoring(draftData, clock, pushed);
     const changes: string[] = [];
     const root = await renderInPage(questions(record), Object.assign(testRenderContext({ draftData, webhookArray: pushed }), { restore }));
     root.addEventListener('change', (event) => changes.push((event.target as HTMLInputElement).id));
@@ -253,14 +246,7 @@ describe('a choice whose options a data set fills', () => {
     const fetched = (cid: string) => ({ cid, field_type, label: cid, field_options: { lookup_fetch: true, lookup_dataset: 4, lookup_map_field: '9' } });
     const draftData: AnswerItem[] = [{ name: 'c1', value: 'South' }];
     const pushed = [{ c2: 'North' }];
-    const restore = createRestoreHost({
-      clock,
-      log: (line) => {
-        throw new Error(line);
-      },
-      storedAnswersFor: () => deviceRestoreList(draftData, []),
-      webhookArray: () => pushed,
-    });
+    const { restore } = draftRestoring(draftData, clock, pushed);
     const root = await renderInPage(questions(fetched('c1'), fetched('c2')), Object.assign(testRenderContext({ draftData, webhookArray: pushed, clock }), { restore }));
     let settled = false;
     void restore.schedule.whenSettled().then(() => (settled = true));

@@ -18,8 +18,12 @@ export function markersOf(root: HTMLElement, cid: string): string[][] {
   );
 }
 
-/** A restore host over a resumed draft; its markers' delayed steps run when `clock` is advanced. */
-export function draftRestoring(draftData: readonly AnswerItem[], clock = new FakeClock()): RestoringContext {
+/** A restore host over a resumed draft and, when given, pushed answers; its markers' delayed steps run when `clock` is advanced. */
+export function draftRestoring(
+  draftData: readonly AnswerItem[],
+  clock = new FakeClock(),
+  pushed: readonly Readonly<Record<string, unknown>>[] | null = null,
+): RestoringContext {
   const restore = createRestoreHost({
     clock,
     log: (line) => {
@@ -27,7 +31,7 @@ export function draftRestoring(draftData: readonly AnswerItem[], clock = new Fak
     },
     storedAnswersFor: () => deviceRestoreList(draftData, []),
     resumedAnswersFor: () => draftData,
-    webhookArray: () => null,
+    webhookArray: () => pushed,
   });
   return { restore };
 }
