@@ -1,26 +1,17 @@
-import type { Clock, SettingsStore } from '../platform/types';
+import type { SettingsStore } from '../platform/types';
 import type { AnsweringRendererFactory } from './screenState';
 import { appendRtlSheet, removeRtlSheets } from '../shell/checkLanguage';
 import { StartTheme } from '../theme/deviceTheme';
-import { FieldController, type DeviceRendererServices, type RenderEnvironment, type RenderTargets, type SkipCtrl } from './renderForm';
+import { createSkipCtrl } from '../rules/skip/skipCtrl';
+import { FieldController, type DeviceRendererServices, type RenderEnvironment, type RenderTargets } from './renderForm';
 
 export interface DeviceRendererDeps {
   environment: RenderEnvironment;
   settings: Pick<SettingsStore, 'get'>;
-  clock: Pick<Clock, 'setTimeout' | 'now'>;
   log: (line: string) => void;
   lookup: DeviceRendererServices['lookup'];
-  /** Replaces the theme and the stand-ins below, for tests and until the rule subsystems are built. */
+  /** Replaces the theme, the skip logic and the geography start, for tests and until the rule subsystems are built. */
   overrides?: Partial<Pick<DeviceRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
-}
-
-/** Until skip rules are built, starting skip logic only shows the page content, as the full start does once its rules are bound. */
-export function contentRevealingSkipCtrl(targets: RenderTargets): SkipCtrl {
-  return {
-    initSkip(formData) {
-      if (formData && targets.content) targets.content.hidden = false;
-    },
-  };
 }
 
 function requiredElement(root: HTMLElement, id: string): HTMLElement {
@@ -37,11 +28,13 @@ export function createDeviceRenderer(deps: DeviceRendererDeps): AnsweringRendere
       surveyPage: root.querySelector<HTMLElement>('#surveyPage'),
       main: requiredElement(root, 'main'),
       content: root.querySelector<HTMLElement>('#content'),
+      toolbar: root.querySelector<HTMLElement>('#toolbar'),
+      screenRoot: root,
       FieldContent: requiredElement(root, 'FieldContent'),
     };
     const renderer = new FieldController(screen, targets, {
       startTheme: StartTheme,
-      createSkipCtrl: contentRevealingSkipCtrl,
+      createSkipCtrl,
       setGeoData: () => undefined,
       ...deps.overrides,
       environment: deps.environment,
@@ -50,7 +43,6 @@ export function createDeviceRenderer(deps: DeviceRendererDeps): AnsweringRendere
         attachWidgetsRtl: (main) => appendRtlSheet(main, 'widgets-rtl'),
         removeAll: () => removeRtlSheets(document),
       },
-      clock: deps.clock,
       log: deps.log,
       body: document.body,
       lookup: deps.lookup,

@@ -1,5 +1,5 @@
 import type { CaptureServices } from '../media/captureServices';
-import type { AppControl, Clock, NetworkState, RandomSource } from '../platform/types';
+import type { AppControl, Clock, DeviceInfo, NetworkState, RandomSource } from '../platform/types';
 import type { CachePrefix } from '../theme/cacheEntryName';
 import type { ThemeOutputs } from '../theme/themeOutputs';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
@@ -66,8 +66,10 @@ export interface RenderContextInputs {
   random: RandomSource;
   /** The web view's width in CSS pixels, read while the markup is built (the happiness faces' width). */
   viewWidth: () => number;
-  /** The device's clock, read while the markup is built (the year of month captions). */
-  clock: Pick<Clock, 'now'>;
+  /** The device's clock: read while the markup is built (the year of month captions), and the widgets' timers. */
+  clock: Pick<Clock, 'now' | 'setTimeout'>;
+  /** The device the app runs on; widgets adjust to its platform. */
+  device: Pick<DeviceInfo, 'platform'>;
   scannerCounter: ScannerRowCounter;
   app: Pick<AppControl, 'openInAppBrowser'>;
   /** The camera and the save of captured pictures; the demo page's keeps no picture on the device. */

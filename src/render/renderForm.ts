@@ -1,4 +1,4 @@
-import type { Clock, SettingsStore } from '../platform/types';
+import type { SettingsStore } from '../platform/types';
 import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from './screenState';
 import { html, setMarkup } from '../ui/html';
 import { bindWidgets, defineWidget } from '../ui/widgets';
@@ -36,7 +36,12 @@ export interface DeviceRenderContext extends RenderContext {
 /** Binds the skip rules to the rendered form and shows the page content once they are in place. */
 export interface SkipCtrl {
   initSkip(formData: FormData | null): void;
+  /** Removes what the start attached outside the form's own elements; called when the form is replaced or left. */
+  stop(): void;
 }
+
+/** What skip logic takes from its render: the stored answers being resumed, the clock and the device. */
+export type SkipRenderContext = Pick<RenderContext, 'draftData' | 'clock' | 'device'>;
 
 /** Elements of the answering page the renderer works on. */
 export interface RenderTargets {
@@ -46,6 +51,10 @@ export interface RenderTargets {
   main: HTMLElement;
   /** The page content that skip logic shows once its rules are bound. */
   content: HTMLElement | null;
+  /** The screen's top bar. */
+  toolbar: HTMLElement | null;
+  /** The screen's own root, holding its form and dialogs. */
+  screenRoot: HTMLElement;
   FieldContent: HTMLElement;
 }
 
@@ -57,18 +66,20 @@ export interface RtlSheets {
 }
 
 /** What the render context takes from the app rather than from the screen. */
-export type RenderEnvironment = Pick<RenderContextInputs, 'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'app' | 'capture' | 'shared'>;
+export type RenderEnvironment = Pick<
+  RenderContextInputs,
+  'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'app' | 'capture' | 'shared' | 'clock' | 'device'
+>;
 
 export interface DeviceRendererServices {
   environment: RenderEnvironment;
   settings: Pick<SettingsStore, 'get'>;
   /** Styles the page after the parsed theme and returns what the question markup reads; `previous` is the last render's. */
   startTheme(theme: unknown, previous: ThemeOutputs): ThemeOutputs;
-  createSkipCtrl(targets: RenderTargets): SkipCtrl;
+  createSkipCtrl(targets: RenderTargets, render: SkipRenderContext): SkipCtrl;
   /** Called once when the renderer is created. */
   setGeoData(): void;
   rtlSheets: RtlSheets;
-  clock: Pick<Clock, 'setTimeout' | 'now'>;
   log: (line: string) => void;
   /** The page body, whose direction follows the survey's. */
   body: HTMLElement;
@@ -105,8 +116,8 @@ export class FieldController {
     if (screen.localeid === 'en') services.rtlSheets.removeAll();
     services.body.dir = dir;
 
-    const ctx: DeviceRenderContext = {
-      ...createRenderContext({
+    this.context?.skipCtrl.stop();
+    const render = createRenderContext({
         ...services.environment,
         renderer: 'device',
         theme,
@@ -115,18 +126,19 @@ export class FieldController {
         localeid: screen.localeid,
         baseLocale: rootLocaleId(screen.surveyDetails?.root_locale) ?? '',
         serverUrl: services.settings.get('url') ?? '',
-        clock: services.clock,
         draftData: screen.draftData,
         carried: readResultData(services.settings.get(screen.id)),
         webhookArray,
         SubFormDataArray: screen.SubFormDataArray,
-      }),
+    });
+    const ctx: DeviceRenderContext = {
+      ...render,
       screen,
       language: dir === 'rtl' ? 'ar' : 'en',
       Optiondata: screen.OptionValidationData,
-      skipCtrl: services.createSkipCtrl(this.targets),
+      skipCtrl: services.createSkipCtrl(this.targets, render),
       restore: createRestoreHost({
-        clock: services.clock,
+        clock: services.environment.clock,
         log: services.log,
         storedAnswersFor: () => deviceRestoreList(screen.draftData, ctx.carry_data),
         resumedAnswersFor: () => screen.draftData,
@@ -179,6 +191,7 @@ export class FieldController {
 
   /** Takes down the media players the form started: the question's and the option pop-up's. */
   leave(): void {
+    this.context?.skipCtrl.stop();
     this.player?.destroy();
     this.player = null;
     const popUp = this.targets.surveyPage?.querySelector<HTMLElement>('#MediaPopUp');

@@ -10,6 +10,11 @@ export function showElement(element: HTMLElement): void {
   if (getComputedStyle(element).display === 'none') element.style.display = 'block';
 }
 
+/** Hides an element inline; `showElement` brings it back. */
+export function hideElement(element: HTMLElement): void {
+  element.style.display = 'none';
+}
+
 /** Set on an element while all of it is laid out, blocks off screen included (see the styles of the question blocks). */
 export const WHOLE_LAYOUT_CLASS = 'whole-layout';
 

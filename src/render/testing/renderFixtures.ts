@@ -53,6 +53,7 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     fileCache: recordingCache(),
     random: new SeededRandom(7),
     clock: new FakeClock(),
+    device: { platform: 'Android' },
     viewWidth: () => 360,
     scannerCounter: {
       getScannerIncr: () => ++scannerRows,

@@ -19,9 +19,10 @@ export function testDeviceRenderer(platform: Platform): ReturnType<typeof create
       app: platform.app,
       capture: testCaptureServices(platform),
       shared: { field: null },
+      clock: platform.clock,
+      device: platform.device,
     },
     settings: platform.settings,
-    clock: platform.clock,
     log: () => undefined,
     // No data set is copied to a test device: an offline lookup never answers.
     lookup: { http: platform.http, lookupMap: { GetMapData: () => undefined } },

@@ -2,20 +2,17 @@ import { afterAll, afterEach, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
 import { fieldVisitSurveyId, followUpSurveyId } from '../../../test/fixtures';
 import type { AppServices } from '../../appServices';
-import { testCaptureServices } from '../../media/testing/testCaptureServices';
 import { createBrowserHttp } from '../../platform/browser/browserHttp';
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
 import type { DatabasePlatform } from '../../platform/types';
-import { createDeviceRenderer } from '../../render/deviceRenderer';
+import { testDeviceRenderer } from '../../render/testing/testDeviceRenderer';
 import { defineFormWidgets } from '../../render/formWidgets';
-import { recordingCache } from '../../render/testing/renderFixtures';
 import { AppTranslations } from '../../shell/appTranslations';
 import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
 import { SaveLinkForSurvey } from '../../shell/download/saveLinkForSurvey';
 import { SaveSurvey } from '../../shell/download/saveSurvey';
-import { ImageProcess } from '../../shell/imageProcess';
 import { createFileCache } from '../../theme/fileCacheServices';
 import { Dialogs } from '../../ui/dialogs';
 import { SurveyPreviewController } from '../answeringScreen/surveyPreviewController';
@@ -96,13 +93,7 @@ async function pairedDevice() {
       params,
       root,
       services: { platform, dialogs, database, translations, router: services.router, checkLanguage: { Checkrtl: () => undefined }, carry: services.carryExecute, records: services.storedRecords, log: () => undefined, alert: () => undefined },
-      createRenderer: createDeviceRenderer({
-        environment: { network: platform.network, fileCache: recordingCache(), random: platform.random, scannerCounter: new ImageProcess(() => 400), viewWidth: () => 400, app: platform.app, capture: testCaptureServices(platform), shared: { field: null } },
-        settings: platform.settings,
-        clock: platform.clock,
-        log: () => undefined,
-        lookup: { http: platform.http, lookupMap: { GetMapData: () => undefined } },
-      }),
+      createRenderer: testDeviceRenderer(platform),
       operations: {
         ValidateForm: (answering, scope) =>
           scope !== null && ValidateForm(scope, { commonstr: answering.Commonstr, telephoneCids: answering.MultipleTelephoneArray, view: animatedValidationView }),
