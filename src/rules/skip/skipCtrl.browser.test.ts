@@ -7,8 +7,6 @@ import { defineStoredAnswerRestores } from '../../render/restore/storedAnswerRes
 import { testAnsweringScreen } from '../../render/testing/answeringScreenFixture';
 import { testDeviceRenderer } from '../../render/testing/testDeviceRenderer';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
-import { answeringPage } from '../../templates/answeringPageTemplate';
-import { setMarkup } from '../../ui/html';
 import { attachedConditions } from './attachedConditions';
 import { useChoiceStandIns } from './testing/choiceStandIns';
 
@@ -57,12 +55,16 @@ interface Opened {
   leave: () => void;
 }
 
-/** The device answering page, its content hidden as the screen hides it, rendered through the real renderer. */
+/** The parts of the answering page that skip logic works on: the toolbar, the content with the answer form. */
+const answeringPage = `<style>#toolbar { position: sticky; top: 0; height: 56px } #content { position: relative }</style><header id="toolbar">Survey</header>
+<div id="content"><div id="main"><form id="myform"><div id="FieldContent"></div></form></div></div>`;
+
+/** The answering page, its content hidden as the screen hides it, with a form rendered through the real device renderer. */
 async function open(fields: unknown[] | null, draftData: AnswerItem[] = [], platformName = 'Android'): Promise<Opened> {
   const platform = createFakePlatform(await createNodeDatabasePlatform());
   platform.device.platform = platformName;
   const root = document.body.appendChild(document.createElement('div'));
-  setMarkup(root, answeringPage());
+  root.innerHTML = answeringPage;
   root.querySelector('#content')!.setAttribute('hidden', '');
   const parsed = fields === null ? null : parseFormData(JSON.stringify({ fields }));
   if (parsed && !parsed.ok) throw new Error(parsed.problem);
@@ -249,10 +251,21 @@ describe('answer feedback', () => {
   ])('runs feedback and rules on the last row and column of a matrix of %s', async (_name, rows, columns) => {
     const last = columns[columns.length - 1];
     const page = await open([q('c1', 'matrix-single', { options: grid(rows, columns) }, { skip: [when('equal', last, 'show', ['c2'])] }), q('c2', 'text', {}, { isHide: true })]);
-    const label = page.byId(`tbodyc1`).rows[rows.length - 1].cells[0].querySelector<HTMLElement>('left')!;
+    const label = page.byId<HTMLTableSectionElement>('tbodyc1').rows[rows.length - 1].cells[0].querySelector<HTMLElement>('left')!;
     label.style.color = 'red';
     page.choose(`c1_${columns.length - 1}_${rows.length}`);
     expect([label.style.color, page.shown('c2')]).toEqual(['', true]);
+  });
+
+  it('decides a matrix condition that names a row on a change in that row', async () => {
+    const page = await open([
+      q('c1', 'matrix-single', { options: grid(['R1', 'R2'], ['X', 'Y']) }, { skip: [when('equal', 'none of the columns', 'show', ['c2'], 'R2')] }),
+      q('c2', 'text', {}, { isHide: true }),
+    ]);
+    page.choose('c1_0_1');
+    expect(page.shown('c2')).toBe(false);
+    page.choose('c1_0_2');
+    expect(page.shown('c2')).toBe(true);
   });
 });
 

@@ -103,7 +103,7 @@ describe('skip logic', () => {
       (form) => {
         form.querySelector('#skip_c1')!.insertAdjacentHTML(
           'beforeend',
-          '<table><tbody id="tbodyc1"><tr><td><span class="left">Row A</span></td><td><input type="radio" id="c1_0_1" name="c1_1" value="Bad"></td></tr><tr><td><span class="left">Row B</span></td><td><input type="radio" id="c1_0_2" name="c1_2" value="Good"><input type="radio" id="c1_1_2" name="c1_2" value="Bad"></td></tr></tbody></table>',
+          '<table><tbody id="tbodyc1"><tr><td><left>Row A</left></td><td><input type="radio" id="c1_0_1" name="c1_1" value="Bad"></td></tr><tr><td><left>Row B</left></td><td><input type="radio" id="c1_0_2" name="c1_2" value="Good"><input type="radio" id="c1_1_2" name="c1_2" value="Bad"></td></tr></tbody></table>',
         );
       },
     );

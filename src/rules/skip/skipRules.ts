@@ -1,7 +1,8 @@
 import type { Question } from '../../render/definition/formDefinition';
 import { raiseAppChange } from '../../render/restore/appChangeEvent';
 import { takeDownStyledSelect } from '../../render/restore/selectRedraw';
-import { showElement } from '../../ui/visibility';
+import { elementById } from '../../ui/elementById';
+import { hideElement, showElement } from '../../ui/visibility';
 import {
   ConvertForRow,
   ConvertToSign,
@@ -44,13 +45,13 @@ export class SkipRules {
   }
 
   private byId<T extends Element>(id: string): T | null {
-    return this.form.querySelector<T>(`[id="${CSS.escape(id)}"]`);
+    return elementById<T>(this.form, id);
   }
 
   /** Applies "show" or "hide" to the blocks of the targets, in order; any other action does nothing. */
   DoneAction(action: string, cids: readonly string[]): void {
     for (const cid of cids) {
-      const block = cid === '' ? null : this.byId<HTMLElement>(`skip_${cid}`);
+      const block = this.byId<HTMLElement>(`skip_${cid}`);
       if (!block) continue;
       if (action === 'show') this.show(block);
       else if (action === 'hide') this.hide(cid, block);
@@ -68,7 +69,7 @@ export class SkipRules {
     this.hiding.add(cid);
     try {
       for (const control of block.querySelectorAll<AnswerControl>('input, select, textarea')) this.reset(control);
-      block.style.display = 'none';
+      hideElement(block);
     } finally {
       this.hiding.delete(cid);
     }
@@ -123,7 +124,7 @@ export class SkipRules {
         return this.perCondition(conditions, (condition) => ConvertToSignforRating(condition.answer_match_type, valueOf(this.byId(`rateus_${cid}`)), condition.answer_match_value));
       case 'matrix-single':
       case 'matrix-multiple': {
-        const rowLabel = control.closest('tr')?.querySelector('.left')?.textContent?.trim() ?? '';
+        const rowLabel = control.closest('tr')?.querySelector('left')?.textContent?.trim() ?? '';
         return this.perCondition(
           conditions,
           (condition) => ConvertForRow(condition.answer_match_type, rowLabel, condition.answer_match_for) || ConvertToSignC(condition.answer_match_type, valueOf(control), condition.answer_match_value),
