@@ -124,7 +124,7 @@ const floorScript = `new Promise((resolve) => {
 const homeShown = () => document.querySelector('#outlet > .screen')?.getAttribute('data-screen') === 'home';
 
 /** A new page of the app, started up to its home screen: every opening runs on a fresh page. */
-async function freshHome(context: BrowserContext, serverUrl: string): Promise<Page> {
+export async function freshHome(context: BrowserContext, serverUrl: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${serverUrl}/#/home`);
   await page.waitForFunction(homeShown);
@@ -133,7 +133,7 @@ async function freshHome(context: BrowserContext, serverUrl: string): Promise<Pa
 }
 
 /** Null when the device does not hold the survey (yet). */
-async function timeOneOpening(page: Page, surveyId: number): Promise<Opening | null> {
+export async function timeOneOpening(page: Page, surveyId: number): Promise<Opening | null> {
   return page.evaluate<Opening | null>(openingScript(surveyId));
 }
 
@@ -173,23 +173,30 @@ function phaseLine(openings: readonly Opening[]): string {
   return `phases, median ms: ${[setUp, ...phaseMedians, layout].join(' · ')}`;
 }
 
-function openingBench(spec: OpeningSpec): Bench {
-  return async ({ deviceProfile, serverUrl }: BenchContext): Promise<BenchResult> => {
-    const control = controlClient(serverUrl);
-    await control.reset();
-    const title = `Survey of ${spec.questions} questions`;
-    await control.addSurvey({ survey: surveyReply({ id: spec.surveyId, title, definition: largeSurvey(spec.questions, spec.labels) }) });
-    await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(spec.surveyId) });
-    const context = await pairedDeviceProfile({ deviceProfile, serverUrl });
+/**
+ * A paired device profile that holds the survey: the first start-up downloads
+ * it, and the first opening that shows it is the warm-up.
+ */
+export async function deviceHoldingSurvey(benchContext: BenchContext, surveyId: number, title: string, definition: SurveyDefinition): Promise<BrowserContext> {
+  const control = controlClient(benchContext.serverUrl);
+  await control.reset();
+  await control.addSurvey({ survey: surveyReply({ id: surveyId, title, definition }) });
+  await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(surveyId) });
+  const context = await pairedDeviceProfile(benchContext);
+  for (let attempt = 0; ; attempt++) {
+    if (attempt > 20) throw new Error(`The survey ${surveyId} never reached the device`);
+    const page = await freshHome(context, benchContext.serverUrl);
+    const warmUp = await timeOneOpening(page, surveyId);
+    await page.close();
+    if (warmUp) return context;
+  }
+}
 
-    // The first start-up downloads the survey; the first opening that shows it is the warm-up.
-    for (let attempt = 0; ; attempt++) {
-      if (attempt > 20) throw new Error(`The survey ${spec.surveyId} never reached the device`);
-      const page = await freshHome(context, serverUrl);
-      const warmUp = await timeOneOpening(page, spec.surveyId);
-      await page.close();
-      if (warmUp) break;
-    }
+function openingBench(spec: OpeningSpec): Bench {
+  return async (benchContext: BenchContext): Promise<BenchResult> => {
+    const { serverUrl } = benchContext;
+    const title = `Survey of ${spec.questions} questions`;
+    const context = await deviceHoldingSurvey(benchContext, spec.surveyId, title, largeSurvey(spec.questions, spec.labels));
 
     const openings: Opening[] = [];
     let finalPage: FinalPage | null = null;

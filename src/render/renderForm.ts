@@ -87,7 +87,7 @@ export interface DeviceRendererServices {
   lookup: Pick<LookupCallDeps, 'http' | 'lookupMap'>;
 }
 
-defineWidget<DeviceRenderContext>('skipctrl', (_element, ctx) => ctx.skipCtrl.initSkip(ctx.screen.FormData));
+defineWidget<DeviceRenderContext>('skipctrl', (_element, ctx) => timedPhase(openingPhases.skipStart, () => ctx.skipCtrl.initSkip(ctx.screen.FormData)));
 
 /** The device renderer: builds, themes and binds the whole answering form once the screen has its definition. */
 export class FieldController {

@@ -8,6 +8,8 @@ export const openingPhases = {
   markupBuild: 'opening: markup build',
   insert: 'opening: insert',
   binding: 'opening: binding',
+  /** The start of skip logic, inside the binding. */
+  skipStart: 'opening: skip logic',
   restore: 'opening: restore',
   reveal: 'opening: reveal',
 } as const;
