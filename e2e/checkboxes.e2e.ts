@@ -104,12 +104,7 @@ test('check boxes answered by tapping come back from a draft with their comment,
   await page.locator('label[for=c3_1]').click();
   await app.screenshot('checkboxes-english');
 
-  await page.locator('#toolbar [data-action="SaveToDraft"]').click();
-  await page.locator('.swal2-input').fill('Home visit 1');
-  await page.locator('.swal2-confirm').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  await page.locator('.swal2-confirm').click();
-  await expect.poll(() => app.shownState()).toBe('home');
+  await app.saveDraft('Home visit 1');
 
   // The first draft of a fresh install has row id 1.
   await app.openForm(`/SurveyPreview/${surveyId}//1/`);

@@ -52,12 +52,7 @@ test('drop-downs and months come back from a draft with the justification, and r
   await page.locator('select#c2').selectOption('Thatch');
   await page.locator('select#c3').selectOption('May');
   await page.locator('select#c4').selectOption('October');
-  await page.locator('#toolbar [data-action="SaveToDraft"]').click();
-  await page.locator('.swal2-input').fill('Harvest visit');
-  await page.locator('.swal2-confirm').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  await page.locator('.swal2-confirm').click();
-  await expect.poll(() => app.shownState()).toBe('home');
+  await app.saveDraft('Harvest visit');
 
   // The first draft of a fresh install has row id 1.
   await app.openForm(`/SurveyPreview/${surveyId}//1/`);

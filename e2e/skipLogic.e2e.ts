@@ -75,12 +75,7 @@ test('a saved draft reopens with the same questions shown and the same answers',
   await page.locator('select#c1').selectOption('Yes');
   await page.locator('#c2').fill('Amal "A" \\ [1]');
   await page.locator('#c4').fill('Al Ain');
-  await page.locator('#toolbar [data-action="SaveToDraft"]').click();
-  await page.locator('.swal2-input').fill('Morning visit');
-  await page.locator('.swal2-confirm').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  await page.locator('.swal2-confirm').click();
-  await expect.poll(() => app.shownState()).toBe('home');
+  await app.saveDraft('Morning visit');
 
   // The first draft of a fresh install has row id 1.
   await app.openForm(`/SurveyPreview/${englishId}//1/`);

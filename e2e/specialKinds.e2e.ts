@@ -115,12 +115,7 @@ test('a sort and an annotation question get their justification back from a draf
   expect(await left('#skip_c1 .switch-min-cont')).toBeGreaterThan(await left('#skip_c1 .tss'));
   await app.screenshot('special-kinds-arabic');
 
-  await page.locator('#toolbar [data-action="SaveToDraft"]').click();
-  await page.locator('.swal2-input').fill('زيارة الصباح');
-  await page.locator('.swal2-confirm').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  await page.locator('.swal2-confirm').click();
-  await expect.poll(() => app.shownState()).toBe('home');
+  await app.saveDraft('زيارة الصباح');
 
   await app.openForm('/SurveyPreview/9302//1/');
   await expect.poll(() => page.locator('#justificationc2').inputValue()).toBe('الماء "أولاً" <b>');

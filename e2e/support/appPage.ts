@@ -53,6 +53,16 @@ export class AppPage {
     return this.page.locator('#outlet > .screen').getAttribute('data-screen');
   }
 
+  /** Saves the open form as a draft of that name from the toolbar, confirms its success and waits for the return home. */
+  async saveDraft(name: string): Promise<void> {
+    await this.page.locator('#toolbar [data-action="SaveToDraft"]').click();
+    await this.page.locator('.swal2-input').fill(name);
+    await this.page.locator('.swal2-confirm').click();
+    await this.page.locator('.swal2-popup.success-dialog').waitFor();
+    await this.page.locator('.swal2-confirm').click();
+    await this.page.locator('#outlet > .screen[data-screen="home"]').waitFor();
+  }
+
   /** The screen's outlet, in which the router shows one screen at a time. */
   outlet() {
     return this.page.locator('#outlet');

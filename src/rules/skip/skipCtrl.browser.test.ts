@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { when } from '../../../test/fixtures/questions';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
 import { parseFormData } from '../../render/definition/parseFormData';
@@ -20,13 +21,6 @@ beforeAll(() => {
 afterAll(() => putBackBuilders());
 afterEach(() => document.body.replaceChildren());
 
-const when = (answer_match_type: string, answer_match_value: string, action: string, targets: string[], answer_match_for = '') => ({
-  answer_match_type,
-  answer_match_value,
-  answer_match_for,
-  action,
-  questions: targets,
-});
 type Extra = { skip?: unknown[] | null; isHide?: boolean; required?: boolean };
 const q = (cid: string, field_type: string, field_options: Record<string, unknown> = {}, extra: Extra = {}) => ({
   cid,

@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { when } from '../../../test/fixtures/questions';
 import type { Question } from '../../render/definition/formDefinition';
 import { isAppChange, raiseAppChange } from '../../render/restore/appChangeEvent';
 import { questions } from '../../render/testing/renderFixtures';
 import { renderInPage } from '../../render/testing/renderInPage';
 import { SkipRules } from './skipRules';
 
-const when = (answer_match_type: string, answer_match_value: string, action: string, targets: string[], answer_match_for = '') => ({
-  answer_match_type,
-  answer_match_value,
-  answer_match_for,
-  action,
-  questions: targets,
-});
 const record = (cid: string, field_type: string, conditions: unknown[] = [], field_options: Record<string, unknown> = {}) => ({
   cid,
   field_type,
@@ -122,7 +116,7 @@ describe('skip logic', () => {
   });
 
   it('acts on the targets that exist and never on the placeholder condition', async () => {
-    const bed = await formWithRules([record('c1', 'text', [when('equal', 'x', 'hide', ['c9', '', 'c2']), when('', '', '', [''])]), record('c2', 'text'), record('c3', 'text')]);
+    const bed = await formWithRules([record('c1', 'text', [when('equal', 'x', 'hide', ['c9', '', 'c2']), { answer_match_type: '', answer_match_value: '', answer_match_for: '', action: '', questions: [''] }]), record('c2', 'text'), record('c3', 'text')]);
     bed.type('c1', 'x');
     expect([bed.shown('c2'), bed.shown('c3')]).toEqual([false, true]);
   });
