@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { when } from '../../../test/fixtures/questions';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
@@ -9,16 +9,10 @@ import { testAnsweringScreen } from '../../render/testing/answeringScreenFixture
 import { testDeviceRenderer } from '../../render/testing/testDeviceRenderer';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { attachedConditions } from './attachedConditions';
-import { useChoiceStandIns } from './testing/choiceStandIns';
 
 defineFormWidgets();
 defineStoredAnswerRestores();
 
-let putBackBuilders: () => void = () => undefined;
-beforeAll(() => {
-  putBackBuilders = useChoiceStandIns();
-});
-afterAll(() => putBackBuilders());
 afterEach(() => document.body.replaceChildren());
 
 type Extra = { skip?: unknown[] | null; isHide?: boolean; required?: boolean };
