@@ -11,13 +11,18 @@ export function pairedDeviceSettings(serverUrl: string): Record<string, string> 
 }
 
 /** Queues a "survey" command for each survey, starts the app paired and waits until each of those commands is acknowledged. */
-export async function startPairedWithSurveys(app: AppPage, control: ControlClient, surveys: ReadonlyArray<{ id: string; title: string }>): Promise<void> {
+export async function startPairedWithSurveys(
+  app: AppPage,
+  control: ControlClient,
+  surveys: ReadonlyArray<{ id: string; title: string }>,
+  settings: Record<string, string> = {},
+): Promise<void> {
   const queued: string[] = [];
   for (const { id, title } of surveys) {
     const { PushNotificationID } = await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id, PushID: `p-${id}`, title });
     queued.push(String(PushNotificationID));
   }
-  await app.seedSettings(pairedDeviceSettings(app.serverUrl));
+  await app.seedSettings({ ...pairedDeviceSettings(app.serverUrl), ...settings });
   await app.open();
   const unacknowledged = async () => {
     const acknowledged = new Set((await control.store()).acks.map((ack) => ack.pushId));
