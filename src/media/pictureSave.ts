@@ -10,6 +10,11 @@ import type { Dialogs } from '../ui/dialogs';
 /** The server folders that take captured pictures. */
 export type PictureFolder = 'Annotations' | 'Signatures';
 
+/** Where the server keeps a picture it accepted: `url`, its folder, then the name as one encoded segment. */
+export function serverPictureAddress(serverUrl: string, folder: PictureFolder, fileName: string): string {
+  return `${serverUrl}/Images/Uploads/${folder}/${encodeURIComponent(fileName)}`;
+}
+
 /** What the save of a captured picture reaches of the app. */
 export interface PictureSaveServices {
   http: Pick<HttpClient, 'postForm'>;
@@ -146,7 +151,7 @@ export async function saveCanvasimage(services: PictureSaveServices, target: Pic
   const entry = target.addEntry();
   if (storedName !== null) {
     entry.answer.value = storedName;
-    entry.thumbnail.src = `${url}/Images/Uploads/${target.folder}/${encodeURIComponent(storedName)}`;
+    entry.thumbnail.src = serverPictureAddress(url, target.folder, storedName);
   } else {
     entry.answer.value = fileName;
     entry.thumbnail.src = dataUrl;

@@ -5,7 +5,7 @@ import { IsArabicScreen, IsArabicSurvey, type AnsweringScreenContext } from '../
 import { cacheEntryName, cacheEntryPath } from '../theme/cacheEntryName';
 import { setMarkup, trusted } from '../ui/html';
 import { showElement } from '../ui/visibility';
-import type { PictureEntry, PictureFolder } from './pictureSave';
+import { serverPictureAddress, type PictureEntry, type PictureFolder } from './pictureSave';
 import '../styles/pictureWidgets.css';
 
 /**
@@ -41,7 +41,7 @@ export function isArabicChooser(ctx: PictureWidgetContext): boolean {
  * looked up on the device and goes to the server as one encoded segment.
  */
 export function pictureAddress(ctx: PictureWidgetContext, folder: PictureFolder, name: string): Promise<string> {
-  const onServer = `${ctx.capture.settings.get('url') ?? ''}/Images/Uploads/${folder}/${encodeURIComponent(name)}`;
+  const onServer = serverPictureAddress(ctx.capture.settings.get('url') ?? '', folder, name);
   const entry = cacheEntryName('', name);
   if (entry === null || entry !== name) return Promise.resolve(onServer);
   const path = cacheEntryPath(entry);

@@ -1,4 +1,4 @@
-import type { PictureFolder } from '../media/pictureSave';
+import { serverPictureAddress } from '../media/pictureSave';
 import type { FormData, OptionRecord, Question } from '../render/definition/formDefinition';
 import { wholeNumber } from '../render/definition/wholeNumber';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
@@ -26,11 +26,6 @@ export interface PreviewInput {
 }
 
 const NOT_ANSWERED = 'Not Answered';
-
-/** The address of a picture the server keeps, built as the answering form builds it. */
-export function serverPictureAddress(serverUrl: string, folder: PictureFolder, fileName: string): string {
-  return `${serverUrl}/Images/Uploads/${folder}/${encodeURIComponent(fileName)}`;
-}
 
 /**
  * The answers of one question, looked up by exact answer name in the stored
