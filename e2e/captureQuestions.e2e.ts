@@ -1,15 +1,14 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { surveyReply } from '../test/fixtures/catalogue';
 import { question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import { startPairedWithSurveys } from './support/pairedDevice';
+import { drawOnCanvas, pickFromGallery, saveDrawing } from './support/pictureCapture';
 import { expect, test } from './support/test';
 
 // The photo and signature questions of the field visit (c27, c28), on one page of their own: the field visit
 // holds them on its third page, and the app shows a survey's first page only.
 const surveyId = 9451;
-const picture = resolve(import.meta.dirname, '../test/fixtures/camera/landscape-400x300.jpg');
 
 function definition(photos: string, signature: string): SurveyDefinition {
   return {
@@ -33,9 +32,6 @@ const bundle = {
   ],
 };
 
-/** Waits until no dialog is still fading in or out, for a screenshot of what stays. */
-const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-
 /** The filled questions, once the save's wait dialog has gone. */
 async function questionsShot(page: Page, take: () => Promise<unknown>): Promise<void> {
   await expect.poll(() => page.locator('.swal2-container').count()).toBe(0);
@@ -43,36 +39,6 @@ async function questionsShot(page: Page, take: () => Promise<unknown>): Promise<
 }
 
 const photoTiles = (page: Page) => page.locator('#annotationc27 [id^="anno_incrc27_"]:visible');
-
-/** A few strokes with the mouse across the drawing dialog's canvas. */
-async function drawOnCanvas(page: Page): Promise<void> {
-  const box = await page.locator('#annotationCanvas').boundingBox();
-  if (!box) throw new Error('no canvas');
-  for (const height of [0.3, 0.5, 0.7]) {
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * height);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * (height - 0.1), { steps: 8 });
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * height, { steps: 8 });
-    await page.mouse.up();
-  }
-}
-
-/** Opens the chooser from the camera tile and picks the fixture picture through the gallery's file input. */
-async function pickFromGallery(page: Page, chooserTitle: string, screenshot?: () => Promise<unknown>): Promise<void> {
-  await page.locator('#annot_imagec27').click();
-  await expect.poll(() => page.locator('.swal2-popup.choice-dialog .swal2-title').textContent()).toBe(chooserTitle);
-  await animationsDone(page);
-  await screenshot?.();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.swal2-popup.choice-dialog .swal2-confirm').click();
-  await (await chooser).setFiles(picture);
-  await expect.poll(() => page.locator('#annotationfooter .save-button').isEnabled()).toBe(true);
-}
-
-async function saveDrawing(page: Page): Promise<void> {
-  await page.locator('#annotationfooter .save-button').click();
-  await expect.poll(() => page.locator('#annotationModal').isHidden()).toBe(true);
-}
 
 test('two photos drawn on, one posted and one kept on the device, and a signature come back from a draft', async ({ app, control }) => {
   await control.reset();
@@ -83,7 +49,7 @@ test('two photos drawn on, one posted and one kept on the device, and a signatur
   await expect.poll(() => page.locator('#annot_imagec27').getAttribute('src')).toBe('images/icon-camera.jpg');
   await expect.poll(() => page.locator('#sig_imagc28').getAttribute('src')).toBe('images/edit.jpg');
 
-  await pickFromGallery(page, 'Choose option', () => app.screenshot('capture-chooser-english'));
+  await pickFromGallery(page, 'c27', 'Choose option', () => app.screenshot('capture-chooser-english'));
   await drawOnCanvas(page);
   await page.locator('#annotationfooter .colour-menu-button').click();
   await app.screenshot('capture-drawing-english');
@@ -97,7 +63,7 @@ test('two photos drawn on, one posted and one kept on the device, and a signatur
   expect(await page.locator('#Imgc27_1').getAttribute('src')).toBe(`${app.serverUrl}/Images/Uploads/Annotations/${posted.name}`);
 
   await control.fault({ path: '/en/Surveys/UploadIm', kind: 'reply', body: 'Failed' });
-  await pickFromGallery(page, 'Choose option');
+  await pickFromGallery(page, 'c27', 'Choose option');
   await drawOnCanvas(page);
   await saveDrawing(page);
   await expect.poll(() => photoTiles(page).count()).toBe(2);
@@ -145,7 +111,7 @@ test('the Arabic survey asks for the source, draws and removes in Arabic', async
   await expect.poll(() => page.locator('#annot_imagec27').getAttribute('src')).toBe('images/icon-camera-ar.jpg');
   await expect.poll(() => page.locator('#sig_imagc28').getAttribute('src')).toBe('images/edit-ar.jpg');
 
-  await pickFromGallery(page, 'إختر خيارا', async () => {
+  await pickFromGallery(page, 'c27', 'إختر خيارا', async () => {
     expect(await page.locator('.swal2-popup.choice-dialog .swal2-confirm').textContent()).toBe('صالة عرض');
     expect(await page.locator('.swal2-popup.choice-dialog .swal2-cancel').textContent()).toBe('الة تصوير');
     await app.screenshot('capture-chooser-arabic');

@@ -5,10 +5,10 @@ import { expect } from './test';
 // Photos and signatures taken the way a surveyor takes them: a picture from the gallery, strokes drawn with the mouse, saved.
 
 /** The picture the gallery gives. */
-export const galleryPicture = resolve(import.meta.dirname, '../../test/fixtures/camera/landscape-400x300.jpg');
+const galleryPicture = resolve(import.meta.dirname, '../../test/fixtures/camera/landscape-400x300.jpg');
 
 /** Waits until no dialog is still fading in or out, for a screenshot of what stays. */
-export const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 
 /** A few strokes with the mouse across the drawing dialog's canvas. */
 export async function drawOnCanvas(page: Page): Promise<void> {
