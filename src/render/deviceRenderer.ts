@@ -1,7 +1,7 @@
 import type { SettingsStore } from '../platform/types';
 import type { AnsweringRendererFactory } from './screenState';
 import { appendRtlSheet, removeRtlSheets } from '../shell/checkLanguage';
-import { StartTheme } from '../theme/deviceTheme';
+import { StartTheme, type DeviceThemeServices } from '../theme/deviceTheme';
 import { createSkipCtrl } from '../rules/skip/skipCtrl';
 import { FieldController, type DeviceRendererServices, type RenderEnvironment, type RenderTargets } from './renderForm';
 
@@ -10,6 +10,8 @@ export interface DeviceRendererDeps {
   settings: Pick<SettingsStore, 'get'>;
   log: (line: string) => void;
   lookup: DeviceRendererServices['lookup'];
+  /** The file cache the theme's logos go through and the web-font service's address. */
+  theme: Pick<DeviceThemeServices, 'fileCache' | 'webFontServiceUrl'>;
   /** Replaces the theme, the skip logic and the geography start, for tests and until the rule subsystems are built. */
   overrides?: Partial<Pick<DeviceRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
 }
@@ -33,7 +35,7 @@ export function createDeviceRenderer(deps: DeviceRendererDeps): AnsweringRendere
       FieldContent: requiredElement(root, 'FieldContent'),
     };
     const renderer = new FieldController(screen, targets, {
-      startTheme: StartTheme,
+      startTheme: (theme, previous, page) => StartTheme(theme, previous, page, { ...deps.theme, settings: deps.settings, clock: deps.environment.clock }),
       createSkipCtrl,
       setGeoData: () => undefined,
       ...deps.overrides,

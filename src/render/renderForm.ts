@@ -13,6 +13,7 @@ import { readResultData } from '../shell/db/storedAnswerList';
 import { formMarkup } from './questionLoop';
 import { createRenderContext, type RenderContext, type RenderContextInputs } from './renderContext';
 import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
+import type { DeviceThemePage } from '../theme/deviceTheme';
 import { countArabic, type TextDirection } from './textDirection';
 import { createLookupCall, type CallLookup, type LookupCallDeps } from './lookupCall';
 
@@ -75,7 +76,7 @@ export interface DeviceRendererServices {
   environment: RenderEnvironment;
   settings: Pick<SettingsStore, 'get'>;
   /** Styles the page after the parsed theme and returns what the question markup reads; `previous` is the last render's. */
-  startTheme(theme: unknown, previous: ThemeOutputs): ThemeOutputs;
+  startTheme(theme: unknown, previous: ThemeOutputs, page: DeviceThemePage): ThemeOutputs;
   createSkipCtrl(targets: RenderTargets, render: SkipRenderContext): SkipCtrl;
   /** Called once when the renderer is created. */
   setGeoData(): void;
@@ -109,8 +110,9 @@ export class FieldController {
     const webhookArray = screen.payload ? parseWebhookAnswers(screen.payload) : null;
     services.environment.scannerCounter.setScannerIncr(0);
 
+    const baseLocale = rootLocaleId(screen.surveyDetails?.root_locale) ?? '';
     const parsedTheme = parseTheme(screen.surveyThemedb);
-    const theme = parsedTheme === undefined ? noTheme : services.startTheme(parsedTheme, this.context?.theme ?? noTheme);
+    const theme = parsedTheme === undefined ? noTheme : services.startTheme(parsedTheme, this.context?.theme ?? noTheme, this.themePage(baseLocale));
 
     const dir = this.applyDirection(countArabic(screen.FormData) ?? 'ltr');
     if (screen.localeid === 'en') services.rtlSheets.removeAll();
@@ -124,7 +126,7 @@ export class FieldController {
         dir,
         Commonstr: screen.Commonstr,
         localeid: screen.localeid,
-        baseLocale: rootLocaleId(screen.surveyDetails?.root_locale) ?? '',
+        baseLocale,
         serverUrl: services.settings.get('url') ?? '',
         draftData: screen.draftData,
         carried: readResultData(services.settings.get(screen.id)),
@@ -169,6 +171,12 @@ export class FieldController {
     // widgets time to build first, and until the last has run the form takes no input, so an early save cannot lose a stored answer.
     this.holdUntilRestored(ctx.restore.schedule);
     void this.revealAfterImmediateRestores(ctx.restore.schedule);
+  }
+
+  /** The page as the theme styles it; its logo answers go to this screen while its page is shown. */
+  private themePage(baseLocale: string): DeviceThemePage {
+    const { screenRoot: root, main } = this.targets;
+    return { root, main, localeid: this.screen.localeid, baseLocale, logos: this.screen, isShown: () => main.isConnected };
   }
 
   /** Decides the survey's direction and, for right to left, its common texts. */

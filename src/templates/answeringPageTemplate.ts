@@ -9,11 +9,11 @@ export const DEFAULT_PREVIEW_LOGO = 'images/quilbex-logo-wp.png';
 const POWERED_BY_IMAGE = 'images/powered-by-logo-survey-preview-light.png';
 
 
-/** The three logo slots, in the order the page shows them. */
+/** The three logo boxes, in the order the page shows them. */
 const logoSlots = (where: string): Markup => html`
-  <img class="preview-logo" data-logo="Previewlogo2" data-logo-slot="${where}" alt="" hidden />
-  <img class="preview-logo" data-logo="Previewlogo1" data-logo-slot="${where}" alt="" hidden />
-  <img class="preview-logo" data-logo="Previewlogo3" data-logo-slot="${where}" alt="" hidden />`;
+  <div class="wrapLogo"><img class="preview-logo" data-logo="Previewlogo2" data-logo-slot="${where}" alt="" hidden /></div>
+  <div class="wrapLogo"><img class="preview-logo" data-logo="Previewlogo1" data-logo-slot="${where}" alt="" hidden /></div>
+  <div class="wrapLogo"><img class="preview-logo" data-logo="Previewlogo3" data-logo-slot="${where}" alt="" hidden /></div>`;
 
 /** A map dialog: its address line (editable or read-only), the hidden position fields and the map. */
 const mapDialog = (name: string, prefix: string, editableAddress: boolean): Markup => html`<div class="modal" id="${name}Modal" hidden>
@@ -57,20 +57,20 @@ export function answeringPage(): Markup {
       <button type="button" class="answering-toolbar-button back-arrow" data-action="ExitSurvey" aria-label="Back">
         <i class="material-icons chevron" aria-hidden="true" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
       </button>
-      <div class="toolbar-logos" id="toolbarLogos" hidden>${logoSlots('toolbar')}</div>
+      <div class="toolbar-logos logo-wrapper-header" id="toolbarLogos" hidden><div class="inner-logo-wrapper">${logoSlots('toolbar')}</div></div>
       <span class="toolbar-spacer"></span>
       <button type="button" class="answering-toolbar-button draft-button" data-action="SaveToDraft" aria-label="Draft">${icon('save')}<span class="draft-label" id="draftLabel">Draft</span></button>
     </header>
     <div class="two-themeing">
       <div id="parallaxdiv" class="parallax"><div id="image-parallax" class="image-parallax"></div></div>
       <div id="content" class="answering-content">
-        <div id="surveyheader" class="survey-header">${logoSlots('header')}</div>
+        <div id="surveyheader" class="survey-header logo-wrapper without-header-logo">${logoSlots('header')}</div>
         <h1 id="formTitle" class="form-title"></h1>
         <div class="card answering-card">
           <form id="myform" name="myform" novalidate>
             <div id="FieldContent"></div>
             <div id="navbar-bottom-single" class="submit-bar">
-              <img class="powered-by" src="${POWERED_BY_IMAGE}" alt="" />
+              <img class="powered-by singleimg" src="${POWERED_BY_IMAGE}" alt="" />
               <button type="button" id="sbtn" class="submit-button" data-action="FormSubmit">Submit</button>
             </div>
           </form>

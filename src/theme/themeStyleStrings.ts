@@ -90,11 +90,16 @@ function answerTypography(record: ThemeRecord): string {
   ].join('');
 }
 
+/** The colour of the answers' first declaration: `a_text_color` in the new form, else `input_color` or, when that is "", the heading colour. */
+export function answerColour(record: ThemeRecord): string {
+  if (hasNewAnswerStyle(record)) return themeText(record, 'a_text_color');
+  // An empty `input_color` hands the answers the heading colour; an absent one leaves them none.
+  return themeText(record, record.input_color === '' ? 'q_text_color' : 'input_color');
+}
+
 function answerStyle(record: ThemeRecord): string {
   if (hasNewAnswerStyle(record)) return answerTypography(record) + alignDeclaration(record, 'a_align');
-  // An empty `input_color` hands the answers the heading colour; an absent one leaves them none.
-  const colourKey = record.input_color === '' ? 'q_text_color' : 'input_color';
-  return `color:${themeText(record, colourKey)};font-family:${familyText(record, 'qc_fontFamily')} !important;`;
+  return `color:${answerColour(record)};font-family:${familyText(record, 'qc_fontFamily')} !important;`;
 }
 
 const isEntry = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null;

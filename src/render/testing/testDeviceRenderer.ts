@@ -1,12 +1,14 @@
 import { testCaptureServices } from '../../media/testing/testCaptureServices';
 import type { Platform } from '../../platform/types';
 import { ImageProcess } from '../../shell/imageProcess';
+import { createFileCache } from '../../theme/fileCacheServices';
 import { createDeviceRenderer } from '../deviceRenderer';
 import { recordingCache } from './renderFixtures';
 
 /**
- * The device renderer over a test platform: a recording file cache, a phone-wide
- * screen, no offline data sets, pictures saved without a database or dialogs.
+ * The device renderer over a test platform: a recording file cache for question media, the platform's
+ * files for theme logos, a phone-wide screen, no offline data sets, pictures saved without a database
+ * or dialogs, no web fonts.
  */
 export function testDeviceRenderer(platform: Platform): ReturnType<typeof createDeviceRenderer> {
   return createDeviceRenderer({
@@ -26,5 +28,6 @@ export function testDeviceRenderer(platform: Platform): ReturnType<typeof create
     log: () => undefined,
     // No data set is copied to a test device: an offline lookup never answers.
     lookup: { http: platform.http, lookupMap: { GetMapData: () => undefined } },
+    theme: { fileCache: createFileCache(platform.files, platform.settings, () => undefined), webFontServiceUrl: '' },
   });
 }

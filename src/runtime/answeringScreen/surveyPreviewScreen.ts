@@ -51,6 +51,7 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
       settings: platform.settings,
       log,
       lookup: { http: platform.http, lookupMap: ctx.services.lookupMap },
+      theme: { fileCache: ctx.services.fileCache, webFontServiceUrl: ctx.services.config.webFontServiceUrl },
     }),
     operations: {
       ValidateForm: validateAnswers,

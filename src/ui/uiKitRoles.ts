@@ -1,0 +1,31 @@
+/**
+ * The classes the app gives the roles of its form controls. The choice
+ * markup, the widgets and the survey theme's accent rule all name a role
+ * through this table, so a control styled here is the one the theme colours.
+ *
+ * Check boxes and radio buttons are drawn on their caption: the input stays
+ * hidden in front of a label of class `optionLabel`, whose `::before` is the
+ * box or ring and whose `::after` is the tick or dot.
+ */
+export const uiKitRoles = {
+  /** A glyph of the app's icon font. */
+  iconFont: 'material-icons',
+  /** The caption that draws its check box or radio button. */
+  optionLabel: 'option-label',
+  /** A radio button whose dot sits inside its ring with a gap. */
+  gapRadio: 'radio-gap',
+  /** A check box whose box fills with colour when checked. */
+  filledCheckBox: 'check-filled',
+  /** The arrow beside a styled drop-down. */
+  dropdownArrow: 'dropdown-arrow',
+  /** A round floating button (the map location button). */
+  floatingButton: 'floating-button',
+  /** The range slider's bar between its start and its handle. */
+  sliderBar: 'noUi-connect',
+  /** The range slider's handle at the end of its bar. */
+  sliderBarEdge: 'noUi-handle',
+  /** A label of the range slider's grid. */
+  sliderGridLabel: 'noUi-value',
+  /** The box of a searchable drop-down that holds its one chosen entry. */
+  searchableSingleBox: 'ts-wrapper.single .ts-control',
+} as const;
