@@ -27,7 +27,6 @@ const pageTheme = {
       control_back_color: '#00897b',
       control_text_color: '#ffffff',
       a_text_color: '#004d40',
-      a_align: 'left',
       borderClass: 'top-strip',
       q_border: 1,
       q_border_color: '#00897b',
@@ -49,7 +48,14 @@ const shownLogos = (page: Page) =>
 
 const requestsOf = async (control: ControlClient, path: string) => (await control.store()).requests.filter((request) => request.path === path);
 
-async function openThemedSurvey(app: AppPage, control: ControlClient, id: number, labels: { question: string; choice: [string, string] }, locale?: { LocaleID: string; Name: string; NativeName: string }) {
+interface ThemedSurvey {
+  id: number;
+  labels: { question: string; choice: [string, string] };
+  locale?: { LocaleID: string; Name: string; NativeName: string };
+  answerAlign?: string;
+}
+
+async function openThemedSurvey(app: AppPage, control: ControlClient, { id, labels, locale, answerAlign = 'left' }: ThemedSurvey) {
   await control.reset();
   const definition = {
     fields: [
@@ -58,13 +64,13 @@ async function openThemedSurvey(app: AppPage, control: ControlClient, id: number
       question('c3', 'number', labels.question),
     ],
   };
-  await control.addSurvey({ survey: surveyReply({ id, title: 'Themed visit', definition, theme: pageTheme, locale }) });
+  await control.addSurvey({ survey: surveyReply({ id, title: 'Themed visit', definition, theme: { surveyTheme: [{ ...pageTheme.surveyTheme[0], a_align: answerAlign }] }, locale }) });
   await startPairedWithSurveys(app, control, [{ id: String(id), title: 'Themed visit' }]);
   await app.openForm(`/SurveyPreview/${id}///`);
 }
 
 test('a themed survey shows its logos, title, dark footer and accent, and shows its logos from the device the next time', async ({ app, control }) => {
-  await openThemedSurvey(app, control, 9301, { question: 'Household name', choice: ['Owner', 'Tenant'] });
+  await openThemedSurvey(app, control, { id: 9301, labels: { question: 'Household name', choice: ['Owner', 'Tenant'] } });
   const page = app.page;
   const server = app.serverUrl;
   await expect.poll(() => shownLogos(page)).toEqual([logoPaths[1], logoPaths[0], logoPaths[2]].map((path) => ({ source: `${server}${path}`, loaded: true })));
@@ -101,10 +107,13 @@ test('a themed survey shows its logos, title, dark footer and accent, and shows 
   expect(app.errors).toEqual([]);
 });
 
-test('an Arabic themed survey right-aligns its drop-down text where the theme says "left"', async ({ app, control }) => {
-  await openThemedSurvey(app, control, 9302, { question: 'اسم الأسرة', choice: ['مالك', 'مستأجر'] }, { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية' });
+test('an Arabic themed survey right-aligns its drop-down text whatever alignment the theme gives answers', async ({ app, control }) => {
+  const arabic = { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية' };
+  await openThemedSurvey(app, control, { id: 9302, labels: { question: 'اسم الأسرة', choice: ['مالك', 'مستأجر'] }, locale: arabic, answerAlign: 'center' });
   const page = app.page;
+  // The select shows its chosen entry in that entry's style.
   expect(await computed(page, '#c2', ['text-align', 'color'])).toEqual({ 'text-align': 'right', color: 'rgb(0, 77, 64)' });
+  expect(await computed(page, '#c2 > option:checked', ['text-align'])).toEqual({ 'text-align': 'right' });
   expect(await computed(page, '#header-c1', ['direction'])).toEqual({ direction: 'rtl' });
   await expect.poll(() => shownLogos(page).then((logos) => logos.length)).toBe(3);
   await app.screenshot('theme-page-arabic');

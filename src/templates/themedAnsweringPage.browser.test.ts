@@ -139,7 +139,9 @@ describe('drop-down text rule', () => {
     ['a missing base language counts as not Arabic', { localeid: '', baseLocale: '' }, 'left', 'left'],
   ])('%s', (_case, languages, a_align, expected) => {
     const page = openPage();
-    page.run({ themeVersion: 2, a_align, a_text_color: '#aa0000' }, languages);
+    const outputs = page.run({ themeVersion: 2, a_align, a_text_color: '#aa0000' }, languages);
+    // The select carries the answer style, as the drop-down markup writes it.
+    page.element('#q1').setAttribute('style', outputs.QOptstyle);
     expect(dropdownAlign(page)).toBe(expected);
     expect(computed(page.element('#q1'), 'color')).toBe('rgb(170, 0, 0)');
   });

@@ -18,6 +18,8 @@ const important = (property: string, value: string): Declaration => [property, v
 
 /** The answer form's drop-downs and months: native selects. */
 const formSelects = '#myform select';
+/** The text a select shows, which the browser draws in the style of its chosen entry. */
+const dropdownText = [formSelects, `${formSelects} option`];
 
 const noLocaleChosen = (localeid: string) => localeid === '' || localeid === 'undefined';
 
@@ -37,16 +39,17 @@ function dropdownAlignment(record: ThemeRecord, localeid: string, baseLocale: st
 export function dropdownTextRule(record: ThemeRecord, localeid: string, baseLocale: string): string {
   if (isOldGeneration(record)) {
     const family = important('font-family', familyText(record, 'qc_fontFamily'));
-    const first = rule([formSelects], [family, ['color', themeText(record, 'input_color')]]);
+    const first = rule(dropdownText, [family, ['color', themeText(record, 'input_color')]]);
     // An empty answer colour hands the drop-downs the heading colour; being later, it wins.
-    const second = record.input_color === '' ? rule([formSelects], [family, ['color', themeText(record, 'q_text_color')]]) : '';
+    const second = record.input_color === '' ? rule(dropdownText, [family, ['color', themeText(record, 'q_text_color')]]) : '';
     return first + second;
   }
   return rule(
-    [formSelects],
+    dropdownText,
     [
       ['font-family', familyText(record, 'ac_fontFamily')],
-      ['text-align', dropdownAlignment(record, localeid, baseLocale)],
+      // The select's own inline answer style aligns it by a_align alone; the language's alignment must win over it.
+      important('text-align', dropdownAlignment(record, localeid, baseLocale)),
       ['color', themeText(record, 'a_text_color')],
       ['font-style', themeText(record, 'a_fontStyle')],
       ['font-weight', themeText(record, 'a_fontWeight')],
@@ -99,7 +102,7 @@ export function accentRule(record: ThemeRecord): string {
     rule(['#footerButoon a'], [important('background', accent)]),
     rule(['.survey-preview-head'], [important('color', accent)]),
     rule([`.${uiKitRoles.dropdownArrow}`], [important('color', accent)]),
-    rule([`.${uiKitRoles.floatingButton} .${uiKitRoles.iconFont}`], [['color', themed ? text : FALLBACK_ACCENT]]),
+    rule([`.${uiKitRoles.floatingButton} :is(.${uiKitRoles.iconFont}, svg)`], [['color', themed ? text : FALLBACK_ACCENT]]),
     rule(['.active-image-option'], themed ? [important('border', border(1)), important('opacity', '1')] : [important('border-color', accent)]),
     rule(within('.mini-survey-control', textFields), [important('border-bottom', border(1))]),
     rule([...within('.sp-bootstrap-theme', textFields), ...(themed ? [`.sp-bootstrap-theme ${searchableBox}`] : [])], [important('border', border(1))]),

@@ -18,8 +18,8 @@ export const uiKitRoles = {
   filledCheckBox: 'check-filled',
   /** The arrow beside a styled drop-down. */
   dropdownArrow: 'dropdown-arrow',
-  /** A round floating button (the map location button). */
-  floatingButton: 'floating-button',
+  /** A round floating button (the map location button); its icon is a glyph of the icon font or a picture. */
+  floatingButton: 'btn-floating',
   /** The range slider's bar between its start and its handle. */
   sliderBar: 'noUi-connect',
   /** The range slider's handle at the end of its bar. */

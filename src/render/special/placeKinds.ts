@@ -1,4 +1,5 @@
 import { html, trusted, type Markup } from '../../ui/html';
+import { uiKitRoles } from '../../ui/uiKitRoles';
 import '../../styles/location.css';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
@@ -35,7 +36,7 @@ function locationButton(question: Question, ctx: QuestionContext): Markup {
   const record = ctx.render.theme.theme;
   const accent = record === null ? '' : themeText(record, 'control_back_color');
   const style = accent === '' ? html`` : html` style="${`background-color:${accent} !important;`}"`;
-  return html`<div class="input-field col s2" id="btn_${question.cid}"><button type="button" class="btn-floating location-button"${style}>${locationPin}</button></div>`;
+  return html`<div class="input-field col s2" id="btn_${question.cid}"><button type="button" class="${`${uiKitRoles.floatingButton} location-button`}"${style}>${locationPin}</button></div>`;
 }
 
 /**
