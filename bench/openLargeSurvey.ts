@@ -22,11 +22,54 @@ const FLOOR_RATIO_TARGET = 1.5;
 
 type LabelStyle = 'plain' | 'formatted';
 
+/** A themed opening may take at most this many times as long as the same survey's unthemed one. */
+const THEMED_RATIO_TARGET = 1.5;
+
+/** A new-generation theme with three logos, web fonts and an accent colour. */
+const benchTheme = {
+  surveyTheme: [
+    {
+      themeVersion: '2',
+      logo: '/Images/Uploads/ThemeBackground/theme-logo.png',
+      secondlogo: '/Images/Uploads/ThemeBackground/second-logo.png',
+      thirdlogo: '/Images/Uploads/ThemeBackground/third-logo.png',
+      title_fontFrom: 'google',
+      title_fontFamily: 'Lato',
+      qc_fontFrom: 'google',
+      qc_fontFamily: 'Open+Sans',
+      section_fontFrom: 'google',
+      section_fontFamily: 'Roboto',
+      ac_fontFamily: 'Noto+Sans',
+      control_back_color: '#00897b',
+      control_text_color: '#ffffff',
+      q_text_color: '#004d40',
+      a_text_color: '#00695c',
+      borderClass: 'top-strip',
+      q_border: 1,
+      q_border_color: '#00897b',
+      footer_style: 'dark',
+    },
+  ],
+};
+
 interface OpeningSpec {
   surveyId: number;
   questions: number;
   labels: LabelStyle;
   targetMs?: number;
+  /** Opens the survey with `benchTheme`, compared with the unthemed opening of the survey `unthemedId`, measured before. */
+  themed?: { unthemedId: number };
+}
+
+/** The median opening of each survey measured so far, by survey id. */
+const openingMedians = new Map<number, number>();
+
+function themedLine(spec: OpeningSpec, themedMedian: number): string[] {
+  if (!spec.themed) return [];
+  const unthemed = openingMedians.get(spec.themed.unthemedId);
+  if (unthemed === undefined) return [`themed: median ${milliseconds(themedMedian)} ms; the unthemed opening was not measured`];
+  const ratio = themedMedian / unthemed;
+  return [`themed median ${milliseconds(themedMedian)} ms beside unthemed ${milliseconds(unthemed)} ms; themed / unthemed ${ratio.toFixed(2)} (target ≤ ${THEMED_RATIO_TARGET})`];
 }
 
 /** A survey of `count` questions of the kinds in turn; the choice and sort kinds have four options, grids four rows of two columns. */
@@ -177,10 +220,10 @@ function phaseLine(openings: readonly Opening[]): string {
  * A paired device profile that holds the survey: the first start-up downloads
  * it, and the first opening that shows it is the warm-up.
  */
-export async function deviceHoldingSurvey(benchContext: BenchContext, surveyId: number, title: string, definition: SurveyDefinition): Promise<BrowserContext> {
+export async function deviceHoldingSurvey(benchContext: BenchContext, surveyId: number, title: string, definition: SurveyDefinition, theme?: object): Promise<BrowserContext> {
   const control = controlClient(benchContext.serverUrl);
   await control.reset();
-  await control.addSurvey({ survey: surveyReply({ id: surveyId, title, definition }) });
+  await control.addSurvey({ survey: surveyReply({ id: surveyId, title, definition, theme }) });
   await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(surveyId) });
   const context = await pairedDeviceProfile(benchContext);
   for (let attempt = 0; ; attempt++) {
@@ -196,7 +239,7 @@ function openingBench(spec: OpeningSpec): Bench {
   return async (benchContext: BenchContext): Promise<BenchResult> => {
     const { serverUrl } = benchContext;
     const title = `Survey of ${spec.questions} questions`;
-    const context = await deviceHoldingSurvey(benchContext, spec.surveyId, title, largeSurvey(spec.questions, spec.labels));
+    const context = await deviceHoldingSurvey(benchContext, spec.surveyId, title, largeSurvey(spec.questions, spec.labels), spec.themed ? benchTheme : undefined);
 
     const openings: Opening[] = [];
     let finalPage: FinalPage | null = null;
@@ -213,8 +256,9 @@ function openingBench(spec: OpeningSpec): Bench {
     await context.close();
 
     const timings = openings.map((opening) => opening.total);
+    openingMedians.set(spec.surveyId, median(timings));
     const ratio = median(timings) / median(floors);
-    const labels = spec.labels === 'formatted' ? ', labels and options with markup' : '';
+    const labels = spec.labels === 'formatted' ? ', labels and options with markup' : spec.themed ? ', themed (three logos, web fonts, accent)' : '';
     return {
       name: `open a survey of ${spec.questions.toLocaleString('en')} questions${labels} (route change to form laid out)`,
       timings,
@@ -222,15 +266,17 @@ function openingBench(spec: OpeningSpec): Bench {
       details: [
         phaseLine(openings),
         `floor (its final markup in a blank page of the same styles, laid out): median ${milliseconds(median(floors))} ms; ours / floor ${ratio.toFixed(2)} (target ≤ ${FLOOR_RATIO_TARGET})`,
+        ...themedLine(spec, median(timings)),
       ],
     };
   };
 }
 
-/** Openings of the large survey at three sizes, and one whose labels take the sanitizer's path. */
+/** Openings of the large survey at three sizes, one whose labels take the sanitizer's path, and the 1,000 with a theme. */
 export const openSurveyBenches: Bench[] = [
   openingBench({ surveyId: 9001, questions: 100, labels: 'plain', targetMs: 80 }),
   openingBench({ surveyId: 9002, questions: 1000, labels: 'plain', targetMs: 150 }),
   openingBench({ surveyId: 9003, questions: 3000, labels: 'plain', targetMs: 400 }),
   openingBench({ surveyId: 9004, questions: 1000, labels: 'formatted' }),
+  openingBench({ surveyId: 9005, questions: 1000, labels: 'plain', themed: { unthemedId: 9002 } }),
 ];
