@@ -70,7 +70,7 @@ async function openThemedSurvey(app: AppPage, control: ControlClient, { id, labe
 }
 
 test('a themed survey shows its logos, title, dark footer and accent, and shows its logos from the device the next time', async ({ app, control }) => {
-  await openThemedSurvey(app, control, { id: 9301, labels: { question: 'Household name', choice: ['Owner', 'Tenant'] } });
+  await openThemedSurvey(app, control, { id: 9261, labels: { question: 'Household name', choice: ['Owner', 'Tenant'] } });
   const page = app.page;
   const server = app.serverUrl;
   await expect.poll(() => shownLogos(page)).toEqual([logoPaths[1], logoPaths[0], logoPaths[2]].map((path) => ({ source: `${server}${path}`, loaded: true })));
@@ -98,7 +98,7 @@ test('a themed survey shows its logos, title, dark footer and accent, and shows 
   // Opened again through the app's own route, the page shows the stored copies and asks the server for none.
   await page.evaluate(() => (location.hash = '#/home'));
   await expect.poll(() => app.shownState()).toBe('home');
-  await page.evaluate(() => (location.hash = '#/SurveyPreview/9301///'));
+  await page.evaluate(() => (location.hash = '#/SurveyPreview/9261///'));
   await app.waitForForm();
   await expect.poll(() => shownLogos(page)).toEqual(
     ['second-logo.png', 'theme-logo.png', 'third-logo.png'].map((name) => ({ source: `${server}/device-files/quilbex/PreviewLogo__${name}`, loaded: true })),
@@ -109,7 +109,7 @@ test('a themed survey shows its logos, title, dark footer and accent, and shows 
 
 test('an Arabic themed survey right-aligns its drop-down text whatever alignment the theme gives answers', async ({ app, control }) => {
   const arabic = { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية' };
-  await openThemedSurvey(app, control, { id: 9302, labels: { question: 'اسم الأسرة', choice: ['مالك', 'مستأجر'] }, locale: arabic, answerAlign: 'center' });
+  await openThemedSurvey(app, control, { id: 9262, labels: { question: 'اسم الأسرة', choice: ['مالك', 'مستأجر'] }, locale: arabic, answerAlign: 'center' });
   const page = app.page;
   // The select shows its chosen entry in that entry's style.
   expect(await computed(page, '#c2', ['text-align', 'color'])).toEqual({ 'text-align': 'right', color: 'rgb(0, 77, 64)' });
