@@ -62,6 +62,7 @@ async function openThemedSurvey(app: AppPage, control: ControlClient, { id, labe
       question('c1', 'text', labels.question),
       question('c2', 'dropdown', labels.question, { options: choices(labels.choice) }),
       question('c3', 'number', labels.question),
+      question('c4', 'radio', labels.question, { options: choices(labels.choice) }),
     ],
   };
   await control.addSurvey({ survey: surveyReply({ id, title: 'Themed visit', definition, theme: { surveyTheme: [{ ...pageTheme.surveyTheme[0], a_align: answerAlign }] }, locale }) });
@@ -85,6 +86,8 @@ test('a themed survey shows its logos, title, dark footer and accent, and shows 
   expect(await page.locator('.singleimg').evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0 && picture.src.endsWith('/images/powered-by-logo-sp-white.png'))).toBe(true);
   expect(await computed(page, '#header-c1', ['color'])).toEqual({ color: 'rgb(0, 137, 123)' });
   expect(await computed(page, '#sbtn', ['background-color', 'color'])).toEqual({ 'background-color': 'rgb(0, 137, 123)', color: 'rgb(255, 255, 255)' });
+  await page.locator('input[name="c4"]').first().check();
+  expect(await computed(page, 'input[name="c4"]:checked', ['accent-color'])).toEqual({ 'accent-color': 'rgb(0, 137, 123)' });
   expect(await computed(page, '#c2', ['color', 'text-align'])).toEqual({ color: 'rgb(0, 77, 64)', 'text-align': 'left' });
   await expect.poll(async () => (await requestsOf(control, '/css')).map((request) => request.query.family)).toEqual(['Lato']);
   await app.screenshot('theme-page-english');

@@ -17,9 +17,10 @@ const FONTS = 'https://fonts.test';
 const formControls = trusted(`
   <div id="skip_q1" class="survey-preview-q top-strip"><div id="header-q1" class="survey-preview-head">Rooms</div>
     <select id="q1"><option>One</option></select>
-    <input type="checkbox" id="box" class="${uiKitRoles.filledCheckBox}" checked /><label for="box" class="${uiKitRoles.optionLabel}">Yes</label>
-    <input type="radio" id="ring" class="${uiKitRoles.gapRadio}" /><label for="ring" class="${uiKitRoles.optionLabel}">No</label>
+    <input type="checkbox" id="box" class="${uiKitRoles.filledCheckBox}" checked /><label for="box">Yes</label>
+    <input type="radio" id="ring" class="${uiKitRoles.gapRadio}" /><label for="ring">No</label>
     <button type="button" class="num-rating-button" style="color: rgb(1, 2, 3)">5</button>
+    <i class="${uiKitRoles.iconFont}" id="formIcon">search</i>
   </div>`);
 
 /** The demo answering page: main, the form and its submit button, the card, the header band and one logo box; no title, no footer bar. */
@@ -79,7 +80,7 @@ function openPage(markup: Markup = answeringPage(), files = new FakeFiles(STORAG
 }
 
 type Page = ReturnType<typeof openPage>;
-const computed = (element: Element, property: string, pseudo?: string) => getComputedStyle(element, pseudo).getPropertyValue(property);
+const computed = (element: Element, property: string) => getComputedStyle(element).getPropertyValue(property);
 
 afterEach(() => document.body.replaceChildren());
 
@@ -213,16 +214,18 @@ describe('logos', () => {
 
 describe('accent rule', () => {
   const accentLook = (page: Page) => ({
-    checkedBox: computed(page.element(`label[for='box']`), 'background-color', '::before'),
-    radioRing: computed(page.element(`label[for='ring']`), 'border-top-color', '::before'),
+    checkedBox: computed(page.element('#box'), 'accent-color'),
+    radioRing: computed(page.element('#ring'), 'accent-color'),
     ratingButton: computed(page.element('.num-rating-button'), 'color'),
     heading: computed(page.element('#header-q1'), 'color'),
+    icon: computed(page.element('#formIcon'), 'color'),
+    toolbarIconUntouched: computed(page.element(`#toolbar .${uiKitRoles.iconFont}`), 'color') === computed(page.element('#toolbar'), 'color'),
   });
 
   it.each([
-    ['the theme colours', { control_back_color: '#336699', control_text_color: '#ff0000' }, { checkedBox: 'rgb(51, 102, 153)', radioRing: 'rgb(51, 102, 153)', ratingButton: 'rgb(255, 0, 0)', heading: 'rgb(51, 102, 153)' }],
-    ['the fallback colour, leaving the rating buttons their own', {}, { checkedBox: 'rgb(210, 90, 41)', radioRing: 'rgb(210, 90, 41)', ratingButton: 'rgb(1, 2, 3)', heading: 'rgb(210, 90, 41)' }],
-    ['the fallback colour for a colour that fails its check', { control_back_color: 'red;x:y', control_text_color: '#ff0000' }, { checkedBox: 'rgb(210, 90, 41)', radioRing: 'rgb(210, 90, 41)', ratingButton: 'rgb(1, 2, 3)', heading: 'rgb(210, 90, 41)' }],
+    ['the theme colours', { control_back_color: '#336699', control_text_color: '#ff0000' }, { checkedBox: 'rgb(51, 102, 153)', radioRing: 'rgb(51, 102, 153)', ratingButton: 'rgb(255, 0, 0)', heading: 'rgb(51, 102, 153)', icon: 'rgb(51, 102, 153)', toolbarIconUntouched: true }],
+    ['the fallback colour, leaving the rating buttons their own', {}, { checkedBox: 'rgb(210, 90, 41)', radioRing: 'rgb(210, 90, 41)', ratingButton: 'rgb(1, 2, 3)', heading: 'rgb(210, 90, 41)', icon: 'rgb(210, 90, 41)', toolbarIconUntouched: true }],
+    ['the fallback colour for a colour that fails its check', { control_back_color: 'red;x:y', control_text_color: '#ff0000' }, { checkedBox: 'rgb(210, 90, 41)', radioRing: 'rgb(210, 90, 41)', ratingButton: 'rgb(1, 2, 3)', heading: 'rgb(210, 90, 41)', icon: 'rgb(210, 90, 41)', toolbarIconUntouched: true }],
   ])('%s', (_case, colours, look) => {
     const page = openPage();
     page.run({ themeVersion: 2, ...colours });
@@ -305,7 +308,7 @@ describe('a second run on the same page', () => {
     expect(page.element('#formTitle').style.textAlign).toBe('center');
     expect(page.logos.Previewlogo2).toBe(`${SERVER}/a/second.png`);
     expect(page.main.querySelectorAll(':scope > link[rel=stylesheet]')).toHaveLength(2);
-    expect(computed(page.element(`label[for='box']`), 'background-color', '::before')).toBe('rgb(34, 34, 34)');
+    expect(computed(page.element('#box'), 'accent-color')).toBe('rgb(34, 34, 34)');
     expect(page.element('#sbtn').style.backgroundColor).toBe('rgb(34, 34, 34)');
   });
 });

@@ -65,7 +65,6 @@ const textInputTypes = ['text', 'password', 'email', 'url', 'time', 'date', 'dat
 const textFields = ['input:not([type])', ...textInputTypes.map((type) => `input[type='${type}']`), 'textarea'];
 const within = (scope: string, targets: readonly string[]) => targets.map((target) => `${scope} ${target}`);
 const searchableBox = `.${uiKitRoles.searchableSingleBox}`;
-const optionCaption = (input: string, state: string, part: '::before' | '::after') => `input.${input}${state} + .${uiKitRoles.optionLabel}${part}`;
 
 /**
  * The accent rule: the theme's control colour C (`control_back_color`) on
@@ -78,22 +77,15 @@ export function accentRule(record: ThemeRecord): string {
   const accent = themed || FALLBACK_ACCENT;
   const text = themed ? themeText(record, 'control_text_color') : '';
   const border = (width: number) => `${width}px solid ${accent}`;
-  const radioRing = [
-    `.mini-survey-control input[type='radio']:not(:checked) + .${uiKitRoles.optionLabel}::before`,
-    optionCaption(uiKitRoles.gapRadio, '', '::before'),
-  ];
+  const radios = [`.mini-survey-control input[type='radio']`, `input.${uiKitRoles.gapRadio}`];
   const rules = [
-    rule([`.${uiKitRoles.iconFont}`], [important('color', accent)]),
+    // The toolbar's icons keep the toolbar's colours, so they stay readable on its band.
+    rule([`.${uiKitRoles.iconFont}:not(.toolbar *)`], [important('color', accent)]),
     rule(['.num-rating-button'], [important('color', text)]),
     rule([`.${uiKitRoles.sliderGridLabel}`], [important('color', text)]),
-    rule(radioRing, [important('border', border(2))]),
-    rule([optionCaption(uiKitRoles.gapRadio, ':checked', '::after')], [important('background', accent), important('border', border(2))]),
-    rule([optionCaption(uiKitRoles.filledCheckBox, ':not(:checked)', '::before')], [important('border', border(2))]),
-    rule([optionCaption(uiKitRoles.filledCheckBox, ':checked', '::before')], [important('background', accent), important('border', border(2))]),
-    rule(
-      [optionCaption(uiKitRoles.filledCheckBox, ':checked', '::after')],
-      [important('border-right', '2px solid rgba(0, 0, 0, 0.5)'), important('border-bottom', '2px solid rgba(0, 0, 0, 0.5)')],
-    ),
+    // The browser draws the radio ring and dot and the check box's box and tick in the control's accent colour.
+    rule(radios, [important('accent-color', accent)]),
+    rule([`input.${uiKitRoles.filledCheckBox}`], [important('accent-color', accent)]),
     rule([`.${uiKitRoles.sliderBar}`], [important('border-top', border(1)), important('border-bottom', border(1)), important('background', accent)]),
     rule([`.${uiKitRoles.sliderBarEdge}`], [important('border', border(1)), important('background', accent)]),
     rule(['.number-rating-selected'], [important('background', accent), important('border-color', accent), ['color', '#fff']]),

@@ -2,20 +2,16 @@
  * The classes the app gives the roles of its form controls. The choice
  * markup, the widgets and the survey theme's accent rule all name a role
  * through this table, so a control styled here is the one the theme colours.
- *
- * Check boxes and radio buttons are drawn on their caption: the input stays
- * hidden in front of a label of class `optionLabel`, whose `::before` is the
- * box or ring and whose `::after` is the tick or dot.
+ * Check boxes and radio buttons are the browser's own controls, coloured by
+ * their accent colour.
  */
 export const uiKitRoles = {
   /** A glyph of the app's icon font. */
   iconFont: 'material-icons',
-  /** The caption that draws its check box or radio button. */
-  optionLabel: 'option-label',
   /** A radio button whose dot sits inside its ring with a gap. */
-  gapRadio: 'radio-gap',
+  gapRadio: 'with-gap',
   /** A check box whose box fills with colour when checked. */
-  filledCheckBox: 'check-filled',
+  filledCheckBox: 'filled-in',
   /** The arrow beside a styled drop-down. */
   dropdownArrow: 'dropdown-arrow',
   /** A round floating button (the map location button); its icon is a glyph of the icon font or a picture. */

@@ -9,10 +9,11 @@ import { choiceTail } from './choiceTail';
 import { lookupFetchElement } from './lookupFetch';
 import { checkedAttribute, optionBox, optionComment, pictureInputArguments, pictureOption, selectionSpan } from './optionMarkup';
 import '../../styles/choice.css';
+import { uiKitRoles } from '../../ui/uiKitRoles';
 
 function textOption(question: Question, option: OptionRecord, style: string, ctx: QuestionContext): Markup {
   const id = optionElementId(question.cid, option);
-  const input = html`<input type="checkbox" class="filled-in" name="${question.cid}" id="${id}" value="${optionValue(option)}"${requiredAttribute(question)}${checkedAttribute(option)}${mandatoryCommentAttribute(question)}>`;
+  const input = html`<input type="checkbox" class="${uiKitRoles.filledCheckBox}" name="${question.cid}" id="${id}" value="${optionValue(option)}"${requiredAttribute(question)}${checkedAttribute(option)}${mandatoryCommentAttribute(question)}>`;
   const caption = html`<label for="${id}" style="${`${style}white-space:pre-wrap;`}">${sanitizedMarkup(optionCaption(option))}</label>`;
   return html`<div class="col s12 choice-option">${selectionSpan('checkbox', question.cid, html`${input}${caption}`)}${optionComment('checkbox', question, option, style, ctx.render)}</div>`;
 }
@@ -29,7 +30,7 @@ function pictureCheckbox(question: Question, option: OptionRecord, style: string
 function otherOption(question: Question, style: string, ctx: QuestionContext): Markup {
   if (!question.field_options.include_other_option) return html``;
   const id = otherOptionId(question.cid);
-  const box = html`<input type="checkbox" class="filled-in" id="${id}" name="${question.cid}" value="Other" style="${style}"><label for="${id}" style="${style}">${commonText(ctx.render, 'Other')}</label>`;
+  const box = html`<input type="checkbox" class="${uiKitRoles.filledCheckBox}" id="${id}" name="${question.cid}" value="Other" style="${style}"><label for="${id}" style="${style}">${commonText(ctx.render, 'Other')}</label>`;
   return html`<div class="col s12 choice-option" style="margin-top:8px !important;">${selectionSpan('checkbox', question.cid, box)}</div>`;
 }
 

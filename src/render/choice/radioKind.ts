@@ -9,6 +9,7 @@ import { choiceTail } from './choiceTail';
 import { lookupFetchElement } from './lookupFetch';
 import { checkedAttribute, optionBox, optionComment, pictureInputArguments, pictureOption, selectionSpan } from './optionMarkup';
 import '../../styles/choice.css';
+import { uiKitRoles } from '../../ui/uiKitRoles';
 
 /** The styles a radio question binds, by layout. */
 interface RadioStyles {
@@ -22,7 +23,7 @@ interface RadioStyles {
 
 function textOption(question: Question, option: OptionRecord, styles: RadioStyles, ctx: QuestionContext): Markup {
   const id = optionElementId(question.cid, option);
-  const input = html`<input type="radio" class="with-gap" name="${question.cid}" id="${id}" value="${optionValue(option)}"${requiredAttribute(question)}${checkedAttribute(option)}${mandatoryCommentAttribute(question)}>`;
+  const input = html`<input type="radio" class="${uiKitRoles.gapRadio}" name="${question.cid}" id="${id}" value="${optionValue(option)}"${requiredAttribute(question)}${checkedAttribute(option)}${mandatoryCommentAttribute(question)}>`;
   const caption = html`<label for="${id}" style="${styles.caption}">${sanitizedMarkup(optionCaption(option))}</label>`;
   return html`<div class="col s12 choice-option radio-for-small-device" style="border-bottom:none;">${selectionSpan('radio', question.cid, html`${input}${caption}`)}${optionComment('radio', question, option, styles.control, ctx.render)}</div>`;
 }
@@ -47,7 +48,7 @@ function pictureRadio(question: Question, option: OptionRecord, styles: RadioSty
 function otherOption(question: Question, styles: RadioStyles, ctx: QuestionContext): Markup {
   if (!question.field_options.include_other_option) return html``;
   const id = otherOptionId(question.cid);
-  const entry = html`<input type="radio" class="with-gap" id="${id}" name="${question.cid}" value="Other" style="${ctx.render.theme.QOptstyle}"><label for="${id}" style="${styles.control}">${commonText(ctx.render, 'Other')}</label>`;
+  const entry = html`<input type="radio" class="${uiKitRoles.gapRadio}" id="${id}" name="${question.cid}" value="Other" style="${ctx.render.theme.QOptstyle}"><label for="${id}" style="${styles.control}">${commonText(ctx.render, 'Other')}</label>`;
   return html`<div class="col s12 choice-option">${selectionSpan('radio', question.cid, entry)}</div>`;
 }
 

@@ -7,6 +7,7 @@ import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { descriptionLine, errorLine, requiredAttribute, storedValueMarker, webhookMarker } from '../kinds/bodyPieces';
 import { gridAxes, type GridOption } from './gridOptions';
+import { uiKitRoles } from '../../ui/uiKitRoles';
 
 /** Narrower screens fold the grid and draw the single-choice rows without borders. */
 const ROW_BORDER_MIN_WIDTH = 761;
@@ -24,7 +25,7 @@ const singleChoice: MatrixKind = {
   single: true,
   labelClass: 'fontColor',
   cellClass: 'matrix-grid-rdo',
-  control: trusted('type="radio" class="with-gap"'),
+  control: trusted(`type="radio" class="${uiKitRoles.gapRadio}"`),
   fieldtype: 'radio',
   markerTag: 'matrixsinglefield',
 };
@@ -33,7 +34,7 @@ const multipleChoice: MatrixKind = {
   single: false,
   labelClass: 'opfont',
   cellClass: 'multi-grid-chkbx',
-  control: trusted('type="checkbox" class="filled-in"'),
+  control: trusted(`type="checkbox" class="${uiKitRoles.filledCheckBox}"`),
   fieldtype: 'checkbox',
   markerTag: 'matrixmultiplefield',
 };
