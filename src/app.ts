@@ -33,6 +33,7 @@ import { createLookupMap } from './lookup/lookupMap';
 import { defineStoredAnswerRestores } from './render/restore/storedAnswerRestores';
 import { defineFormWidgets } from './render/formWidgets';
 import { defineCaptureWidgets } from './media/captureWidgets';
+import { definePipingWidgets } from './rules/piping/pipingWidgets';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 import { openOutsideLinks } from './ui/outsideLinks';
@@ -53,6 +54,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineFormWidgets();
   defineStoredAnswerRestores();
   defineCaptureWidgets();
+  definePipingWidgets();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);

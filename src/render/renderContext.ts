@@ -4,6 +4,7 @@ import type { CachePrefix } from '../theme/cacheEntryName';
 import type { ThemeOutputs } from '../theme/themeOutputs';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import type { Question } from './definition/formDefinition';
+import type { LabelPiping } from '../rules/piping/labelPiping';
 import { filledCommonText } from './commonTexts';
 import { OptionFills } from './restore/optionFills';
 
@@ -83,6 +84,8 @@ export interface RenderContextInputs {
   /** The answering screen's list of sub-form question cids. */
   SubFormDataArray: string[];
   shared: SharedRenderState;
+  /** Pipes a changed answer into the survey's labels; null in a sub-form entry, which offers no definition to walk. */
+  LabelPiping: LabelPiping | null;
 }
 
 /**

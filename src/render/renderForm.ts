@@ -16,6 +16,7 @@ import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
 import type { DeviceThemePage } from '../theme/deviceTheme';
 import { countArabic, type TextDirection } from './textDirection';
 import { createLookupCall, type CallLookup, type LookupCallDeps } from './lookupCall';
+import { createLabelPiping } from '../rules/piping/labelPiping';
 
 /** A pushed answer list: one-key objects {answer name: value}. */
 export type PushedAnswers = Readonly<Record<string, unknown>>[];
@@ -119,6 +120,7 @@ export class FieldController {
     services.body.dir = dir;
 
     this.context?.skipCtrl.stop();
+    const answerForm = this.targets.FieldContent.closest('form');
     const render = createRenderContext({
         ...services.environment,
         renderer: 'device',
@@ -132,6 +134,7 @@ export class FieldController {
         carried: readResultData(services.settings.get(screen.id)),
         webhookArray,
         SubFormDataArray: screen.SubFormDataArray,
+        LabelPiping: answerForm ? createLabelPiping(screen.FormData?.fields ?? [], answerForm) : null,
     });
     const ctx: DeviceRenderContext = {
       ...render,
@@ -150,7 +153,7 @@ export class FieldController {
       calllookup: createLookupCall({
         ...services.lookup,
         settings: services.settings,
-        form: this.targets.FieldContent.closest('form') ?? this.targets.FieldContent,
+        form: answerForm ?? this.targets.FieldContent,
         screen,
       }),
     };

@@ -68,6 +68,7 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     webhookArray: null,
     SubFormDataArray: [],
     shared: { field: null },
+    LabelPiping: null,
     ...overrides,
   });
 }
