@@ -1,10 +1,11 @@
-import type { Camera, Clock, Platform } from '../platform/types';
+import type { BarcodeScanner, Camera, Clock, Platform } from '../platform/types';
 import type { Dialogs } from '../ui/dialogs';
 import type { PictureSaveServices } from './pictureSave';
 
-/** What the capture widgets reach of the app through their render context. */
+/** What the capture and scanner widgets reach of the app through their render context. */
 export interface CaptureServices extends PictureSaveServices {
   camera: Camera;
+  scanner: BarcodeScanner;
   dialogs: Pick<Dialogs, 'wait' | 'confirm' | 'choose' | 'closeAll'>;
   clock: Pick<Clock, 'now' | 'setTimeout'>;
   /** Appends the right-to-left style sheets when the app language is written right to left. */
@@ -13,10 +14,10 @@ export interface CaptureServices extends PictureSaveServices {
 
 /** The capture services over a platform and the app's database, dialogs, alert and language check. */
 export function createCaptureServices(
-  platform: Pick<Platform, 'http' | 'files' | 'settings' | 'clock' | 'camera'>,
+  platform: Pick<Platform, 'http' | 'files' | 'settings' | 'clock' | 'camera' | 'scanner'>,
   app: Pick<CaptureServices, 'database' | 'dialogs' | 'alert' | 'checkrtl'>,
   demo = false,
 ): CaptureServices {
-  const { http, files, settings, clock, camera } = platform;
-  return { http, files, settings, clock, camera, ...app, demo };
+  const { http, files, settings, clock, camera, scanner } = platform;
+  return { http, files, settings, clock, camera, scanner, ...app, demo };
 }

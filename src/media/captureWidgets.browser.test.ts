@@ -9,7 +9,7 @@ import { createBrowserDatabasePlatform } from '../platform/browser/browserDataba
 import { createBrowserFileStorage } from '../platform/browser/browserFileStorage';
 import { createBrowserHttp } from '../platform/browser/browserHttp';
 import { FakeClock } from '../platform/fake/fakeClock';
-import { FakeCamera } from '../platform/fake/fakeDevices';
+import { FakeCamera, FakeScanner } from '../platform/fake/fakeDevices';
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { Clock } from '../platform/types';
 import { serialiseForm } from '../render/answers/answerList';
@@ -112,7 +112,7 @@ async function answerForm(blocks: string, options: FormOptions = {}) {
   const events: string[] = [];
   for (const kind of ['change', 'input']) form.addEventListener(kind, () => events.push(kind));
   const capture = createCaptureServices(
-    { http: createBrowserHttp(), files, settings, clock, camera },
+    { http: createBrowserHttp(), files, settings, clock, camera, scanner: new FakeScanner() },
     { database: new AppDatabase(databases, () => undefined), dialogs: new Dialogs(), alert: (text) => alerts.push(text), checkrtl: () => undefined },
   );
   const restore = createRestoreHost({

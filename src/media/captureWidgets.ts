@@ -1,10 +1,12 @@
 import { defineWidget } from '../ui/widgets';
 import { attachAnnotation } from './annotationWidget';
 import type { PictureWidgetContext } from './pictureSlots';
+import { attachScanner, type ScannerWidgetContext } from './scannerWidget';
 import { attachSignature } from './signatureWidget';
 
-/** The photo and signature widgets of the answer forms; called once by the composition root. */
+/** The photo, signature and scanner widgets of the answer forms; called once by the composition root. */
 export function defineCaptureWidgets(): void {
   defineWidget<PictureWidgetContext>('annotation', attachAnnotation);
   defineWidget<PictureWidgetContext>('signature', attachSignature);
+  defineWidget<ScannerWidgetContext>('scanner', attachScanner);
 }

@@ -8,7 +8,7 @@ import { browserClock } from '../platform/browser/browserClock';
 import { createBrowserDatabasePlatform } from '../platform/browser/browserDatabase';
 import { createBrowserFileStorage } from '../platform/browser/browserFileStorage';
 import { createBrowserHttp } from '../platform/browser/browserHttp';
-import { FakeCamera } from '../platform/fake/fakeDevices';
+import { FakeCamera, FakeScanner } from '../platform/fake/fakeDevices';
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import { AppDatabase } from '../shell/db/appDatabase';
 import { CreatTableData } from '../shell/db/databaseSetup';
@@ -27,7 +27,7 @@ const files = createBrowserFileStorage(testFileLayout());
 const settings = new FakeSettings();
 const alerts: string[] = [];
 const services = createCaptureServices(
-  { http: createBrowserHttp(), files, settings, clock: browserClock, camera: new FakeCamera() },
+  { http: createBrowserHttp(), files, settings, clock: browserClock, camera: new FakeCamera(), scanner: new FakeScanner() },
   { database: new AppDatabase(databases, () => undefined), dialogs: new Dialogs(), alert: (text) => alerts.push(text), checkrtl: () => undefined },
 );
 

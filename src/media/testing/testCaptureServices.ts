@@ -1,5 +1,5 @@
 import { FakeClock } from '../../platform/fake/fakeClock';
-import { FakeCamera } from '../../platform/fake/fakeDevices';
+import { FakeCamera, FakeScanner } from '../../platform/fake/fakeDevices';
 import { FakeFiles } from '../../platform/fake/fakeFiles';
 import { FakeHttp } from '../../platform/fake/fakeHttp';
 import { FakeSettings } from '../../platform/fake/fakeSettings';
@@ -13,6 +13,7 @@ export function testCaptureServices(
     settings: new FakeSettings(),
     clock: new FakeClock(),
     camera: new FakeCamera(),
+    scanner: new FakeScanner(),
   },
 ): CaptureServices {
   return createCaptureServices(platform, {
