@@ -22,6 +22,7 @@ import { CreatTableData } from '../shell/db/databaseSetup';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import { CleanResultData } from '../shell/resultPost';
 import { CheckFile } from '../theme/fileCache';
+import { createFileCache } from '../theme/fileCacheServices';
 import { setMarkup, trusted } from '../ui/html';
 import { bindWidgets } from '../ui/widgets';
 import { Dialogs } from '../ui/dialogs';
@@ -440,5 +441,129 @@ describe('signature', () => {
     await form.restore.schedule.whenSettled();
     expect(form.answers()).toEqual([{ name: 'signatureURLc2', value: 'kept.png' }]);
     expect([byId('anno_incrc2')?.hidden, byId<HTMLImageElement>('Imgc2')?.src]).toEqual([false, files.localAddress('quilbex/kept.png')]);
+  });
+});
+
+describe('image annotation', () => {
+  const run = Math.random().toString(36).slice(2, 8);
+  const imageBlock = (name: string, extra = 'draftvalue=""', required = 'false') =>
+    block('c3', `<div imageannotation annotationimagetitle="c3" drafttype="textfield" ${extra} webhookvalue="" annotationimageurl="${name}" annotationimagerequired="${required}" annotationincr="false"></div>`);
+
+  /** The app's file cache over the browser file store, as the question media reach it, recording the downloads it starts. */
+  function downloadingCache(downloads: string[]): QuestionMediaCache {
+    const cache = createFileCache(files, settings, () => undefined);
+    return {
+      checkIfFileExists: (path, fn) => void cache.check.checkIfFileExists(path, fn),
+      DownloadFiledata: (url, folder, prefix) => {
+        downloads.push(url);
+        void cache.download.DownloadFiledata(url, folder, prefix);
+      },
+      localAddress: (path) => files.localAddress(path),
+    };
+  }
+
+  /** A picture in the server's Annotations folder under `name`. */
+  async function onServer(name: string, dataUrl = cameraPictures.landscape400x300.dataUrl): Promise<string> {
+    const [head, base64] = dataUrl.split(',');
+    await control.addFile({ path: `/Images/Uploads/Annotations/${name}`, contentType: head.slice(5, head.indexOf(';')), base64 });
+    return `${serverUrl}/Images/Uploads/Annotations/${name}`;
+  }
+
+  async function openDrawing(form: Awaited<ReturnType<typeof answerForm>>) {
+    await expect.poll(() => byId<HTMLImageElement>('annoimagec3')?.getAttribute('src')).not.toBeNull();
+    byId('annoimagec3')?.click();
+    await expect.poll(() => form.bench.dialog.modal.hidden).toBe(false);
+  }
+
+  const canvasSize = (form: Awaited<ReturnType<typeof answerForm>>) => [form.bench.dialog.canvas.width, form.bench.dialog.canvas.height];
+
+  it.each([`door-${run}.png`, `my pic ${run}.png`])('shows "%s" from the server and caches it, then from the device without a download', async (name) => {
+    const address = await onServer(name);
+    const downloads: string[] = [];
+    const first = await answerForm(imageBlock(name), { localeid: '', cache: downloadingCache(downloads) });
+    await expect.poll(() => byId<HTMLImageElement>('annoimagec3')?.getAttribute('src')).toBe(address);
+    await expect.poll(() => files.exists(`quilbex/ImageAnno__${name}`)).toBe(true);
+    expect(downloads).toEqual([address]);
+
+    await page.viewport(1000, 800);
+    await openDrawing(first);
+    await expect.poll(() => canvasSize(first)).toEqual([800, 600]);
+
+    await page.viewport(400, 700);
+    const second = await answerForm(imageBlock(name), { localeid: '', cache: downloadingCache(downloads) });
+    await expect.poll(() => byId<HTMLImageElement>('annoimagec3')?.getAttribute('src')).toBe(files.localAddress(`quilbex/ImageAnno__${name}`));
+    await openDrawing(second);
+    await expect.poll(() => canvasSize(second)).toEqual([320, 240]);
+    expect(downloads).toEqual([address]);
+  });
+
+  it('asks the server for a name that is not a plain file name as one segment, and never looks it up on the device', async () => {
+    const asked: string[] = [];
+    await answerForm(imageBlock('../x.png'), { localeid: '', cache: deviceCache(asked) });
+    await expect.poll(() => byId<HTMLImageElement>('annoimagec3')?.src).toMatch(/picture-unavailable\.png$|Annotations\/\.\.%2Fx\.png$/);
+    expect(asked).toEqual([]);
+  });
+
+  it('keeps the box blank for a picture that cannot be loaded, and saves what was drawn there', async () => {
+    await page.viewport(1000, 800);
+    const form = await answerForm(imageBlock(`missing-${run}.png`, 'draftvalue=""', 'true'), { localeid: '' });
+    await form.restore.schedule.whenSettled();
+    expect([form.answers(), byId('anno_incrc3')?.hidden, byId<HTMLInputElement>('annotationURLc3')?.required]).toEqual([[{ name: 'annotationURLc3', value: '' }], true, true]);
+    await openDrawing(form);
+    expect(form.bench.button('save').disabled).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(canvasSize(form)).toEqual([800, 800]);
+    await form.bench.stroke(40);
+    form.bench.button('save').click();
+    await expect.poll(() => form.answers()[0]?.value).not.toBe('');
+    const [picture] = (await control.store()).pictures;
+    expect([picture.folder, form.answers()]).toEqual(['Annotations', [{ name: 'annotationURLc3', value: picture.name }]]);
+    expect([byId('anno_incrc3')?.hidden, byId<HTMLImageElement>('Imgc3')?.src]).toEqual([false, `${serverUrl}/Images/Uploads/Annotations/${picture.name}`]);
+    expect(form.events).toEqual([]);
+  });
+
+  it('clears the strokes back to the picture, stretched to the canvas on the screen', async () => {
+    await page.viewport(1000, 800);
+    const name = `clear-${run}.png`;
+    await onServer(name, cameraPictures.square100x100.dataUrl);
+    const form = await answerForm(imageBlock(name), { localeid: '' });
+    await openDrawing(form);
+    await expect.poll(() => canvasSize(form)).toEqual([800, 800]);
+    const { canvas } = form.bench.dialog;
+    const pixels = () => canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
+    const differing = (a: Uint8ClampedArray, b: Uint8ClampedArray) => (a.length !== b.length ? -1 : a.filter((channel, index) => channel !== b[index]).length);
+    const bare = pixels();
+    await form.bench.stroke(40);
+    expect(differing(pixels(), bare)).toBeGreaterThan(0);
+    form.bench.button('clear').click();
+    const shown = [Math.floor(canvas.clientWidth), Math.floor(canvas.clientHeight)];
+    const expected = document.createElement('canvas');
+    [expected.width, expected.height] = shown;
+    const picture = new Image();
+    picture.src = cameraPictures.square100x100.dataUrl;
+    await picture.decode();
+    expected.getContext('2d')?.drawImage(picture, 0, 0, expected.width, expected.height);
+    const redrawn = expected.getContext('2d')?.getImageData(0, 0, expected.width, expected.height).data ?? new Uint8ClampedArray();
+    await expect.poll(() => differing(pixels(), redrawn)).toBe(0);
+    expect([canvas.width, canvas.height]).toEqual(shown);
+  });
+
+  it('removes a stored drawing after an English confirmation on an Arabic screen, leaving it out of the posted list', async () => {
+    settings.set('lang', 'ar');
+    const form = await answerForm(imageBlock(`door-${run}.png`, 'draftvalue="kept.png"').replace('webhookvalue=""', 'webhookvalue="pushed.png"').replace('annotationincr="false"', 'annotationincr="true"'), {
+      localeid: 'ar',
+      rootLocale: 'ar',
+    });
+    await form.restore.schedule.whenSettled();
+    expect([form.answers(), byId<HTMLImageElement>('Imgc3')?.src]).toEqual([[{ name: 'annotationURLc3', value: 'kept.png' }], files.localAddress('quilbex/kept.png')]);
+    byId('error-c3')?.replaceChildren('Required field');
+    byId('anno_incrc3')?.querySelector<HTMLElement>('.picture-remove')?.click();
+    expect(await dialogTitle()).toBe('Are you sure?');
+    expect([Swal.getHtmlContainer()?.textContent, Swal.getConfirmButton()?.textContent, Swal.getCancelButton()?.textContent]).toEqual(['Do you want to Delete the image?', 'Yes', 'Cancel']);
+    Swal.clickConfirm();
+    await expect.poll(() => Swal.isVisible()).toBe(false);
+    expect([form.answers(), byId('anno_incrc3')?.hidden, byId('error-c3')?.textContent]).toEqual([[{ name: 'annotationURLc3', value: '' }], true, 'Required field']);
+    expect(CleanResultData(form.answers())).toEqual([]);
+    expect(await files.exists('quilbex/kept.png')).toBe(true);
   });
 });

@@ -1,12 +1,14 @@
 import { defineWidget } from '../ui/widgets';
 import { attachAnnotation } from './annotationWidget';
+import { attachImageAnnotation } from './imageAnnotationWidget';
 import type { PictureWidgetContext } from './pictureSlots';
 import { attachScanner, type ScannerWidgetContext } from './scannerWidget';
 import { attachSignature } from './signatureWidget';
 
-/** The photo, signature and scanner widgets of the answer forms; called once by the composition root. */
+/** The photo, image annotation, signature and scanner widgets of the answer forms; called once by the composition root. */
 export function defineCaptureWidgets(): void {
   defineWidget<PictureWidgetContext>('annotation', attachAnnotation);
+  defineWidget<PictureWidgetContext>('imageannotation', attachImageAnnotation);
   defineWidget<PictureWidgetContext>('signature', attachSignature);
   defineWidget<ScannerWidgetContext>('scanner', attachScanner);
 }

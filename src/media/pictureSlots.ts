@@ -64,7 +64,7 @@ export function fillSlot(slot: PictureEntry & { thumbnail: HTMLImageElement }, n
 }
 
 /** The question's row `annotation<question id>`, which holds the capture tile and then the kept pictures. */
-export function createPictureRow(page: Document, questionId: string, kind: 'photo' | 'signature'): HTMLElement {
+export function createPictureRow(page: Document, questionId: string, kind: 'photo' | 'image' | 'signature'): HTMLElement {
   const row = page.createElement('div');
   row.id = `annotation${questionId}`;
   row.className = `picture-row ${kind}-row`;
@@ -168,12 +168,13 @@ const removalTexts = {
 };
 
 /**
- * Asks whether to remove a picture, in Arabic on an Arabic screen; true when
- * confirmed. A confirmed dialog stays until the widget closes it here.
+ * Asks whether to remove a picture, in Arabic on an Arabic screen unless the
+ * widget asks in English on every screen; true when confirmed. A confirmed
+ * dialog stays until the widget closes it here.
  */
-export async function confirmRemoval(ctx: PictureWidgetContext): Promise<boolean> {
+export async function confirmRemoval(ctx: PictureWidgetContext, language: 'screen' | 'english' = 'screen'): Promise<boolean> {
   const { dialogs } = ctx.capture;
-  const texts = isArabicScreen(ctx) ? removalTexts.arabic : removalTexts.english;
+  const texts = language === 'screen' && isArabicScreen(ctx) ? removalTexts.arabic : removalTexts.english;
   const confirmed = await dialogs.confirm({ ...texts, confirmColour: '#DD6B55', staysOpen: { onConfirm: true } });
   if (confirmed) dialogs.closeAll();
   return confirmed;

@@ -9,7 +9,7 @@ import type { CheckFile } from './fileCache';
  * the promise settles when any download has ended.
  */
 export async function showCacheFirst(
-  cache: { check: CheckFile; download: DownloadFile },
+  cache: { check: Pick<CheckFile, 'hasEntry' | 'localAddress'>; download: Pick<DownloadFile, 'DownloadFiledata'> },
   prefix: CachePrefix,
   serverAddress: string,
   show: (source: string) => void,
