@@ -37,6 +37,8 @@ import { definePipingWidgets } from './rules/piping/pipingWidgets';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 import { openOutsideLinks } from './ui/outsideLinks';
+import { startLocationMaps } from './widgets/location/locationMaps';
+import { defineLocationWidgets } from './widgets/location/locationWidgets';
 
 export interface AppOptions {
   /** Where the current screen's path shows; the URL hash of the outlet's window by default. */
@@ -55,6 +57,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineStoredAnswerRestores();
   defineCaptureWidgets();
   definePipingWidgets();
+  defineLocationWidgets();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);
@@ -120,6 +123,8 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     platform,
     config,
     dialogs,
+    // Loaded once, before the first screen opens; absent without a key or when the app starts offline.
+    maps: startLocationMaps(platform.maps, config.mapsApiKey, platform.network.isOnline()),
     outlet,
     defaultServerAddress: serverAddress,
     router,

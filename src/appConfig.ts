@@ -10,8 +10,8 @@ export interface AppConfig {
   webFontServiceUrl: string;
   helpSiteUrl: string;
   ipCountryServiceUrl: string;
-  /** Base address of the reverse-geocoding service (`/maps/api/geocode/json`), asked with the maps API key. */
-  reverseGeocodingUrl: string;
+  /** Address of the reverse-geocoding web service (`/maps/api/geocode/json` under it), asked with the maps API key. */
+  geocodingServiceUrl: string;
   /** The platform name the build reports ("Android", "iOS", "browser"). */
   platformName: string;
 }
@@ -28,7 +28,7 @@ export function buildTimeConfig(env: Record<string, string | undefined> = import
     webFontServiceUrl: setting(env.APP_WEB_FONT_SERVICE_URL),
     helpSiteUrl: setting(env.APP_HELP_SITE_URL),
     ipCountryServiceUrl: setting(env.APP_IP_COUNTRY_SERVICE_URL),
-    reverseGeocodingUrl: setting(env.APP_REVERSE_GEOCODING_URL),
+    geocodingServiceUrl: setting(env.APP_GEOCODING_SERVICE_URL, 'https://maps.googleapis.com'),
     platformName: setting(env.APP_PLATFORM_NAME, 'browser'),
   };
 }

@@ -25,12 +25,15 @@ import type { ServerCommands } from './shell/serverCommands';
 import type { SharedProperties } from './shell/sharedProperties';
 import type { FileCache } from './theme/fileCacheServices';
 import type { Dialogs } from './ui/dialogs';
+import type { LocationMaps } from './widgets/location/locationMaps';
 
 /** The services every screen and widget reaches through its context. */
 export interface AppServices {
   platform: Platform;
   config: AppConfig;
   dialogs: Dialogs;
+  /** The maps script, loaded once at start, and the reverse geocoding with the app's key. */
+  maps: LocationMaps;
   /** The element screens render into. */
   outlet: HTMLElement;
   /** The default server's address, without a trailing "/". */

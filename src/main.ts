@@ -8,5 +8,6 @@ if (!outlet) throw new Error('The page has no outlet');
 const platform = createBrowserPlatform({
   platformName: config.platformName,
   defaultServerAddress: defaultServerAddress(config, window.location.origin),
+  geocodingServiceUrl: config.geocodingServiceUrl,
 });
 createApp(platform, config, outlet);

@@ -7,7 +7,7 @@ interface ImportMetaEnv {
   readonly APP_WEB_FONT_SERVICE_URL?: string;
   readonly APP_HELP_SITE_URL?: string;
   readonly APP_IP_COUNTRY_SERVICE_URL?: string;
-  readonly APP_REVERSE_GEOCODING_URL?: string;
+  readonly APP_GEOCODING_SERVICE_URL?: string;
   readonly APP_PLATFORM_NAME?: string;
 }
 

@@ -151,28 +151,56 @@ export interface LatLng {
   lng: number;
 }
 
-export interface MapPlace {
-  position: LatLng;
+/** A place chosen in a place search: the text the search put into its field, and the place's position when it has one. */
+export interface PlaceChoice {
   address: string;
+  position: LatLng | null;
 }
 
-/** One interactive map with a draggable marker. */
-export interface MapView {
-  setMarker(position: LatLng): void;
-  onMarkerMoved(handler: (position: LatLng) => void): void;
+/** The fields a location picker keeps in step with its marker. */
+export interface PickerFields {
+  latitude: HTMLInputElement;
+  longitude: HTMLInputElement;
+  address: HTMLInputElement | HTMLTextAreaElement;
 }
 
+export interface LocationPickerSettings {
+  center: LatLng;
+  zoom: number;
+  mapType: 'roadmap';
+  /** Metres of the circle around the marker; 0 draws none. */
+  radius: number;
+  fields: PickerFields;
+  /** The marker stays in the map's centre while the map moves under it. */
+  markerInCenter: boolean;
+  /** Both the map and the marker can be dragged. */
+  draggable: boolean;
+  /** Place search in the address field with a place-type filter (empty: no filter); null: no search. */
+  placeSearch: { types: string[] } | null;
+  /** Typed text in the address field is looked up when the field loses focus. */
+  lookUpOnBlur: boolean;
+  /** After the respondent moved the marker (drag, map move, search), never when the picker places it. */
+  onLocationChanged(position: LatLng): void;
+  /** A place chosen in the search has no position. */
+  onLocationNotFound(): void;
+}
+
+/** What the loaded maps script offers. */
 export interface MapsApi {
-  showMap(element: HTMLElement, center: LatLng, zoom: number): MapView;
-  /** Place autocomplete on a text input. */
-  attachPlaceSearch(input: HTMLInputElement, onPlace: (place: MapPlace) => void): void;
-  geocodeAddress(address: string): Promise<MapPlace | null>;
+  /**
+   * Shows a map with one marker at the centre in `area` and keeps the bound fields in step with the
+   * marker (the address through the map's own reverse geocoding). Applying again to the same area
+   * replaces the earlier picker.
+   */
+  applyLocationPicker(area: HTMLElement, settings: LocationPickerSettings): void;
+  /** Place autocomplete on a text field; `onChoice` runs once the field holds the chosen suggestion's text. */
+  attachPlaceSearch(field: HTMLInputElement | HTMLTextAreaElement, onChoice: (choice: PlaceChoice) => void): void;
 }
 
 export interface MapsService {
-  /** Loads the maps script with the key and its places library; null when it cannot be loaded. */
+  /** Loads the maps script with the key, its places library and the language "en"; null when it cannot be loaded. */
   load(apiKey: string): Promise<MapsApi | null>;
-  /** The address of a position in a language, from the reverse-geocoding web service. */
+  /** The address of a position in a language from the reverse-geocoding web service; null when it gives none. */
   reverseGeocode(position: LatLng, language: string, apiKey: string): Promise<string | null>;
 }
 

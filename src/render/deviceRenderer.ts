@@ -3,11 +3,12 @@ import type { AnsweringRendererFactory } from './screenState';
 import { appendRtlSheet, removeRtlSheets } from '../shell/checkLanguage';
 import { StartTheme, type DeviceThemeServices } from '../theme/deviceTheme';
 import { createSkipCtrl } from '../rules/skip/skipCtrl';
+import { SetGeoLocation } from '../widgets/location/setGeoLocation';
 import { FieldController, type DeviceRendererServices, type RenderEnvironment, type RenderTargets } from './renderForm';
 
 export interface DeviceRendererDeps {
   environment: RenderEnvironment;
-  settings: Pick<SettingsStore, 'get'>;
+  settings: Pick<SettingsStore, 'get' | 'set'>;
   log: (line: string) => void;
   lookup: DeviceRendererServices['lookup'];
   /** The file cache the theme's logos go through and the web-font service's address. */
@@ -37,7 +38,7 @@ export function createDeviceRenderer(deps: DeviceRendererDeps): AnsweringRendere
     const renderer = new FieldController(screen, targets, {
       startTheme: (theme, previous, page) => StartTheme(theme, previous, page, { ...deps.theme, settings: deps.settings, clock: deps.environment.clock }),
       createSkipCtrl,
-      setGeoData: () => undefined,
+      setGeoData: SetGeoLocation.SetGeoData,
       ...deps.overrides,
       environment: deps.environment,
       settings: deps.settings,

@@ -1,5 +1,7 @@
 import type { CaptureServices } from '../media/captureServices';
-import type { AppControl, Clock, DeviceInfo, NetworkState, RandomSource } from '../platform/types';
+import type { AppControl, Clock, DeviceInfo, NetworkState, PositionService, RandomSource, SettingsStore } from '../platform/types';
+import type { LocationMaps } from '../widgets/location/locationMaps';
+import type { PlaceBus } from '../widgets/location/placeBus';
 import type { CachePrefix } from '../theme/cacheEntryName';
 import type { ThemeOutputs } from '../theme/themeOutputs';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
@@ -69,6 +71,14 @@ export interface RenderContextInputs {
   viewWidth: () => number;
   /** The device's clock: read while the markup is built (the year of month captions), and the widgets' timers. */
   clock: Pick<Clock, 'now' | 'setTimeout'>;
+  /** The device's settings; the location widgets keep the last position and map centre there. */
+  settings: Pick<SettingsStore, 'get' | 'set'>;
+  position: PositionService;
+  maps: LocationMaps;
+  /** The answering screen's bus of chosen places, shared with its sub-form entries. */
+  places: PlaceBus;
+  /** The plain alert of the web view. */
+  alert: (text: string) => void;
   /** The device the app runs on; widgets adjust to its platform. */
   device: Pick<DeviceInfo, 'platform'>;
   scannerCounter: ScannerRowCounter;

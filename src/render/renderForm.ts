@@ -70,12 +70,12 @@ export interface RtlSheets {
 /** What the render context takes from the app rather than from the screen. */
 export type RenderEnvironment = Pick<
   RenderContextInputs,
-  'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'app' | 'capture' | 'shared' | 'clock' | 'device'
+  'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'app' | 'capture' | 'shared' | 'clock' | 'device' | 'position' | 'maps' | 'places' | 'alert'
 >;
 
 export interface DeviceRendererServices {
   environment: RenderEnvironment;
-  settings: Pick<SettingsStore, 'get'>;
+  settings: Pick<SettingsStore, 'get' | 'set'>;
   /** Styles the page after the parsed theme and returns what the question markup reads; `previous` is the last render's. */
   startTheme(theme: unknown, previous: ThemeOutputs, page: DeviceThemePage): ThemeOutputs;
   createSkipCtrl(targets: RenderTargets, render: SkipRenderContext): SkipCtrl;
@@ -123,6 +123,7 @@ export class FieldController {
     const answerForm = this.targets.FieldContent.closest('form');
     const render = createRenderContext({
         ...services.environment,
+        settings: services.settings,
         renderer: 'device',
         theme,
         dir,

@@ -10,27 +10,31 @@ import { createBrowserNetwork } from './browserNetwork';
 import { createBrowserPosition } from './browserPosition';
 import { createBrowserPush } from './browserPush';
 import { createBrowserSettings } from './browserSettings';
-import { noMaps, noScanner } from './unavailableCapabilities';
+import { createBrowserMaps } from './browserMaps';
+import { noScanner } from './unavailableCapabilities';
 
 export interface BrowserPlatformOptions {
   /** The platform name the build reports ("Android", "iOS", "browser", …). */
   platformName: string;
   /** The default server's address, for as long as no server is paired. */
   defaultServerAddress: string;
+  /** The reverse-geocoding web service's address. */
+  geocodingServiceUrl: string;
 }
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const settings = createBrowserSettings();
   const device = createBrowserDevice(options.platformName);
+  const http = createBrowserHttp();
   return {
     db: createBrowserDatabasePlatform(),
     settings,
-    http: createBrowserHttp(),
+    http,
     files: createBrowserFileStorage(),
     camera: createBrowserCamera(),
     scanner: noScanner,
     position: createBrowserPosition(),
-    maps: noMaps,
+    maps: createBrowserMaps({ http, geocodingServiceUrl: options.geocodingServiceUrl, page: document }),
     push: createBrowserPush({
       token: `browser-${device.uuid}`,
       serverAddress: () => settings.get('url') || options.defaultServerAddress,

@@ -1,13 +1,8 @@
-import type { BarcodeScanner, FileStorage, MapsService } from '../types';
+import type { BarcodeScanner, FileStorage } from '../types';
 
 // What a browser without these capabilities offers: callers see "none" and go on.
 
 export const noScanner: BarcodeScanner = { scan: async () => ({ cancelled: true }) };
-
-export const noMaps: MapsService = {
-  load: async () => null,
-  reverseGeocode: async () => null,
-};
 
 export const noFileStorage: FileStorage = {
   storageRoot: () => null,

@@ -1,5 +1,9 @@
 import { testCaptureServices } from '../../media/testing/testCaptureServices';
 import { FakeClock } from '../../platform/fake/fakeClock';
+import { FakeMaps, FakePosition } from '../../platform/fake/fakeDevices';
+import { FakeSettings } from '../../platform/fake/fakeSettings';
+import { startLocationMaps } from '../../widgets/location/locationMaps';
+import { PlaceBus } from '../../widgets/location/placeBus';
 import { SeededRandom } from '../../platform/fake/seededRandom';
 import type { CachePrefix } from '../../theme/cacheEntryName';
 import type { Question } from '../definition/formDefinition';
@@ -39,6 +43,9 @@ export function recordingCache(present: readonly string[] = []) {
   };
 }
 
+/** The maps key of test renders. */
+export const TEST_MAPS_KEY = 'test-maps-key';
+
 export function testRenderContext(overrides: Partial<RenderContextInputs> = {}): RenderContext {
   let scannerRows = 0;
   return createRenderContext({
@@ -54,6 +61,11 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     random: new SeededRandom(7),
     clock: new FakeClock(),
     device: { platform: 'Android' },
+    settings: new FakeSettings(),
+    position: new FakePosition(),
+    maps: startLocationMaps(new FakeMaps(), TEST_MAPS_KEY, true),
+    places: new PlaceBus(),
+    alert: () => undefined,
     viewWidth: () => 360,
     scannerCounter: {
       getScannerIncr: () => ++scannerRows,

@@ -3,12 +3,14 @@ import type { Platform } from '../../platform/types';
 import { ImageProcess } from '../../shell/imageProcess';
 import { createFileCache } from '../../theme/fileCacheServices';
 import { createDeviceRenderer } from '../deviceRenderer';
-import { recordingCache } from './renderFixtures';
+import { startLocationMaps } from '../../widgets/location/locationMaps';
+import { PlaceBus } from '../../widgets/location/placeBus';
+import { recordingCache, TEST_MAPS_KEY } from './renderFixtures';
 
 /**
  * The device renderer over a test platform: a recording file cache for question media, the platform's
  * files for theme logos, a phone-wide screen, no offline data sets, pictures saved without a database
- * or dialogs, no web fonts.
+ * or dialogs, no web fonts, the platform's maps with a test key and alerts dropped.
  */
 export function testDeviceRenderer(platform: Platform): ReturnType<typeof createDeviceRenderer> {
   return createDeviceRenderer({
@@ -23,6 +25,10 @@ export function testDeviceRenderer(platform: Platform): ReturnType<typeof create
       shared: { field: null },
       clock: platform.clock,
       device: platform.device,
+      position: platform.position,
+      maps: startLocationMaps(platform.maps, TEST_MAPS_KEY, true),
+      places: new PlaceBus(),
+      alert: () => undefined,
     },
     settings: platform.settings,
     log: () => undefined,

@@ -1,6 +1,7 @@
 import { createCaptureServices } from '../../media/captureServices';
 import { createDeviceRenderer } from '../../render/deviceRenderer';
 import type { QuestionMediaCache } from '../../render/renderContext';
+import { PlaceBus } from '../../widgets/location/placeBus';
 import type { FileCache } from '../../theme/fileCacheServices';
 import type { FileStorage } from '../../platform/types';
 import type { AppScreenFactory } from '../../appServices';
@@ -47,6 +48,10 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
         shared: ctx.services.sharedRenderState,
         clock: platform.clock,
         device: platform.device,
+        position: platform.position,
+        maps: ctx.services.maps,
+        places: new PlaceBus(),
+        alert,
       },
       settings: platform.settings,
       log,
