@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { GEOCODING_STAND_IN_PATH, geocodedPlaces } from '../test/fixtures/geocoding';
 import { sampleCountryCode } from './outsideServices';
 import { useSampleServer } from './sampleServerTestBed';
 
@@ -10,12 +11,13 @@ test('the IP-to-country stand-in reports its country', async () => {
   expect(await getJson('/json')).toMatchObject({ countryCode: sampleCountryCode });
 });
 
-test('reverse geocoding answers an address in the language asked for, and refuses a request without a key', async () => {
-  const geocode = (query: string) => getJson(`/maps/api/geocode/json?${query}`) as Promise<{ status: string; results: Array<{ formatted_address: string }> }>;
-  const english = await geocode('latlng=31.95,35.93&language=en&sensor=true_or_false&key=test-key');
-  expect([english.status, english.results[0].formatted_address]).toEqual(['OK', expect.stringContaining('Amman')]);
-  expect((await geocode('latlng=31.95,35.93&language=ar&sensor=true_or_false&key=test-key')).results[0].formatted_address).toContain('عمّان');
-  expect(await geocode('latlng=31.95,35.93&language=en&sensor=true_or_false&key=')).toMatchObject({ status: 'REQUEST_DENIED', results: [] });
+test('reverse geocoding answers a known place in the language asked for, with or without a key', async () => {
+  const [amman] = geocodedPlaces;
+  const geocode = (query: string) => getJson(`${GEOCODING_STAND_IN_PATH}?${query}`) as Promise<{ status: string; results: Array<{ formatted_address: string }> }>;
+  const english = await geocode(`latlng=${amman.latitude},${amman.longitude}&language=en&sensor=true_or_false&key=`);
+  expect([english.status, english.results[0].formatted_address]).toEqual(['OK', amman.en]);
+  expect((await geocode(`latlng=${amman.latitude}00001,${amman.longitude}&language=ar&sensor=true_or_false&key=test-key`)).results[0].formatted_address).toBe(amman.ar);
+  expect(await geocode('latlng=1.5,2.5&language=en&sensor=true_or_false&key=')).toMatchObject({ status: 'ZERO_RESULTS', results: [] });
   expect(await geocode('latlng=here&key=test-key')).toMatchObject({ status: 'INVALID_REQUEST', results: [] });
 });
 

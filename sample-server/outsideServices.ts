@@ -1,3 +1,4 @@
+import { GEOCODING_STAND_IN_PATH, geocodedPlaces } from '../test/fixtures/geocoding';
 import { json, type Exchange, type Reply } from './exchange';
 
 // Stand-ins for the outside services the app asks besides its server: the
@@ -8,19 +9,16 @@ import { json, type Exchange, type Reply } from './exchange';
 /** The country the IP-to-country stand-in reports: not the app's fallback ("ae"), so a test can tell them apart. */
 export const sampleCountryCode = 'JO';
 
-const sampleAddresses: Record<string, string> = {
-  en: 'King Hussein Street 12, Amman, Jordan',
-  ar: 'شارع الملك حسين 12، عمّان، الأردن',
-};
+/** Positions are matched to four decimals, as a device's reading of a fixture place may carry noise beyond. */
+const samePosition = (a: number, b: number) => Math.abs(a - b) < 0.00005;
 
+// It answers without a key: the app as the committed `.env` builds it has none, and still sends its look-ups here.
 function reverseGeocoding(query: URLSearchParams): Reply {
-  if (!query.get('key')) {
-    return json({ error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.', results: [], status: 'REQUEST_DENIED' });
-  }
-  if (!/^\s*-?\d+(\.\d+)?\s*,\s*-?\d+(\.\d+)?\s*$/.test(query.get('latlng') ?? '')) {
-    return json({ error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' });
-  }
-  const address = sampleAddresses[query.get('language') ?? ''] ?? sampleAddresses.en;
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(query.get('latlng') ?? '');
+  if (!match) return json({ error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' });
+  const place = geocodedPlaces.find((known) => samePosition(known.latitude, Number(match[1])) && samePosition(known.longitude, Number(match[2])));
+  if (!place) return json({ results: [], status: 'ZERO_RESULTS' });
+  const address = query.get('language') === 'ar' ? place.ar : place.en;
   return json({ results: [{ formatted_address: address, types: ['street_address'] }], status: 'OK' });
 }
 
@@ -34,7 +32,7 @@ function fontStyleSheet(query: URLSearchParams): Reply {
 
 const services: Record<string, (query: URLSearchParams) => Reply> = {
   '/json': () => json({ status: 'success', country: 'Jordan', countryCode: sampleCountryCode }),
-  '/maps/api/geocode/json': reverseGeocoding,
+  [GEOCODING_STAND_IN_PATH]: reverseGeocoding,
   '/css': fontStyleSheet,
 };
 
