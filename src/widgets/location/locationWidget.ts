@@ -3,7 +3,7 @@ import type { RenderContext } from '../../render/renderContext';
 import { closeMapModal, findMapDialog, openMapDialog, sizeMapArea, type MapDialog } from './mapDialog';
 
 /** What the location widgets take from their render. */
-export type LocationWidgetContext = Pick<RenderContext, 'settings' | 'position' | 'maps' | 'places' | 'alert' | 'clock' | 'draftData'>;
+export type LocationWidgetContext = Pick<RenderContext, 'settings' | 'position' | 'maps' | 'places' | 'alert' | 'clock' | 'draftData' | 'network'>;
 
 /** `geolocationdefault` stores its readings and opens `MapModal`; `geolocationplacepicker` stores none and opens `MapPlacePickerModal`. */
 export type LocationVariant = 'default' | 'placepicker';
@@ -114,12 +114,13 @@ export class LocationWidget {
 
   /**
    * Looks up the stored position's address and writes the fields when the answer comes, unless a later
-   * look-up has begun since. With no position ever stored nothing is looked up.
+   * look-up has begun since. With no position ever stored nothing is looked up; offline nothing is
+   * sent, as no reply could come.
    */
   private async UpdateAddress(): Promise<void> {
     const lookup = ++this.latestLookup;
     const asked = this.storedPosition();
-    const found = asked ? await this.ctx.maps.reverseGeocode(asked.position, this.language) : null;
+    const found = asked && this.ctx.network.isOnline() ? await this.ctx.maps.reverseGeocode(asked.position, this.language) : null;
     if (lookup !== this.latestLookup || this.doneWritten) return;
     const now = this.storedPosition();
     const address = this.storedValue || this.pushedValue || found || now?.text || '';
