@@ -7,7 +7,6 @@ import { formMarkup } from '../../render/questionLoop';
 import type { RenderContext, RenderContextInputs } from '../../render/renderContext';
 import { questions, testRenderContext } from '../../render/testing/renderFixtures';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
-import { answeringPage } from '../../templates/answeringPageTemplate';
 import { setMarkup, trusted } from '../../ui/html';
 import { bindWidgets } from '../../ui/widgets';
 import { startLocationMaps } from './locationMaps';
@@ -42,17 +41,26 @@ const value = (id: string) => byId<HTMLInputElement>(id).value;
 
 const location = (cid: string, placepicker = false, label = 'Where are you?') => ({ cid, field_type: 'geo_location', label, field_options: { placepicker } });
 
+/** A map dialog as the answering pages hold it; the place picker's address can be edited on the device page. */
+const mapDialog = (name: string, prefix: string, editable: boolean) =>
+  `<div class="modal" id="${name}Modal" hidden><form id="${name}form" class="modal-body">` +
+  `<input type="text" id="${prefix}_canvas_address"${editable ? '' : ' readonly'}><input type="hidden" id="${prefix}_canvas_id">` +
+  `<input type="hidden" id="${prefix}_canvas_lat"><input type="hidden" id="${prefix}_canvas_lon"><div id="${prefix}_canvas" class="map-canvas"></div>` +
+  `</form><div class="modal-footer" id="${name}footer"></div></div>`;
+
+const pageMarkup = trusted(
+  `<form id="myform"><div id="FieldContent"></div></form>${mapDialog('Map', 'map', false)}${mapDialog('MapPlacePicker', 'mapplacepicker', true)}` +
+    '<div class="modal" id="demoModal"><form id="subform"><div id="demoModalContent"></div></form></div>',
+);
+
 function renderContext(draftData: AnswerItem[] = [], inputs: Partial<RenderContextInputs> = {}): RenderContext {
   return testRenderContext({ clock, settings, position, maps: startLocationMaps(maps, 'key-1', true), places, alert: (text) => alerts.push(text), draftData, ...inputs });
 }
 
-/** The answering page with its dialogs, the questions bound in its form; the 0 ms start has run. */
+/** A page with the answer form and the dialogs, the questions bound in its form; the 0 ms start has run. */
 async function open(records: Record<string, unknown>[], draftData: AnswerItem[] = [], inputs: Partial<RenderContextInputs> = {}): Promise<RenderContext> {
   const ctx = renderContext(draftData, inputs);
-  const page = document.createElement('div');
-  setMarkup(page, answeringPage());
-  document.body.replaceChildren(page);
-  byId('surveyPage').hidden = false;
+  setMarkup(document.body, pageMarkup);
   setMarkup(byId('FieldContent'), formMarkup(questions(...records), ctx).markup);
   await bindWidgets(byId('FieldContent'), ctx);
   await settle();
