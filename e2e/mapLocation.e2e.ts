@@ -88,6 +88,8 @@ test('a survey shown in Arabic looks its addresses up in Arabic', async ({ app, 
   await page.locator('#MapModal').waitFor({ state: 'visible' });
   await app.screenshot('map-location-dialog-arabic');
   await page.locator('#Mapfooter [aria-label="Close"]').click();
+  // The click scrolled the window to the button; the picture is of the screen as it opens.
+  await page.evaluate(() => scrollTo(0, 0));
   await app.screenshot('map-location-arabic');
 
   await app.openForm('/SurveyPreview/101/ar//');

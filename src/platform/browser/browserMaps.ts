@@ -9,14 +9,14 @@ interface ScriptLatLng {
 interface Listener {
   remove(): void;
 }
-interface EventTarget {
+interface ScriptEvents {
   addListener(event: string, handler: () => void): Listener;
 }
-interface ScriptMap extends EventTarget {
+interface ScriptMap extends ScriptEvents {
   getCenter(): ScriptLatLng | undefined;
   setCenter(position: LatLng): void;
 }
-interface ScriptMarker extends EventTarget {
+interface ScriptMarker extends ScriptEvents {
   getPosition(): ScriptLatLng | null | undefined;
   setPosition(position: LatLng): void;
   setMap(map: ScriptMap | null): void;
@@ -32,7 +32,7 @@ interface GeocoderResult {
 interface ScriptGeocoder {
   geocode(request: { location: LatLng } | { address: string }, callback: (results: GeocoderResult[] | null, status: string) => void): void;
 }
-interface ScriptAutocomplete extends EventTarget {
+interface ScriptAutocomplete extends ScriptEvents {
   getPlace(): { geometry?: { location?: ScriptLatLng } };
 }
 interface MapsScript {
