@@ -34,6 +34,7 @@ import { defineStoredAnswerRestores } from './render/restore/storedAnswerRestore
 import { defineFormWidgets } from './render/formWidgets';
 import { defineCaptureWidgets } from './media/captureWidgets';
 import { definePipingWidgets } from './rules/piping/pipingWidgets';
+import { defineChoiceWidgets } from './widgets/choiceWidgets';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 import { openOutsideLinks } from './ui/outsideLinks';
@@ -58,6 +59,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineCaptureWidgets();
   definePipingWidgets();
   defineLocationWidgets();
+  defineChoiceWidgets();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);

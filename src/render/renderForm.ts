@@ -2,6 +2,7 @@ import type { SettingsStore } from '../platform/types';
 import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from './screenState';
 import { html, setMarkup } from '../ui/html';
 import { bindWidgets, defineWidget } from '../ui/widgets';
+import { RENDERED_FORM_CLASS } from './renderedForm';
 import { startMediaPlayer, type MediaPlayer } from '../ui/mediaPlayer';
 import { takeDownMediaPopUp } from './mediaPopUp';
 import { createRestoreHost, deviceRestoreList, type RestoreHost } from './restore/storedAnswerRestores';
@@ -164,7 +165,7 @@ export class FieldController {
     if (form.pageCount > 0) screen.isHideSubmitBtn = true;
 
     const container = this.targets.FieldContent.ownerDocument.createElement('div');
-    container.className = 'field-content-render';
+    container.className = RENDERED_FORM_CLASS;
     timedPhase(openingPhases.insert, () => {
       setMarkup(container, html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`);
       this.targets.FieldContent.append(container);
