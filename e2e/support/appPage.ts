@@ -39,6 +39,11 @@ export class AppPage {
     await this.page.locator('#surveyPage').waitFor({ state: 'visible', timeout: 10_000 });
   }
 
+  /** Waits until the shown form takes input: it is held while stored answers are still being put back. */
+  async waitForFormReleased(): Promise<void> {
+    await this.page.locator('#surveyPage:not([aria-busy])').waitFor({ state: 'visible', timeout: 10_000 });
+  }
+
   /** Puts settings in place before the app's first start in this page (a reload keeps what the app wrote). */
   async seedSettings(settings: Record<string, string>): Promise<void> {
     await this.page.addInitScript((values: Record<string, string>) => {
