@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './test/chromium.ts';
 import { sampleServerCommands } from './test/sampleServerCommands.ts';
+import { phoneKeyboardCommands } from './test/phoneKeyboardCommands.ts';
 
 export default defineConfig({
   test: {
@@ -31,7 +32,7 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
             instances: [{ browser: 'chromium' }],
-            commands: sampleServerCommands,
+            commands: { ...sampleServerCommands, ...phoneKeyboardCommands },
           },
         },
       },

@@ -34,6 +34,7 @@ import { defineStoredAnswerRestores } from './render/restore/storedAnswerRestore
 import { defineFormWidgets } from './render/formWidgets';
 import { defineCaptureWidgets } from './media/captureWidgets';
 import { definePipingWidgets } from './rules/piping/pipingWidgets';
+import { defineTypingWidgets } from './rules/typing/typingWidgets';
 import { defineChoiceWidgets } from './widgets/choiceWidgets';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
@@ -60,6 +61,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   definePipingWidgets();
   defineLocationWidgets();
   defineChoiceWidgets();
+  defineTypingWidgets();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);
