@@ -27,6 +27,8 @@ test.for([
   { lang: 'English', labels: englishStyles },
   { lang: 'Arabic', labels: arabicStyles },
 ])('a survey of every date, time and rating form, with $lang style labels, posts the rating written into its answer', async ({ labels, lang }, { app, control }) => {
+  // The server's store is shared by the files: another file's result must not count as this one's.
+  await control.reset();
   await control.addSurvey({ survey: surveyReply({ id: SURVEY, title: 'Ratings', definition: ratingSurvey(labels) }) });
   await startPairedWithSurveys(app, control, [{ id: String(SURVEY), title: 'Ratings' }]);
   await app.openForm(`/SurveyPreview/${SURVEY}///`);
