@@ -36,6 +36,7 @@ import { defineCaptureWidgets } from './media/captureWidgets';
 import { definePipingWidgets } from './rules/piping/pipingWidgets';
 import { defineTypingWidgets } from './rules/typing/typingWidgets';
 import { defineChoiceWidgets } from './widgets/choiceWidgets';
+import { defineOptionValidationWidget } from './rules/optionvalidation/optionValidationWidget';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 import { openOutsideLinks } from './ui/outsideLinks';
@@ -62,6 +63,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineLocationWidgets();
   defineChoiceWidgets();
   defineTypingWidgets();
+  defineOptionValidationWidget();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);

@@ -2,6 +2,8 @@ import type { CaptureServices } from '../media/captureServices';
 import type { AppControl, Clock, DeviceInfo, NetworkState, PositionService, RandomSource, SettingsStore } from '../platform/types';
 import type { LocationMaps } from '../widgets/location/locationMaps';
 import type { PlaceBus } from '../widgets/location/placeBus';
+import type { Navigation } from '../shell/router/router';
+import type { Dialogs } from '../ui/dialogs';
 import type { CachePrefix } from '../theme/cacheEntryName';
 import type { ThemeOutputs } from '../theme/themeOutputs';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
@@ -85,6 +87,12 @@ export interface RenderContextInputs {
   app: Pick<AppControl, 'openInAppBrowser'>;
   /** The camera and the save of captured pictures; the demo page's keeps no picture on the device. */
   capture: CaptureServices;
+  /** The app's dialogs, for the messages the form's rules show. */
+  dialogs: Pick<Dialogs, 'closableNotice'>;
+  /** Opens a screen of the app, as the form's rules leave the survey. */
+  open: Navigation['open'];
+  /** Where the form's widgets report what they could not do. */
+  log: (line: string) => void;
   /** The screen's stored answers being resumed (the very list: values found are trimmed in it); empty when none. */
   draftData: AnswerItem[];
   /** The survey's carried answers, read once per render; null when there is no readable entry. */

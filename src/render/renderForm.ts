@@ -71,7 +71,7 @@ export interface RtlSheets {
 /** What the render context takes from the app rather than from the screen. */
 export type RenderEnvironment = Pick<
   RenderContextInputs,
-  'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'app' | 'capture' | 'shared' | 'clock' | 'device' | 'position' | 'maps' | 'places' | 'alert'
+  'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'app' | 'capture' | 'shared' | 'clock' | 'device' | 'position' | 'maps' | 'places' | 'alert' | 'dialogs' | 'open'
 >;
 
 export interface DeviceRendererServices {
@@ -137,6 +137,7 @@ export class FieldController {
         webhookArray,
         SubFormDataArray: screen.SubFormDataArray,
         LabelPiping: answerForm ? createLabelPiping(screen.FormData?.fields ?? [], answerForm) : null,
+        log: services.log,
     });
     const ctx: DeviceRenderContext = {
       ...render,

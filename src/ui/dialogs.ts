@@ -4,9 +4,12 @@ import { escapeHtml } from './html';
 export const pleaseWaitText = 'Please wait ';
 export const pleaseWaitArabicText = 'الرجاء الانتظار';
 
-export interface WaitDialogHandle {
+/** Closes the dialog it was given for, and only while no other dialog has replaced it. */
+export interface DialogHandle {
   close(): void;
 }
+
+export type WaitDialogHandle = DialogHandle;
 
 export interface WaitOptions {
   closesAtOnce?: boolean;
@@ -93,6 +96,10 @@ export class Dialogs {
       ...(closesAtOnce ? { hideClass: { popup: '', backdrop: '' } } : {}),
       didOpen: () => Swal.showLoading(),
     });
+    return this.handleFor(ticket);
+  }
+
+  private handleFor(ticket: number): DialogHandle {
     return {
       close: () => {
         if (ticket === this.current) this.closeAll();
@@ -131,6 +138,17 @@ export class Dialogs {
   /** A warning with one "Ok" button. */
   async notice(options: NoticeOptions): Promise<void> {
     this.current++;
+    await this.showNotice(options);
+  }
+
+  /** The same warning, with a handle that closes this notice and no dialog opened after it. */
+  closableNotice(options: NoticeOptions): DialogHandle {
+    const ticket = ++this.current;
+    void this.showNotice(options);
+    return this.handleFor(ticket);
+  }
+
+  private async showNotice(options: NoticeOptions): Promise<void> {
     await Swal.fire({
       ...messageDialog('warning', options, options.buttonText ?? 'Ok'),
       customClass: { popup: 'notice-dialog' },

@@ -6,13 +6,15 @@ import { createDeviceRenderer } from '../deviceRenderer';
 import { startLocationMaps } from '../../widgets/location/locationMaps';
 import { PlaceBus } from '../../widgets/location/placeBus';
 import { recordingCache, TEST_MAPS_KEY } from './renderFixtures';
+import { Dialogs } from '../../ui/dialogs';
+import type { RenderEnvironment } from '../renderForm';
 
 /**
  * The device renderer over a test platform: a recording file cache for question media, the platform's
  * files for theme logos, a phone-wide screen, no offline data sets, pictures saved without a database
- * or dialogs, no web fonts, the platform's maps with a test key and alerts dropped.
+ * or dialogs, no web fonts, the platform's maps with a test key, alerts dropped, the app's dialogs and no screen to open unless given.
  */
-export function testDeviceRenderer(platform: Platform): ReturnType<typeof createDeviceRenderer> {
+export function testDeviceRenderer(platform: Platform, environment: Partial<RenderEnvironment> = {}): ReturnType<typeof createDeviceRenderer> {
   return createDeviceRenderer({
     environment: {
       network: platform.network,
@@ -29,6 +31,9 @@ export function testDeviceRenderer(platform: Platform): ReturnType<typeof create
       maps: startLocationMaps(platform.maps, TEST_MAPS_KEY, true),
       places: new PlaceBus(),
       alert: () => undefined,
+      dialogs: new Dialogs(),
+      open: () => undefined,
+      ...environment,
     },
     settings: platform.settings,
     log: () => undefined,

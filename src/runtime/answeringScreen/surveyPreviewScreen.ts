@@ -52,6 +52,8 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
         maps: ctx.services.maps,
         places: new PlaceBus(),
         alert,
+        dialogs,
+        open: (state, stateParams, options) => router.open(state, stateParams, options),
       },
       settings: platform.settings,
       log,
