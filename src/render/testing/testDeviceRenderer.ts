@@ -14,7 +14,11 @@ import type { RenderEnvironment } from '../renderForm';
  * files for theme logos, a phone-wide screen, no offline data sets, pictures saved without a database
  * or dialogs, no web fonts, the platform's maps with a test key, alerts dropped, the app's dialogs and no screen to open unless given.
  */
-export function testDeviceRenderer(platform: Platform, environment: Partial<RenderEnvironment> = {}): ReturnType<typeof createDeviceRenderer> {
+export function testDeviceRenderer(
+  platform: Platform,
+  environment: Partial<RenderEnvironment> = {},
+  log: (line: string) => void = () => undefined,
+): ReturnType<typeof createDeviceRenderer> {
   return createDeviceRenderer({
     environment: {
       network: platform.network,
@@ -36,7 +40,7 @@ export function testDeviceRenderer(platform: Platform, environment: Partial<Rend
       ...environment,
     },
     settings: platform.settings,
-    log: () => undefined,
+    log,
     // No data set is copied to a test device: an offline lookup never answers.
     lookup: { http: platform.http, lookupMap: { GetMapData: () => undefined } },
     theme: { fileCache: createFileCache(platform.files, platform.settings, () => undefined), webFontServiceUrl: '' },
