@@ -145,6 +145,6 @@ export function isArabicLocale(ctx: RenderContext): boolean {
 }
 
 /** A common interface text; a missing or empty entry shows the English text itself. */
-export function commonText(ctx: RenderContext, english: string): string {
+export function commonText(ctx: Pick<RenderContext, 'Commonstr'>, english: string): string {
   return filledCommonText(ctx.Commonstr, english);
 }

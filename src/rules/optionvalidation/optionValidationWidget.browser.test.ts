@@ -404,6 +404,7 @@ describe('watching', () => {
         dialogs: recording,
         open: () => undefined,
         log: () => undefined,
+        Commonstr: {},
         OptValidationData: entries,
         screen: { questionRender: { screen: page.screen } },
       };

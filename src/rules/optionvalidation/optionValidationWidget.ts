@@ -1,5 +1,5 @@
 import { isFormControl, type FormControl } from '../../render/answers/answerChecks';
-import type { RenderContext } from '../../render/renderContext';
+import { commonText, type RenderContext } from '../../render/renderContext';
 import type { AnsweringScreenContext, OptionValidationRecord } from '../../render/screenState';
 import type { DialogHandle } from '../../ui/dialogs';
 import { elementById } from '../../ui/elementById';
@@ -23,7 +23,7 @@ export interface SubformWidgetLevel {
 }
 
 /** What the widget takes from the render that bound it: the device and kiosk forms, or a sub-form entry. */
-export interface OptionValidationContext extends Pick<RenderContext, 'clock' | 'dialogs' | 'open' | 'log'> {
+export interface OptionValidationContext extends Pick<RenderContext, 'clock' | 'dialogs' | 'open' | 'log' | 'Commonstr'> {
   /** The device and kiosk renderers' copy of the screen's entries. */
   readonly Optiondata?: readonly OptionValidationRecord[] | null;
   /** A sub-form entry's copy, handed on by the sub-form widget. */
@@ -152,7 +152,7 @@ class OptionValidationWidget implements OptionValidationHost {
 
   showMessage(title: string, message: string): void {
     try {
-      this.message = this.ctx.dialogs.closableNotice({ title, text: message });
+      this.message = this.ctx.dialogs.closableNotice({ title, text: message, buttonText: commonText(this.ctx, 'Ok') });
     } catch (error) {
       this.ctx.log(`A rule's message could not be shown: ${error instanceof Error ? error.message : String(error)}`);
     }
