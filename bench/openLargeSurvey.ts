@@ -4,7 +4,7 @@ import { openingPhases } from '../src/ui/phaseTiming';
 import { sampleDevice } from '../test/fixtures/account';
 import { surveyReply } from '../test/fixtures/catalogue';
 import { choices, grid, question, ratingStyles } from '../test/fixtures/questions';
-import type { FieldKind, FieldOptions, SurveyDefinition } from '../test/fixtures/types';
+import type { FieldKind, FieldOptions, OptionValidationEntry, SurveyDefinition } from '../test/fixtures/types';
 import type { Bench, BenchContext, BenchResult } from './benchTypes';
 import { pairedDeviceProfile } from './pairedProfile';
 import { median, milliseconds } from './stats';
@@ -220,10 +220,16 @@ function phaseLine(openings: readonly Opening[]): string {
  * A paired device profile that holds the survey: the first start-up downloads
  * it, and the first opening that shows it is the warm-up.
  */
-export async function deviceHoldingSurvey(benchContext: BenchContext, surveyId: number, title: string, definition: SurveyDefinition, theme?: object): Promise<BrowserContext> {
+export async function deviceHoldingSurvey(
+  benchContext: BenchContext,
+  surveyId: number,
+  title: string,
+  definition: SurveyDefinition,
+  extras: { theme?: object; validation?: OptionValidationEntry[] } = {},
+): Promise<BrowserContext> {
   const control = controlClient(benchContext.serverUrl);
   await control.reset();
-  await control.addSurvey({ survey: surveyReply({ id: surveyId, title, definition, theme }) });
+  await control.addSurvey({ survey: surveyReply({ id: surveyId, title, definition, theme: extras.theme }), validation: extras.validation });
   await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(surveyId) });
   const context = await pairedDeviceProfile(benchContext);
   for (let attempt = 0; ; attempt++) {
@@ -239,7 +245,7 @@ function openingBench(spec: OpeningSpec): Bench {
   return async (benchContext: BenchContext): Promise<BenchResult> => {
     const { serverUrl } = benchContext;
     const title = `Survey of ${spec.questions} questions`;
-    const context = await deviceHoldingSurvey(benchContext, spec.surveyId, title, largeSurvey(spec.questions, spec.labels), spec.themed ? benchTheme : undefined);
+    const context = await deviceHoldingSurvey(benchContext, spec.surveyId, title, largeSurvey(spec.questions, spec.labels), { theme: spec.themed ? benchTheme : undefined });
 
     const openings: Opening[] = [];
     let finalPage: FinalPage | null = null;

@@ -9,6 +9,7 @@ import { dataSetDownload } from './dataSetDownload';
 import { offlineLookup } from './offlineLookup';
 import { openSurveyBenches } from './openLargeSurvey';
 import { labelPipingChange } from './labelPipingChange';
+import { optionValidationChange } from './optionValidationChange';
 import { skipRuleChange } from './skipRuleChange';
 import { startUpToHome } from './startUpToHome';
 import { median, milliseconds } from './stats';
@@ -16,7 +17,7 @@ import { median, milliseconds } from './stats';
 // The app's heavy paths, each measured in headless Chromium against the built
 // app and the sample server. Prints figures beside their targets; no time is asserted.
 
-const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, skipRuleChange, labelPipingChange, dataSetDownload, offlineLookup];
+const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, skipRuleChange, labelPipingChange, optionValidationChange, dataSetDownload, offlineLookup];
 
 function printTable(results: readonly BenchResult[]): void {
   const rows = results.map((result) => ({

@@ -10,6 +10,8 @@ export const openingPhases = {
   binding: 'opening: binding',
   /** The start of skip logic, inside the binding. */
   skipStart: 'opening: skip logic',
+  /** The binding of the option-validation rules, inside the binding. */
+  optionValidationStart: 'opening: option-validation rules',
   restore: 'opening: restore',
   reveal: 'opening: reveal',
 } as const;

@@ -3,6 +3,7 @@ import { commonText, type RenderContext } from '../../render/renderContext';
 import type { AnsweringScreenContext, OptionValidationRecord } from '../../render/screenState';
 import type { DialogHandle } from '../../ui/dialogs';
 import { elementById } from '../../ui/elementById';
+import { openingPhases, timedPhase } from '../../ui/phaseTiming';
 import { defineWidget } from '../../ui/widgets';
 import { SkipRules } from '../skip/skipRules';
 import { isSubformQuestionName } from './answerReading';
@@ -194,5 +195,5 @@ export function startOptionValidation(element: HTMLElement, ctx: OptionValidatio
 
 /** Registers the widget `optionvalidation`; called once by the composition root. */
 export function defineOptionValidationWidget(): void {
-  defineWidget<OptionValidationContext>('optionvalidation', startOptionValidation);
+  defineWidget<OptionValidationContext>('optionvalidation', (element, ctx) => timedPhase(openingPhases.optionValidationStart, () => startOptionValidation(element, ctx)));
 }
