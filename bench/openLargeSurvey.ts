@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { controlClient } from '../sample-server/controlClient';
-import { openingPhases } from '../src/ui/phaseTiming';
+import { openingPhases, type OpeningPhase } from '../src/ui/phaseTiming';
 import { sampleDevice } from '../test/fixtures/account';
 import { surveyReply } from '../test/fixtures/catalogue';
 import { choices, grid, question, ratingStyles } from '../test/fixtures/questions';
@@ -239,6 +239,37 @@ export async function deviceHoldingSurvey(
     await page.close();
     if (warmUp) return context;
   }
+}
+
+/** What repeated openings of a survey give: one phase's time per opening, and the timings of the changes made after each. */
+export interface ChangesAfterOpenings {
+  phaseTimes: number[];
+  timings: number[];
+}
+
+/**
+ * Opens the survey `openings` times, each in a fresh page, and runs `changesScript`
+ * (which returns its timings) once the form takes input, after its last restore.
+ */
+export async function timeChangesAfterOpenings(
+  context: BrowserContext,
+  serverUrl: string,
+  surveyId: number,
+  openings: number,
+  phase: OpeningPhase,
+  changesScript: string,
+): Promise<ChangesAfterOpenings> {
+  const result: ChangesAfterOpenings = { phaseTimes: [], timings: [] };
+  for (let run = 0; run < openings; run++) {
+    const page = await freshHome(context, serverUrl);
+    const opening = await timeOneOpening(page, surveyId);
+    if (!opening) throw new Error(`The survey ${surveyId} could not be opened`);
+    result.phaseTimes.push(opening.phases[phase] ?? 0);
+    await page.waitForFunction(() => document.querySelector('#surveyPage')?.hasAttribute('inert') === false);
+    result.timings.push(...(await page.evaluate<number[]>(changesScript)));
+    await page.close();
+  }
+  return result;
 }
 
 function openingBench(spec: OpeningSpec): Bench {

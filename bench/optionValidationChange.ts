@@ -2,7 +2,7 @@ import { openingPhases } from '../src/ui/phaseTiming';
 import { choices, question } from '../test/fixtures/questions';
 import type { OptionValidationEntry, SurveyDefinition, ValidationAction } from '../test/fixtures/types';
 import type { Bench, BenchResult } from './benchTypes';
-import { deviceHoldingSurvey, freshHome, timeOneOpening } from './openLargeSurvey';
+import { deviceHoldingSurvey, timeChangesAfterOpenings } from './openLargeSurvey';
 import { median, milliseconds } from './stats';
 
 const SURVEY_ID = 9012;
@@ -69,17 +69,14 @@ const changesScript = `((count) => {
 /** One answer change watched by 50 option-validation entries, in a survey of 1,000 questions with 500 entries. */
 export const optionValidationChange: Bench = async (benchContext): Promise<BenchResult> => {
   const context = await deviceHoldingSurvey(benchContext, SURVEY_ID, 'Survey of 500 option-validation entries', definition(), { validation: entries() });
-  const timings: number[] = [];
-  const bindings: number[] = [];
-  for (let run = 0; run < OPENINGS; run++) {
-    const page = await freshHome(context, benchContext.serverUrl);
-    const opening = await timeOneOpening(page, SURVEY_ID);
-    if (!opening) throw new Error(`The survey ${SURVEY_ID} could not be opened`);
-    bindings.push(opening.phases[openingPhases.optionValidationStart] ?? 0);
-    await page.waitForFunction(() => document.querySelector('#surveyPage')?.hasAttribute('inert') === false);
-    timings.push(...(await page.evaluate<number[]>(changesScript)));
-    await page.close();
-  }
+  const { timings, phaseTimes: bindings } = await timeChangesAfterOpenings(
+    context,
+    benchContext.serverUrl,
+    SURVEY_ID,
+    OPENINGS,
+    openingPhases.optionValidationStart,
+    changesScript,
+  );
   await context.close();
   return {
     name: `answer change watched by ${WATCHING_THE_HUB} option-validation entries, in a survey of ${QUESTIONS} questions with ${ENTRIES} entries (change event until its actions are done)`,

@@ -2,7 +2,7 @@ import { openingPhases } from '../src/ui/phaseTiming';
 import { choices, question, when } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { Bench, BenchResult } from './benchTypes';
-import { deviceHoldingSurvey, freshHome, timeOneOpening } from './openLargeSurvey';
+import { deviceHoldingSurvey, timeChangesAfterOpenings } from './openLargeSurvey';
 import { median, milliseconds } from './stats';
 
 const SURVEY_ID = 9011;
@@ -45,18 +45,7 @@ const changesScript = `((count, ruled) => {
 /** A respondent's answer change in a survey with 500 skip rules, on a form that has finished opening. */
 export const skipRuleChange: Bench = async (benchContext): Promise<BenchResult> => {
   const context = await deviceHoldingSurvey(benchContext, SURVEY_ID, 'Survey of 500 rules', ruledSurvey());
-  const timings: number[] = [];
-  const starts: number[] = [];
-  for (let run = 0; run < OPENINGS; run++) {
-    const page = await freshHome(context, benchContext.serverUrl);
-    const opening = await timeOneOpening(page, SURVEY_ID);
-    if (!opening) throw new Error(`The survey ${SURVEY_ID} could not be opened`);
-    starts.push(opening.phases[openingPhases.skipStart] ?? 0);
-    // Changes are measured once the form takes input, after its last restore.
-    await page.waitForFunction(() => document.querySelector('#surveyPage')?.hasAttribute('inert') === false);
-    timings.push(...(await page.evaluate<number[]>(changesScript)));
-    await page.close();
-  }
+  const { timings, phaseTimes: starts } = await timeChangesAfterOpenings(context, benchContext.serverUrl, SURVEY_ID, OPENINGS, openingPhases.skipStart, changesScript);
   await context.close();
   return {
     name: `answer change in a survey of 1,000 questions with ${RULED} skip rules (change event until its actions are done)`,
