@@ -10,7 +10,6 @@ import type { Question } from '../definition/formDefinition';
 import { parseFormData } from '../definition/parseFormData';
 import { createRenderContext, type RenderContext, type RenderContextInputs } from '../renderContext';
 import { noTheme } from '../../theme/themeOutputs';
-import { Dialogs } from '../../ui/dialogs';
 
 /** Parses question records written as plain objects; each needs at least `cid` and `field_type`. */
 export function questions(...records: Record<string, unknown>[]): Question[] {
@@ -82,7 +81,8 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     SubFormDataArray: [],
     shared: { field: null },
     LabelPiping: null,
-    dialogs: new Dialogs(),
+    // No rule message is shown by the markup tests.
+    dialogs: { closableNotice: () => ({ close: () => undefined }) },
     open: () => undefined,
     log: () => undefined,
     ...overrides,
