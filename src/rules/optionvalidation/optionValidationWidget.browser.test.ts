@@ -150,12 +150,13 @@ describe('the actions of a verdict', () => {
         entry(
           1,
           [{ QuestionName: 'c1', Condition: 'equals-to', Answer: 'x' }],
-          ['A', 'B', 'C'].map((Message, index) => ({ action: 'set-error', QuestionName: 'c2', Priority: [2, 1, 1][index], Message })),
+          ['A', '<b>B</b>', 'C'].map((Message, index) => ({ action: 'set-error', QuestionName: 'c2', Priority: [2, 1, 1][index], Message })),
         ),
       ],
     );
     page.type('c1', 'x');
-    expect(page.byId('error-c2').textContent).toBe('B,C,A');
+    // Messages are text, never markup.
+    expect([page.byId('error-c2').textContent, page.byId('error-c2').querySelector('b')]).toEqual(['<b>B</b>,C,A', null]);
   });
 
   it('keeps the rule messages of a question as a list, item by item, with the flag the validation reads', async () => {
@@ -210,7 +211,10 @@ describe('the actions of a verdict', () => {
   it('brings a drop-down option that it hid back at the end of the list, without its id, and fires no event', async () => {
     const page = await open(
       [q('c1', 'text'), q('c2', 'dropdown', { options: options('Apple', 'Berry', 'Cherry') })],
-      [entry(1, [{ QuestionName: 'c1', Condition: 'equals-to', Answer: 'hide' }], [{ action: 'hide-options', QuestionName: 'c2', AffectedChoiceTexts: ['Apple'] }])],
+      [
+        entry(1, [{ QuestionName: 'c1', Condition: 'equals-to', Answer: 'hide' }], [{ action: 'hide-options', QuestionName: 'c2', AffectedChoiceTexts: ['Apple'] }]),
+        entry(2, [{ QuestionName: 'c1', Condition: 'equals-to', Answer: 'more' }], [{ action: 'show-options', QuestionName: 'c2', AffectedChoiceTexts: ['<i>Kiwi</i>'] }]),
+      ],
     );
     const changes: string[] = [];
     page.byId('c2').addEventListener('change', () => changes.push('c2'));
@@ -219,6 +223,8 @@ describe('the actions of a verdict', () => {
     expect(list()).toEqual(['Not Answered#', 'Berry#c2_1', 'Cherry#c2_2']);
     page.type('c1', 'show');
     expect(list()).toEqual(['Not Answered#', 'Berry#c2_1', 'Cherry#c2_2', 'Apple#']);
+    page.type('c1', 'more');
+    expect([list().at(-1), page.byId('c2').querySelector('i')]).toEqual(['<i>Kiwi</i>#', null]);
     expect(changes).toEqual([]);
   });
 });
