@@ -9,9 +9,11 @@ import { testAnsweringScreen } from '../../render/testing/answeringScreenFixture
 import { testDeviceRenderer } from '../../render/testing/testDeviceRenderer';
 import { Dialogs, type NoticeOptions } from '../../ui/dialogs';
 import { bindWidgets } from '../../ui/widgets';
+import { defineChoiceWidgets } from '../../widgets/choiceWidgets';
 import { defineOptionValidationWidget, type OptionValidationContext } from './optionValidationWidget';
 
 defineFormWidgets();
+defineChoiceWidgets();
 defineOptionValidationWidget();
 
 const dialogs = new Dialogs();
@@ -385,6 +387,19 @@ describe('watching', () => {
     page.type('c2', '+971 50');
     page.type('c3', '10:30');
     expect(recording.shown.map((shown) => shown.title)).toEqual(['c1', 'late', 'late']);
+  });
+
+  it('runs the entries of a picture option, whose change stops at its input', async () => {
+    const recording = new RecordingDialogs();
+    const page = await open(
+      [q('c1', 'checkboxes', { options: [{ label: 'Tent', checked: false, option_img: 'tent.png' }] })],
+      [entry(1, [{ QuestionName: 'c1', Condition: 'equals-to', Answer: 'Tent' }], [{ action: 'show-message', Title: 'picture' }])],
+      { dialogs: recording },
+    );
+    const reachedTheForm: string[] = [];
+    page.byId('myform').addEventListener('change', () => reachedTheForm.push('form'));
+    page.choose('c1_0');
+    expect([reachedTheForm, recording.shown.map((shown) => shown.title)]).toEqual([[], ['picture']]);
   });
 
   it('addresses the inner question of the sub-form entry that changed, with exact names, and a rebuilt entry listens once', async () => {
