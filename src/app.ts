@@ -37,6 +37,7 @@ import { definePipingWidgets } from './rules/piping/pipingWidgets';
 import { defineTypingWidgets } from './rules/typing/typingWidgets';
 import { defineChoiceWidgets } from './widgets/choiceWidgets';
 import { defineOptionValidationWidget } from './rules/optionvalidation/optionValidationWidget';
+import { definePagingWidget } from './rules/paging/paging';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 import { openOutsideLinks } from './ui/outsideLinks';
@@ -64,6 +65,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineChoiceWidgets();
   defineTypingWidgets();
   defineOptionValidationWidget();
+  definePagingWidget();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);

@@ -46,8 +46,8 @@ export function commonText(texts: CommonTexts, key: string, fallback: string = k
   return typeof text === 'string' ? text : fallback;
 }
 
-/** The survey's text for an English key; a missing or empty entry shows the key itself. */
-export function filledCommonText(texts: Readonly<CommonTexts>, key: string): string {
+/** The survey's text for an English key; a missing or empty entry shows `fallback`, the key itself unless given. */
+export function filledCommonText(texts: Readonly<CommonTexts>, key: string, fallback: string = key): string {
   const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
-  return typeof text === 'string' && text !== '' ? text : key;
+  return typeof text === 'string' && text !== '' ? text : fallback;
 }

@@ -3,9 +3,10 @@ import type { AppControl, Clock, DeviceInfo, NetworkState, PositionService, Rand
 import type { LocationMaps } from '../widgets/location/locationMaps';
 import type { PlaceBus } from '../widgets/location/placeBus';
 import type { Navigation } from '../shell/router/router';
-import type { Dialogs } from '../ui/dialogs';
 import type { CachePrefix } from '../theme/cacheEntryName';
 import type { ThemeOutputs } from '../theme/themeOutputs';
+import type { SharedProperties } from '../shell/sharedProperties';
+import type { Dialogs } from '../ui/dialogs';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import type { Question } from './definition/formDefinition';
 import type { LabelPiping } from '../rules/piping/labelPiping';
@@ -85,10 +86,14 @@ export interface RenderContextInputs {
   device: Pick<DeviceInfo, 'platform'>;
   scannerCounter: ScannerRowCounter;
   app: Pick<AppControl, 'openInAppBrowser'>;
+  /** The app's in-memory values that widgets which cannot see each other pass on (`SUBFORM_VALID`). */
+  sharedProperties: SharedProperties;
+  /** The app language in force ("en", "ar"), which the answering screen's wait follows. */
+  appLanguage: () => string;
   /** The camera and the save of captured pictures; the demo page's keeps no picture on the device. */
   capture: CaptureServices;
-  /** The app's dialogs, for the messages the form's rules show. */
-  dialogs: Pick<Dialogs, 'closableNotice'>;
+  /** The app's dialogs: the messages the form's rules show, the paging bars' wait and sub-form message. */
+  dialogs: Pick<Dialogs, 'closableNotice' | 'wait' | 'message'>;
   /** Opens a screen of the app, as the form's rules leave the survey. */
   open: Navigation['open'];
   /** Where the form's widgets report what they could not do. */

@@ -39,8 +39,9 @@ export const DROPDOWN_TEXT_RULE_ID = 'theme-dropdown-text';
 export const HEADER_IMAGE_EVENT = 'myCustomEvent';
 /** How long after the notification the toolbar's logo row is aligned. */
 export const LOGO_ROW_ALIGN_DELAY_MS = 1000;
-const DARK_FOOTER_BACKGROUND = 'rgba(0,0,0,0.5)';
-const DARK_FOOTER_IMAGE = 'images/powered-by-logo-sp-white.png';
+/** The dark footer of the screen's submit bar and of the paging bars. */
+export const DARK_FOOTER_BACKGROUND = 'rgba(0,0,0,0.5)';
+export const DARK_FOOTER_IMAGE = 'images/powered-by-logo-sp-white.png';
 
 /**
  * What the theme document gives the markup: its first record and the style

@@ -155,6 +155,17 @@ export class Dialogs {
     });
   }
 
+  /** A plain message: the title alone, without icon, and one button; resolves when it closes. */
+  async message(options: Pick<NoticeOptions, 'title' | 'buttonText'>): Promise<void> {
+    this.current++;
+    await Swal.fire({
+      titleText: options.title,
+      confirmButtonColor: dialogColours.confirm,
+      confirmButtonText: escapeHtml(options.buttonText ?? 'Ok'),
+      customClass: { popup: 'message-dialog' },
+    });
+  }
+
   /** A success; resolves when its button closes it, so the caller can lead on. */
   async success(options: NoticeOptions): Promise<void> {
     this.current++;

@@ -10,6 +10,7 @@ import type { Question } from '../definition/formDefinition';
 import { parseFormData } from '../definition/parseFormData';
 import { createRenderContext, type RenderContext, type RenderContextInputs } from '../renderContext';
 import { noTheme } from '../../theme/themeOutputs';
+import { SharedProperties } from '../../shell/sharedProperties';
 
 /** Parses question records written as plain objects; each needs at least `cid` and `field_type`. */
 export function questions(...records: Record<string, unknown>[]): Question[] {
@@ -74,6 +75,8 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
       },
     },
     app: { openInAppBrowser: () => undefined },
+    sharedProperties: new SharedProperties(),
+    appLanguage: () => 'en',
     capture: testCaptureServices(),
     draftData: [],
     carried: null,
@@ -81,8 +84,8 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     SubFormDataArray: [],
     shared: { field: null },
     LabelPiping: null,
-    // No rule message is shown by the markup tests.
-    dialogs: { closableNotice: () => ({ close: () => undefined }) },
+    // No dialog is shown by the markup tests.
+    dialogs: { closableNotice: () => ({ close: () => undefined }), wait: () => ({ close: () => undefined }), message: async () => undefined },
     open: () => undefined,
     log: () => undefined,
     ...overrides,

@@ -2,11 +2,12 @@ import { testCaptureServices } from '../../media/testing/testCaptureServices';
 import type { Platform } from '../../platform/types';
 import { ImageProcess } from '../../shell/imageProcess';
 import { createFileCache } from '../../theme/fileCacheServices';
+import { SharedProperties } from '../../shell/sharedProperties';
+import { Dialogs } from '../../ui/dialogs';
 import { createDeviceRenderer } from '../deviceRenderer';
 import { startLocationMaps } from '../../widgets/location/locationMaps';
 import { PlaceBus } from '../../widgets/location/placeBus';
 import { recordingCache, TEST_MAPS_KEY } from './renderFixtures';
-import { Dialogs } from '../../ui/dialogs';
 import type { RenderEnvironment } from '../renderForm';
 
 /**
@@ -37,6 +38,8 @@ export function testDeviceRenderer(
       alert: () => undefined,
       dialogs: new Dialogs(),
       open: () => undefined,
+      sharedProperties: new SharedProperties(),
+      appLanguage: () => 'en',
       ...environment,
     },
     settings: platform.settings,

@@ -64,6 +64,11 @@ class RecordingDialogs {
     this.shown.push(options);
     return { close: () => undefined };
   }
+  // The paging bars' dialogs; these forms have no pages.
+  wait() {
+    return { close: () => undefined };
+  }
+  async message(): Promise<void> {}
 }
 
 /** The answering page's form and the sub-form entry dialog, as the page template holds them. */

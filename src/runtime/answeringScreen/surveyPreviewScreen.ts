@@ -54,6 +54,8 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
         alert,
         dialogs,
         open: (state, stateParams, options) => router.open(state, stateParams, options),
+        sharedProperties: ctx.services.sharedProperties,
+        appLanguage: () => translations.language,
       },
       settings: platform.settings,
       log,
