@@ -10,6 +10,7 @@ import { offlineLookup } from './offlineLookup';
 import { openSurveyBenches } from './openLargeSurvey';
 import { labelPipingChange } from './labelPipingChange';
 import { optionValidationChange } from './optionValidationChange';
+import { pagingMoves } from './pagingMoves';
 import { skipRuleChange } from './skipRuleChange';
 import { startUpToHome } from './startUpToHome';
 import { median, milliseconds } from './stats';
@@ -17,7 +18,7 @@ import { median, milliseconds } from './stats';
 // The app's heavy paths, each measured in headless Chromium against the built
 // app and the sample server. Prints figures beside their targets; no time is asserted.
 
-const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, skipRuleChange, labelPipingChange, optionValidationChange, dataSetDownload, offlineLookup];
+const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, skipRuleChange, labelPipingChange, optionValidationChange, pagingMoves, dataSetDownload, offlineLookup];
 
 function printTable(results: readonly BenchResult[]): void {
   const rows = results.map((result) => ({

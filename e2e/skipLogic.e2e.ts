@@ -104,8 +104,11 @@ test('in the field visit survey, choosing Flat as the dwelling shows the floor',
   await addSurveys(app, control);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${fieldVisitSurveyId}///`);
-  // Paging is not built yet: the dwelling's page is shown by hand.
-  await page.locator('#page_1').evaluate((element: HTMLElement) => (element.style.display = 'block'));
+  // The dwelling's page follows the first once its required answers are given.
+  await page.locator('#c2').fill('Salim');
+  await page.locator('#c4').fill('4');
+  await page.locator('#btnNext1').click();
+  await expect.poll(() => page.locator('#page_1').isVisible()).toBe(true);
   const floor = page.locator('#skip_c13');
   await expect.poll(() => floor.isVisible()).toBe(false);
   await page.locator('select#c11').selectOption('Flat');
