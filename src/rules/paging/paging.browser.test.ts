@@ -55,6 +55,14 @@ interface Paged {
   offered: (k: number) => string[];
   /** Taps a button and lets the bar's 0 ms step run. */
   tap: (id: string) => Promise<void>;
+  /** Renders another definition into the same answer form, as a new definition of the screen would. */
+  renderAgain: (fields: QuestionRecord[]) => Promise<void>;
+}
+
+function parsedForm(fields: QuestionRecord[]) {
+  const parsed = parseFormData(JSON.stringify({ fields }));
+  if (!parsed.ok) throw new Error(parsed.problem);
+  return parsed.formData;
 }
 
 interface OpenOptions {
@@ -74,10 +82,8 @@ async function open(fields: QuestionRecord[], options: OpenOptions = {}): Promis
   const root = document.body.appendChild(document.createElement('div'));
   root.innerHTML =
     '<div id="main"><form id="myform"><div id="FieldContent"></div><div id="navbar-bottom-single"><button type="button" id="sbtn">Submit</button></div></form></div>';
-  const parsed = parseFormData(JSON.stringify({ fields }));
-  if (!parsed.ok) throw new Error(parsed.problem);
   const overrides: Partial<AnsweringScreenContext> = {
-    FormData: parsed.formData,
+    FormData: parsedForm(fields),
     Commonstr: options.Commonstr ?? {},
     localeid: options.localeid ?? '',
     surveyThemedb: options.theme === undefined ? '' : JSON.stringify(options.theme),
@@ -91,7 +97,8 @@ async function open(fields: QuestionRecord[], options: OpenOptions = {}): Promis
     },
   };
   const screen = testAnsweringScreen(overrides);
-  await testDeviceRenderer(platform, { dialogs, sharedProperties: shared })(screen, root).render();
+  const renderer = testDeviceRenderer(platform, { dialogs, sharedProperties: shared })(screen, root);
+  await renderer.render();
   platform.clock.advance(0);
   const byId = (id: string) => {
     const element = root.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
@@ -113,6 +120,12 @@ async function open(fields: QuestionRecord[], options: OpenOptions = {}): Promis
       // The submission's verdict arrives as a promise.
       await Promise.resolve();
       await Promise.resolve();
+    },
+    renderAgain: async (again) => {
+      screen.FormData = parsedForm(again);
+      root.querySelector('#FieldContent')!.replaceChildren();
+      await renderer.render();
+      platform.clock.advance(0);
     },
   };
 }
@@ -171,6 +184,15 @@ describe('the paging bars', () => {
     expect(page.calls).toEqual(['validate page_1', 'submit']);
     expect(page.shownPages()).toEqual([1]);
     expect(page.dialogs.openWaits).toBe(0);
+  });
+
+  it('a new render of the same answer form pages by its own count of pages', async () => {
+    const page = await open(pagedForm(2));
+    await page.renderAgain(pagedForm(3));
+    await page.tap('btnNext1');
+    await page.tap('btnNext2');
+    expect(page.shownPages()).toEqual([2]);
+    expect(page.calls).toEqual(['validate page_0', 'validate page_1']);
   });
 
   it('a page that fails validation is not left', async () => {

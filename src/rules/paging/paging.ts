@@ -142,14 +142,14 @@ export class Paging {
   }
 }
 
-const pagings = new WeakMap<ParentNode, Paging>();
+const pagings = new WeakMap<PagingContext, Paging>();
 
-/** One `Paging` per rendered form, shared by its bars. */
+/** One `Paging` per render, shared by its bars; a new render of the same answer form brings its own count of pages. */
 function pagingOf(form: ParentNode, ctx: PagingContext): Paging {
-  let paging = pagings.get(form);
+  let paging = pagings.get(ctx);
   if (!paging) {
     paging = new Paging(form, ctx);
-    pagings.set(form, paging);
+    pagings.set(ctx, paging);
   }
   return paging;
 }
