@@ -30,6 +30,7 @@ import { GoToModeHome } from './runtime/answeringScreen/surveyPreviewController'
 import { createTaskExecute } from './lookup/taskExecute';
 import { createLookup } from './lookup/lookup';
 import { createLookupMap } from './lookup/lookupMap';
+import { createFetchLookup } from './lookup/fetchLookup';
 import { defineStoredAnswerRestores } from './render/restore/storedAnswerRestores';
 import { defineFormWidgets } from './render/formWidgets';
 import { defineCaptureWidgets } from './media/captureWidgets';
@@ -38,6 +39,7 @@ import { defineTypingWidgets } from './rules/typing/typingWidgets';
 import { defineChoiceWidgets } from './widgets/choiceWidgets';
 import { defineOptionValidationWidget } from './rules/optionvalidation/optionValidationWidget';
 import { definePagingWidget } from './rules/paging/paging';
+import { defineLookupWidgets } from './widgets/lookupWidgets';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 import { openOutsideLinks } from './ui/outsideLinks';
@@ -66,6 +68,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineTypingWidgets();
   defineOptionValidationWidget();
   definePagingWidget();
+  defineLookupWidgets();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);
@@ -159,6 +162,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     carryExecute: new CarryExecute(platform.settings),
     taskExecute: createTaskExecute({ db: database, alert, log }),
     lookupMap: createLookupMap(database),
+    fetchLookup: createFetchLookup({ db: database, alert }),
     lookup: createLookup({
       db: database,
       http: platform.http,

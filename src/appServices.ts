@@ -2,6 +2,7 @@ import type { AppConfig } from './appConfig';
 import type { DemoSurvey } from './demo/demoSurvey';
 import type { Lookup } from './lookup/lookup';
 import type { LookupMap } from './lookup/lookupMap';
+import type { FetchLookup } from './lookup/fetchLookup';
 import type { TaskExecute } from './lookup/taskExecute';
 import type { Platform } from './platform/types';
 import type { SharedRenderState } from './render/renderContext';
@@ -75,6 +76,8 @@ export interface AppServices {
   taskExecute: TaskExecute;
   /** Lookups in the device's copies of data sets. */
   lookupMap: LookupMap;
+  /** The values of a data-set column from the device's copy, for choice lists filled while offline. */
+  fetchLookup: FetchLookup;
   /** Downloads the data sets the stored surveys use for offline work, and clears them. */
   lookup: Lookup;
 }

@@ -117,7 +117,7 @@ export class DataSetReadError extends Error {}
 
 /**
  * The values of `wanted` in every row of the copy and the additions that meets
- * all conditions, rows equal in every column counted once. Both tables are
+ * all conditions (every row, without conditions), rows equal in every column counted once. Both tables are
  * read by an explicit column list (the copy's first, then what only the
  * additions have), a column one table lacks being NULL there, so a shorter or
  * reordered additions table never mixes columns. The condition columns are
@@ -130,7 +130,6 @@ export async function readMatchingRows(
   conditions: readonly ColumnCondition[],
   wanted: readonly string[],
 ): Promise<SqlValue[][] | null> {
-  if (conditions.length === 0) throw new DataSetReadError('a lookup needs at least one condition');
   const copy = dataSetTableName('copy', dataSetId);
   const additions = dataSetTableName('additions', dataSetId);
   const copyColumns = await tableColumns(tx, copy);
@@ -157,7 +156,8 @@ export async function readMatchingRows(
       params.push(condition.value);
       return `${quoteIdent(resolved(condition.column))} = ?`;
     });
-    return `SELECT ${select.join(', ')} FROM ${quoteIdent(table)} WHERE ${where.join(' AND ')}`;
+    const filter = where.length === 0 ? '' : ` WHERE ${where.join(' AND ')}`;
+    return `SELECT ${select.join(', ')} FROM ${quoteIdent(table)}${filter}`;
   };
   const union = `${branch(copy, inCopy)} UNION ${branch(additions, inAdditions)}`;
   const picked = wanted.map((column, index) => `${quoteIdent(resolved(column))} AS "w${index}"`);

@@ -17,6 +17,7 @@ import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
 import type { DeviceThemePage } from '../theme/deviceTheme';
 import { countArabic, type TextDirection } from './textDirection';
 import { createLookupCall, type CallLookup, type LookupCallDeps } from './lookupCall';
+import { createDataSetValues, type DataSetValues, type DataSetValuesDeps } from './dataSetValues';
 import { createLabelPiping } from '../rules/piping/labelPiping';
 
 /** A pushed answer list: one-key objects {answer name: value}. */
@@ -34,6 +35,8 @@ export interface DeviceRenderContext extends RenderContext {
   readonly restore: RestoreHost;
   /** The lookup widgets' call into the data sets (`calllookupfn="calllookup"`). */
   readonly calllookup: CallLookup;
+  /** The values of data-set columns for the choice lists filled from them. */
+  readonly dataSetValues: DataSetValues;
 }
 
 /** Binds the skip rules to the rendered form and shows the page content once they are in place. */
@@ -87,7 +90,7 @@ export interface DeviceRendererServices {
   /** The page body, whose direction follows the survey's. */
   body: HTMLElement;
   /** What the lookup call asks: the server, else the device's copy of the data set. */
-  lookup: Pick<LookupCallDeps, 'http' | 'lookupMap'>;
+  lookup: Pick<LookupCallDeps, 'http' | 'lookupMap'> & Pick<DataSetValuesDeps, 'fetchLookup'>;
 }
 
 defineWidget<DeviceRenderContext>('skipctrl', (_element, ctx) => timedPhase(openingPhases.skipStart, () => ctx.skipCtrl.initSkip(ctx.screen.FormData)));
@@ -159,6 +162,7 @@ export class FieldController {
         form: answerForm ?? this.targets.FieldContent,
         screen,
       }),
+      dataSetValues: createDataSetValues({ http: services.lookup.http, settings: services.settings, fetchLookup: services.lookup.fetchLookup }),
     };
     this.context = ctx;
 

@@ -1,4 +1,3 @@
-import Sortable from 'sortablejs';
 import type { OptionRecord, Question } from '../render/definition/formDefinition';
 import { drawsRandomSubset, shownOptions } from '../render/choice/choiceOptions';
 import type { RenderContext } from '../render/renderContext';
@@ -6,58 +5,32 @@ import type { AnsweringScreenContext } from '../render/screenState';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import { attributeText } from '../render/widgetAttributes';
 import { elementById } from '../ui/elementById';
-import { html, joinMarkup, setMarkup } from '../ui/html';
 import { bindWidgets } from '../ui/widgets';
 import { renderedFormOf } from '../render/renderedForm';
-import '../styles/sortableList.css';
+import { reorderableList, type ReorderableItem } from './reorderableList';
 
 export interface SortableListContext extends RenderContext {
   readonly screen: Pick<AnsweringScreenContext, 'FormData'>;
 }
 
-/** One entry of the list: its number, its text and what its hidden control answers. */
-interface SortItem {
-  /** The control's id and name. */
-  name: string;
-  text: string;
-  value: string;
-  /** Option items answer their place in the list; data-set entries answer their own value. */
-  recordsPosition: boolean;
-}
-
-const ITEM_CLASS = 'sortable-item';
-const POSITION_CLASS = 'sortable-position';
-
-/** Makes the list reorderable by touch or mouse; the dragged item stays inside the list's parent. */
-export function makeReorderable(list: HTMLElement, onDrop: () => void): Sortable {
-  return Sortable.create(list, {
-    draggable: `.${ITEM_CLASS}`,
-    // The drawn copy lives in the list, and the parent clips it: the drag cannot leave the parent.
-    forceFallback: true,
-    fallbackOnBody: false,
-    fallbackClass: 'sortable-dragged',
-    onEnd: onDrop,
-  });
-}
-
 /** A stored entry of a data-set list: `<cid>_<k>_<label>`, exactly three parts, the first the question's id. */
-function storedDataSetEntries(cid: string, stored: readonly AnswerItem[]): SortItem[] {
+function storedDataSetEntries(cid: string, stored: readonly AnswerItem[]): ReorderableItem[] {
   return stored.flatMap((item) => {
     const parts = item.name.split('_');
     if (parts.length !== 3 || parts[0] !== cid) return [];
-    return [{ name: item.name, text: parts[2], value: item.value, recordsPosition: false }];
+    return [{ name: item.name, text: parts[2], value: item.value }];
   });
 }
 
-function optionItem(cid: string, option: OptionRecord): SortItem {
-  return { name: `${cid}_${option.storedIndex + 1}`, text: option.label.trim(), value: '', recordsPosition: true };
+function optionItem(cid: string, option: OptionRecord): ReorderableItem {
+  return { name: `${cid}_${option.storedIndex + 1}`, text: option.label.trim(), value: '' };
 }
 
 /**
  * A resumed list takes back its stored order and positions. With a random
  * count, the resumed list shows the items it was answered with, not a new draw.
  */
-function optionItems(question: Question, stored: readonly AnswerItem[], ctx: RenderContext): SortItem[] {
+function optionItems(question: Question, stored: readonly AnswerItem[], ctx: RenderContext): ReorderableItem[] {
   const all = (question.field_options.options ?? []).map((option) => optionItem(question.cid, option));
   const storedAt = new Map<string, number>();
   stored.forEach((item, at) => {
@@ -76,12 +49,6 @@ function optionItems(question: Question, stored: readonly AnswerItem[], ctx: Ren
   const position = (value: string) => (value === '' ? Infinity : Number(value));
   placed.sort((a, b) => position(a.item.value) - position(b.item.value) || a.storedAt - b.storedAt || a.at - b.at);
   return placed.map(({ item }) => item);
-}
-
-function listMarkup(items: readonly SortItem[], style: string) {
-  return joinMarkup(
-    items.map((item) => html`<div class="${ITEM_CLASS}" style="${style}"><span>${item.text}</span><input type="hidden"${item.recordsPosition ? html` class="${POSITION_CLASS}"` : html``} id="${item.name}" name="${item.name}" value="${item.value}"></div>`),
-  );
 }
 
 /** Starts the data-set filler for the question's list, in the element the markup put before the widget. */
@@ -118,13 +85,5 @@ export async function attachSortableList(element: HTMLElement, ctx: SortableList
     return;
   }
   const items = resumedDataSet.length > 0 ? resumedDataSet : question ? optionItems(question, ctx.draftData, ctx) : [];
-  const list = element.ownerDocument.createElement('div');
-  list.className = 'sortable-list';
-  setMarkup(list, listMarkup(items, style));
-  (element.firstElementChild ?? element).append(list);
-  makeReorderable(list, () => {
-    list.querySelectorAll<HTMLInputElement>(`.${POSITION_CLASS}`).forEach((input, position) => {
-      input.value = String(position);
-    });
-  });
+  (element.firstElementChild ?? element).append(reorderableList(element.ownerDocument, items, style));
 }

@@ -45,7 +45,7 @@ export function testDeviceRenderer(
     settings: platform.settings,
     log,
     // No data set is copied to a test device: an offline lookup never answers.
-    lookup: { http: platform.http, lookupMap: { GetMapData: () => undefined } },
+    lookup: { http: platform.http, lookupMap: { GetMapData: () => undefined }, fetchLookup: { columnValues: async () => null } },
     theme: { fileCache: createFileCache(platform.files, platform.settings, () => undefined), webFontServiceUrl: '' },
   });
 }

@@ -59,7 +59,7 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
       },
       settings: platform.settings,
       log,
-      lookup: { http: platform.http, lookupMap: ctx.services.lookupMap },
+      lookup: { http: platform.http, lookupMap: ctx.services.lookupMap, fetchLookup: ctx.services.fetchLookup },
       theme: { fileCache: ctx.services.fileCache, webFontServiceUrl: ctx.services.config.webFontServiceUrl },
     }),
     operations: {
