@@ -11,6 +11,7 @@ import { html, joinMarkup, setMarkup } from '../ui/html';
 import { uiKitRoles } from '../ui/uiKitRoles';
 import { hideElement } from '../ui/visibility';
 import { reorderableList } from './reorderableList';
+import '../styles/choice.css';
 
 export interface DataSetListContext extends RenderContext, RestoringContext {
   readonly dataSetValues: DataSetValues;
@@ -76,7 +77,7 @@ function fillRows(form: HTMLElement, container: HTMLElement, args: DataSetListAr
   const shown = values.filter((value): value is string => value !== null && value !== '');
   const rows = shown.map((value) => {
     const id = `${args.lookupid.trim()}_${value.trim()}`;
-    return html`<div class="col s12 choice-option"><input ${control} id="${id}" name="${args.lookupid}" value="${value}"${args.required ? html` required` : html``}><label for="${id}" style="${args.style}">${value}</label></div>`;
+    return html`<div class="col s12 choice-option data-set-option"><input ${control} id="${id}" name="${args.lookupid}" value="${value}"${args.required ? html` required` : html``}><label for="${id}" style="${args.style}">${value}</label></div>`;
   });
   setMarkup(container, joinMarkup(rows));
   if (ctx.dir === 'rtl') container.dir = 'rtl';

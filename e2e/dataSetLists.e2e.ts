@@ -1,0 +1,108 @@
+import type { ControlClient } from '../sample-server/controlClient';
+import { surveyReply } from '../test/fixtures/catalogue';
+import { membersDataSet } from '../test/fixtures/members';
+import { membershipArabicTexts, membershipDefinition, membershipSurveyId, membershipTexts } from '../test/fixtures/membership';
+import type { AppPage } from './support/appPage';
+import { startPairedWithSurveys } from './support/pairedDevice';
+import { expect, test } from './support/test';
+
+// Lists filled from the members data set, the search field that fills its
+// tied questions, and calculated answers: online, then from the device's copy.
+
+async function addMembershipSurvey(app: AppPage, control: ControlClient): Promise<void> {
+  await control.reset();
+  await control.addSurvey({
+    survey: surveyReply({ id: membershipSurveyId, title: 'Membership', definition: membershipDefinition(membershipTexts) }),
+    translations: [
+      {
+        SurveyID: membershipSurveyId,
+        FormData: JSON.stringify(membershipDefinition(membershipArabicTexts)),
+        Title: 'العضوية',
+        commonString: null,
+        locale: { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية', rtl: true, AutoAvailable: false },
+      },
+    ],
+    datasets: [membersDataSet],
+  });
+  await startPairedWithSurveys(app, control, [{ id: String(membershipSurveyId), title: 'Membership' }]);
+}
+
+const cities = ['Dubai', 'Cairo', 'Irbid', 'Amman', 'Sharjah', 'Abu Dhabi'];
+const statuses = ['Active', 'Inactive', 'Pending'];
+
+const values = (app: AppPage, selector: string) => app.page.locator(selector).evaluateAll((inputs) => (inputs as HTMLInputElement[]).map((input) => input.value));
+
+/** What a surveyor sees and does on the form: the lists, a member looked up, a list reordered, a share calculated. */
+async function answerMembership(app: AppPage): Promise<void> {
+  const page = app.page;
+  await expect.poll(() => values(app, '#fetchidc4 input[type=radio]'), { timeout: 10_000 }).toEqual(statuses);
+  expect(await values(app, '#fetchidc6 input[type=checkbox]')).toEqual(statuses);
+  expect(await values(app, '#c5 option')).toEqual(['Not Answered', ...cities]);
+  expect(await values(app, '#fetchidc7 input')).toEqual(cities);
+
+  await page.locator('#c1').fill('1001');
+  await page.locator('#c1').blur();
+  await expect.poll(() => page.locator('#c2').inputValue()).toBe('Amal Haddad');
+  await expect.poll(() => values(app, '#c3 option')).toEqual(['Dubai']);
+  expect(await page.locator('#c2').evaluate((input) => (input as HTMLInputElement).readOnly)).toBe(true);
+
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator('#fetchidc7').scrollIntoViewIfNeeded();
+  const first = (await page.locator('#fetchidc7 .sortable-item').first().boundingBox())!;
+  const last = (await page.locator('#fetchidc7 .sortable-item').last().boundingBox())!;
+  await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2 + ((first.y + 4 - last.y - last.height / 2) * step) / 12);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.up();
+  await expect.poll(() => values(app, '#fetchidc7 input')).toEqual(['0', '1', '2', '3', '4', '5']);
+  expect(await page.locator('#fetchidc7 input').first().getAttribute('name')).toBe('c7_6_Abu Dhabi');
+
+  await page.locator('#c8').fill('1000');
+  await page.locator('#c9').fill('3');
+  await page.locator('#c10').click();
+  expect(await page.locator('#c10').inputValue()).toBe('333.33');
+}
+
+test('lists, a member lookup and calculated answers work online, and from the device copy offline', async ({ app, control, context }) => {
+  await addMembershipSurvey(app, control);
+  const page = app.page;
+  await app.openForm(`/SurveyPreview/${membershipSurveyId}///`);
+  await answerMembership(app);
+  await app.screenshot('data-set-lists-english');
+  expect(app.errors).toEqual([]);
+
+  await page.evaluate(() => (location.hash = '#/home'));
+  await expect.poll(() => app.shownState()).toBe('home');
+  await page.locator('.home-menu-button').click();
+  await page.locator('.side-nav.open [data-action="SyncData"]').click();
+  const success = page.locator('.swal2-popup.success-dialog');
+  await expect.poll(() => success.count(), { timeout: 15_000 }).toBe(1);
+  await success.locator('.swal2-confirm').click();
+  await expect.poll(() => app.shownState()).toBe('home');
+
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  const asked = (await control.store()).requests.length;
+  await page.evaluate((id) => (location.hash = `#/SurveyPreview/${id}///`), membershipSurveyId);
+  await app.waitForForm();
+  await answerMembership(app);
+  const sentOffline = (await control.store()).requests.slice(asked);
+  expect(sentOffline).toEqual([]);
+});
+
+test('the Arabic copy lays its data-set lists out right to left', async ({ app, control }) => {
+  await addMembershipSurvey(app, control);
+  const page = app.page;
+  await app.openForm(`/SurveyPreview/${membershipSurveyId}/ar//`);
+  await expect.poll(() => values(app, '#fetchidc4 input[type=radio]'), { timeout: 10_000 }).toEqual(statuses);
+  expect(await page.locator('#fetchidc4').evaluate((box) => getComputedStyle(box).direction)).toBe('rtl');
+  await page.locator('label[for=c4_Active]').click();
+  await page.locator('#c1').fill('1002');
+  await page.locator('#c1').blur();
+  await expect.poll(() => page.locator('#c2').inputValue()).not.toBe('');
+  await app.screenshot('data-set-lists-arabic');
+  expect(app.errors).toEqual([]);
+});
