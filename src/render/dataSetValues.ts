@@ -1,5 +1,5 @@
 import type { FetchLookup } from '../lookup/fetchLookup';
-import type { HttpClient, SettingsStore } from '../platform/types';
+import type { HttpClient, NetworkState, SettingsStore } from '../platform/types';
 import { LOOKUP_TIMEOUT_MS } from './lookupCall';
 
 export const AUTOCOMPLETE_PATH = '/en/Api/DataSet/AutoComplete';
@@ -20,6 +20,7 @@ export type DataSetValues = (DataSetID: string, InputColID: string) => Promise<D
 export interface DataSetValuesDeps {
   http: Pick<HttpClient, 'postForm'>;
   settings: Pick<SettingsStore, 'get'>;
+  network: Pick<NetworkState, 'isOnline'>;
   fetchLookup: Pick<FetchLookup, 'columnValues'>;
 }
 
@@ -40,14 +41,17 @@ export function createDataSetValues(deps: DataSetValuesDeps): DataSetValues {
   return async (DataSetID, InputColID) => {
     const dataSet = Number.parseInt(DataSetID, 10);
     const column = Number.parseInt(InputColID, 10);
-    // Awaited, never blocking: a server that hangs is given up after the lookups' time-out.
-    const reply = await deps.http.postForm(
-      `${deps.settings.get('url') ?? ''}${AUTOCOMPLETE_PATH}`,
-      { DataSetID: dataSet, Input: '', InputColID: column },
-      { timeoutMs: LOOKUP_TIMEOUT_MS },
-    );
-    const parsed = reply.ok ? parsedReply(reply.body) : { ok: false as const };
-    if (parsed.ok) return { values: listOf(parsed.value), fromDevice: false };
+    // Offline no reply can come: the device copy answers without a request that could only fail.
+    if (deps.network.isOnline()) {
+      // Awaited, never blocking: a server that hangs is given up after the lookups' time-out.
+      const reply = await deps.http.postForm(
+        `${deps.settings.get('url') ?? ''}${AUTOCOMPLETE_PATH}`,
+        { DataSetID: dataSet, Input: '', InputColID: column },
+        { timeoutMs: LOOKUP_TIMEOUT_MS },
+      );
+      const parsed = reply.ok ? parsedReply(reply.body) : { ok: false as const };
+      if (parsed.ok) return { values: listOf(parsed.value), fromDevice: false };
+    }
     const local = await deps.fetchLookup.columnValues(dataSet, column);
     return local === null ? null : { values: local, fromDevice: true };
   };

@@ -162,7 +162,7 @@ export class FieldController {
         form: answerForm ?? this.targets.FieldContent,
         screen,
       }),
-      dataSetValues: createDataSetValues({ http: services.lookup.http, settings: services.settings, fetchLookup: services.lookup.fetchLookup }),
+      dataSetValues: createDataSetValues({ http: services.lookup.http, settings: services.settings, network: services.environment.network, fetchLookup: services.lookup.fetchLookup }),
     };
     this.context = ctx;
 

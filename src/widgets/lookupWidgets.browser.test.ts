@@ -204,11 +204,12 @@ async function dragOnto(from: HTMLElement, onto: HTMLElement): Promise<void> {
 }
 
 describe('the values of a data-set column', () => {
-  it('come from the server, else from the device copy after a failed or timed-out request', async () => {
+  it('come from the server, else from the device copy after a failed or timed-out request, and offline without one', async () => {
     const http = new FakeHttp();
     const asked: unknown[] = [];
     const device = { columnValues: async (dataSet: number, column: number) => (asked.push([dataSet, column]), ['local']) };
-    const values = createDataSetValues({ http, settings: new FakeSettings({ url: 'http://server.test' }), fetchLookup: device });
+    let online = true;
+    const values = createDataSetValues({ http, settings: new FakeSettings({ url: 'http://server.test' }), network: { isOnline: () => online }, fetchLookup: device });
     http.on('/en/Api/DataSet/AutoComplete', () => jsonReply(['A', 7, null]));
     expect(await values('501', '5014')).toEqual({ values: ['A', '7', null], fromDevice: false });
     expect(http.requests.at(-1)).toMatchObject({ form: [['DataSetID', '501'], ['Input', ''], ['InputColID', '5014']], timeoutMs: 10_000 });
@@ -217,6 +218,10 @@ describe('the values of a data-set column', () => {
     http.on('/en/Api/DataSet/AutoComplete', () => jsonReply({ not: 'a list' }));
     expect(await values('501', '5014')).toEqual({ values: [], fromDevice: false });
     expect(asked).toEqual([[501, 5014]]);
+    online = false;
+    const sent = http.requests.length;
+    expect(await values('501', '5014')).toEqual({ values: ['local'], fromDevice: true });
+    expect(http.requests).toHaveLength(sent);
   });
 });
 
