@@ -9,9 +9,9 @@ import { createBrowserHttp } from './browserHttp';
 import { createBrowserNetwork } from './browserNetwork';
 import { createBrowserPosition } from './browserPosition';
 import { createBrowserPush } from './browserPush';
+import { createBrowserScanner } from './browserScanner';
 import { createBrowserSettings } from './browserSettings';
 import { createBrowserMaps } from './browserMaps';
-import { noScanner } from './unavailableCapabilities';
 
 export interface BrowserPlatformOptions {
   /** The platform name the build reports ("Android", "iOS", "browser", …). */
@@ -32,7 +32,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     http,
     files: createBrowserFileStorage(),
     camera: createBrowserCamera(),
-    scanner: noScanner,
+    scanner: createBrowserScanner(),
     position: createBrowserPosition(),
     maps: createBrowserMaps({ http, geocodingServiceUrl: options.geocodingServiceUrl, page: document }),
     push: createBrowserPush({

@@ -1,8 +1,6 @@
-import type { BarcodeScanner, FileStorage } from '../types';
+import type { FileStorage } from '../types';
 
 // What a browser without these capabilities offers: callers see "none" and go on.
-
-export const noScanner: BarcodeScanner = { scan: async () => ({ cancelled: true }) };
 
 export const noFileStorage: FileStorage = {
   storageRoot: () => null,
