@@ -34,7 +34,11 @@ it('answers a cancel without a camera, and when the camera is refused', async ()
   const original = media.getUserMedia;
   media.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   try {
-    expect(await createBrowserScanner().scan()).toEqual({ cancelled: true });
+    const scanner = createBrowserScanner();
+    const first = scanner.scan();
+    // A second tap while the camera is being opened joins the scan under way.
+    expect(scanner.scan()).toBe(first);
+    expect(await first).toEqual({ cancelled: true });
   } finally {
     media.getUserMedia = original;
   }

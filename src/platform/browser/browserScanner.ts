@@ -55,51 +55,58 @@ function scannerView(page: Document): { view: HTMLElement; video: HTMLVideoEleme
  * or missing camera, and any failure of the decoder, answer as a cancel.
  */
 export function createBrowserScanner(page: Document = document): BarcodeScanner {
+  // One camera view at a time: a second tap while it is open answers with the scan under way.
+  let running: Promise<ScanResult> | null = null;
   return {
-    scan: async () => {
-      const media = page.defaultView?.navigator.mediaDevices;
-      if (!media?.getUserMedia) return cancelled;
-      let stream: MediaStream;
-      try {
-        stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-      } catch {
-        return cancelled;
-      }
-      const { view, video, cancel } = scannerView(page);
-      page.body.append(view);
-      const stop = () => {
-        for (const track of stream.getTracks()) track.stop();
-        view.remove();
-      };
-      try {
-        video.srcObject = stream;
-        await video.play();
-        return await new Promise<ScanResult>((resolve) => {
-          let done = false;
-          const finish = (result: ScanResult) => {
-            done = true;
-            resolve(result);
-          };
-          cancel.addEventListener('click', () => finish(cancelled));
-          const nextFrame = () => {
-            if (done) return;
-            readCode(video).then(
-              (found) => {
-                if (done) return;
-                if (found) finish(found);
-                else setTimeout(nextFrame, FRAME_INTERVAL_MS);
-              },
-              // A frame that has not arrived yet is waited for; any other failure ends the scan.
-              () => (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA ? setTimeout(nextFrame, FRAME_INTERVAL_MS) : finish(cancelled)),
-            );
-          };
-          nextFrame();
-        });
-      } catch {
-        return cancelled;
-      } finally {
-        stop();
-      }
+    scan: () => {
+      running ??= scanOnce(page).finally(() => (running = null));
+      return running;
     },
   };
+}
+
+async function scanOnce(page: Document): Promise<ScanResult> {
+  const media = page.defaultView?.navigator.mediaDevices;
+  if (!media?.getUserMedia) return cancelled;
+  let stream: MediaStream;
+  try {
+    stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+  } catch {
+    return cancelled;
+  }
+  const { view, video, cancel } = scannerView(page);
+  page.body.append(view);
+  const stop = () => {
+    for (const track of stream.getTracks()) track.stop();
+    view.remove();
+  };
+  try {
+    video.srcObject = stream;
+    await video.play();
+    return await new Promise<ScanResult>((resolve) => {
+      let done = false;
+      const finish = (result: ScanResult) => {
+        done = true;
+        resolve(result);
+      };
+      cancel.addEventListener('click', () => finish(cancelled));
+      const nextFrame = () => {
+        if (done) return;
+        readCode(video).then(
+          (found) => {
+            if (done) return;
+            if (found) finish(found);
+            else setTimeout(nextFrame, FRAME_INTERVAL_MS);
+          },
+          // A frame that has not arrived yet is waited for; any other failure ends the scan.
+          () => (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA ? setTimeout(nextFrame, FRAME_INTERVAL_MS) : finish(cancelled)),
+        );
+      };
+      nextFrame();
+    });
+  } catch {
+    return cancelled;
+  } finally {
+    stop();
+  }
 }
