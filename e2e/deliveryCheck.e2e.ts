@@ -51,8 +51,8 @@ test('a drawing on the front door arrives under Annotations, and offline the pic
   await app.waitForForm();
   await expect.poll(() => picture.getAttribute('src')).toBe(cachedPicture(app));
   await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(16);
-  await page.context().setOffline(false);
   expect(app.errors).toEqual([]);
+  await page.context().setOffline(false);
 });
 
 test('rows added with "+" come back from a draft, each with its code under its own name', async ({ app, control }) => {
