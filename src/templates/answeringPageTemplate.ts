@@ -52,6 +52,7 @@ const sharedDialogs = (device: boolean): Markup => html`
 export function answeringPage(): Markup {
   return html`
 <div id="surveyPage" class="answering-page" hidden>
+  <div id="two-themeing" class="no-header-sp-ful"></div>
   <div id="main" class="answering-main" dir="ltr">
     <header id="toolbar" class="toolbar iphone-header">
       <button type="button" class="answering-toolbar-button back-arrow" data-action="ExitSurvey" aria-label="Back">
@@ -61,12 +62,12 @@ export function answeringPage(): Markup {
       <span class="toolbar-spacer"></span>
       <button type="button" class="answering-toolbar-button draft-button" data-action="SaveToDraft" aria-label="Draft">${icon('save')}<span class="draft-label" id="draftLabel">Draft</span></button>
     </header>
-    <div class="two-themeing">
+    <div class="answering-body">
       <div id="parallaxdiv" class="parallax"><div id="image-parallax" class="image-parallax"></div></div>
       <div id="content" class="answering-content">
         <div id="surveyheader" class="survey-header logo-wrapper without-header-logo">${logoSlots('header')}</div>
         <h1 id="formTitle" class="form-title"></h1>
-        <div class="card answering-card">
+        <div id="card" class="card answering-card">
           <form id="myform" name="myform" novalidate>
             <div id="FieldContent"></div>
             <div id="navbar-bottom-single" class="submit-bar">

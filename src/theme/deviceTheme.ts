@@ -72,7 +72,7 @@ export function StartTheme(document: unknown, previous: ThemeOutputs, page: Devi
   styleTitle(record, root, outputs.titleAlign);
   styleFooter(outputs.footerStyle, root);
   void startThemeLogos(record, page.logos, () => page.isShown(), services);
-  ApplyThemeBackground(record, main);
+  ApplyThemeBackground(record, page, services);
   linkWebFonts(main, webFontSheets(record, services.webFontServiceUrl));
   main.append(styleElement(main, accentRule(record)));
   const submit = root.querySelector<HTMLElement>('#sbtn');
