@@ -40,6 +40,8 @@ import { defineChoiceWidgets } from './widgets/choiceWidgets';
 import { defineOptionValidationWidget } from './rules/optionvalidation/optionValidationWidget';
 import { definePagingWidget } from './rules/paging/paging';
 import { defineLookupWidgets } from './widgets/lookupWidgets';
+import { defineDateWidgets } from './widgets/dateWidgets';
+import { defineCurrencyWidget } from './widgets/currencyWidget';
 import { createFileCache } from './theme/fileCacheServices';
 import { Dialogs } from './ui/dialogs';
 import { openOutsideLinks } from './ui/outsideLinks';
@@ -69,6 +71,8 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineOptionValidationWidget();
   definePagingWidget();
   defineLookupWidgets();
+  defineDateWidgets();
+  defineCurrencyWidget();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);

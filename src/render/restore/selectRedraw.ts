@@ -23,3 +23,19 @@ export function onSelectTakeDown(select: HTMLSelectElement, takeDown: () => void
 export function takeDownStyledSelect(select: HTMLSelectElement): void {
   takeDowns.get(select)?.();
 }
+
+const framesAsked = new WeakSet<Document>();
+
+/**
+ * Redraws every styled select of `page` at the next frame. However many
+ * widgets ask before it, the page's selects are redrawn once.
+ */
+export function redrawStyledSelects(page: Document): void {
+  const view = page.defaultView;
+  if (!view || framesAsked.has(page)) return;
+  framesAsked.add(page);
+  view.requestAnimationFrame(() => {
+    framesAsked.delete(page);
+    for (const select of page.querySelectorAll('select')) redrawSelect(select);
+  });
+}
