@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './test/chromium.ts';
 import { sampleServerCommands } from './test/sampleServerCommands.ts';
 import { phoneKeyboardCommands } from './test/phoneKeyboardCommands.ts';
+import { timeZoneCommands } from './test/timeZoneCommands.ts';
 
 export default defineConfig({
   test: {
@@ -32,7 +33,7 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
             instances: [{ browser: 'chromium' }],
-            commands: { ...sampleServerCommands, ...phoneKeyboardCommands },
+            commands: { ...sampleServerCommands, ...phoneKeyboardCommands, ...timeZoneCommands },
           },
         },
       },
