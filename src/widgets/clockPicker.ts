@@ -30,7 +30,6 @@ function openClockPicker(input: HTMLInputElement, texts: ClockPickerTexts, shown
   sheet.className = 'clock-picker';
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-modal', 'true');
-  sheet.dir = 'ltr';
   const panel = page.createElement('div');
   panel.className = 'clock-picker-panel';
   const face = page.createElement('div');
