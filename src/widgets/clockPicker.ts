@@ -69,7 +69,7 @@ function actionButton(page: Document, className: string, caption: string): HTMLB
  * The time an input's text names, on the day of `day`: "08:05PM", "14:30PM"
  * (a 24-hour hour with its suffix) and "9:5AM" alike; null for any other text.
  */
-export function readTime(text: string, day: Date): Date | null {
+function readTime(text: string, day: Date): Date | null {
   const parts = /^\s*(\d{1,2}):(\d{1,2})\s*(AM|PM)?\s*$/i.exec(text);
   if (!parts) return null;
   let hour = Number(parts[1]);

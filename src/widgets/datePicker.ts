@@ -21,7 +21,7 @@ const closeOperations: Readonly<Record<string, (input: HTMLInputElement) => void
 const pickerTokens: Readonly<Record<string, string>> = { dd: 'd', mm: 'm', yyyy: 'Y' };
 
 /** The picker's own pattern for a `format` pattern: "dd/mm/yyyy" → "d/m/Y". */
-export function pickerPattern(format: string): string {
+function pickerPattern(format: string): string {
   return format.replace(/yyyy|dd|mm/g, (token) => pickerTokens[token]);
 }
 

@@ -13,7 +13,7 @@ import { dateTimeStamp, defaultDateText, defaultTimeText } from './dateTexts';
 export type DateWidgetContext = Pick<RenderContext, 'clock' | 'theme' | 'renderer' | 'Commonstr'> & RestoringContext;
 
 /** The pattern in which the date picker writes a chosen date; rules read dates day first. */
-export const DATE_PATTERN = 'dd/mm/yyyy';
+const DATE_PATTERN = 'dd/mm/yyyy';
 
 const now = (ctx: DateWidgetContext): Date => new Date(ctx.clock.now());
 
