@@ -10,6 +10,7 @@ import { CheckLanguage } from './shell/checkLanguage';
 import { AppDatabase } from './shell/db/appDatabase';
 import { CreatTableData } from './shell/db/databaseSetup';
 import { createSurveyDownloads } from './shell/download/surveyDownloads';
+import { defineRatingWidgets } from './widgets/ratingWidgets';
 import { ImageProcess } from './shell/imageProcess';
 import { MainCtrl } from './shell/mainController';
 import { createAccessFac } from './shell/router/accessFac';
@@ -73,6 +74,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineLookupWidgets();
   defineDateWidgets();
   defineCurrencyWidget();
+  defineRatingWidgets();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);

@@ -1,5 +1,6 @@
 import type { CaptureServices } from '../media/captureServices';
-import type { AppControl, Clock, DeviceInfo, NetworkState, PositionService, RandomSource, SettingsStore } from '../platform/types';
+import type { AppControl, Clock, DeviceInfo, HttpClient, NetworkState, PositionService, RandomSource, SettingsStore } from '../platform/types';
+import type { ImageProcess } from '../shell/imageProcess';
 import type { LocationMaps } from '../widgets/location/locationMaps';
 import type { PlaceBus } from '../widgets/location/placeBus';
 import type { Navigation } from '../shell/router/router';
@@ -72,6 +73,10 @@ export interface RenderContextInputs {
   random: RandomSource;
   /** The web view's width in CSS pixels, read while the markup is built (the happiness faces' width). */
   viewWidth: () => number;
+  /** The rating icons' width for the window. */
+  imageProcess: Pick<ImageProcess, 'getImageWidthAsPerScreen'>;
+  /** Reads the vector pictures that widgets draw inline (the rating icons). */
+  http: Pick<HttpClient, 'get'>;
   /** The device's clock: read while the markup is built (the year of month captions), and the widgets' timers. */
   clock: Pick<Clock, 'now' | 'setTimeout'>;
   /** The device's settings; the location widgets keep the last position and map centre there. */

@@ -27,7 +27,7 @@ const markupSigns = /[<&]/;
 let purifier: Purifier | null = null;
 
 /** The absolute http or https address a link names, or null for any other link (relative, hash, other schemes). */
-function outsideAddress(href: string): string | null {
+export function outsideAddress(href: string): string | null {
   try {
     // Without a base, a relative address does not parse; "http:page" gets a host of its own.
     const address = new URL(href);
@@ -78,4 +78,34 @@ export function sanitizedMarkup(text: string | null | undefined): Markup {
   // Escaping gives what the sanitizer would: the same text, with nothing to remove.
   if (!markupSigns.test(text)) return new Markup(escapeHtml(text));
   return new Markup(configuredPurifier().sanitize(text));
+}
+
+// A server picture drawn inline: shapes only. No scripts, no event attributes, no embedded markup, no styles that could
+// import, and no reference outside the picture itself (a "#id" inside it stays).
+const svgConfig: Config & { RETURN_DOM_FRAGMENT: true } = {
+  USE_PROFILES: { svg: true, svgFilters: true },
+  FORBID_TAGS: ['foreignObject', 'script', 'style', 'a'],
+  ALLOW_DATA_ATTR: false,
+  RETURN_DOM_FRAGMENT: true,
+};
+const externalReference = /url\s*\(\s*['"]?\s*(?!#)/i;
+const referenceAttributes = new Set(['href', 'xlink:href', 'src']);
+
+let svgPurifier: Purifier | null = null;
+
+function configuredSvgPurifier(): Purifier {
+  if (svgPurifier) return svgPurifier;
+  svgPurifier = DOMPurify(window);
+  svgPurifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    const value = data.attrValue.trim();
+    if (referenceAttributes.has(data.attrName.toLowerCase()) ? !value.startsWith('#') : externalReference.test(value)) data.keepAttr = false;
+  });
+  return svgPurifier;
+}
+
+/** A server's vector picture made safe to draw inline: its root `svg` element, or null when the text holds none. */
+export function sanitizedSvg(text: string): SVGSVGElement | null {
+  // Pictures are read once per address and form, so the configuration is given with each call.
+  const root = configuredSvgPurifier().sanitize(text, svgConfig)?.firstElementChild;
+  return root instanceof SVGSVGElement ? root : null;
 }

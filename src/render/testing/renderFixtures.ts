@@ -5,6 +5,8 @@ import { FakeSettings } from '../../platform/fake/fakeSettings';
 import { startLocationMaps } from '../../widgets/location/locationMaps';
 import { PlaceBus } from '../../widgets/location/placeBus';
 import { SeededRandom } from '../../platform/fake/seededRandom';
+import { createBrowserHttp } from '../../platform/browser/browserHttp';
+import { ImageProcess } from '../../shell/imageProcess';
 import type { CachePrefix } from '../../theme/cacheEntryName';
 import type { Question } from '../definition/formDefinition';
 import { parseFormData } from '../definition/parseFormData';
@@ -68,6 +70,8 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     places: new PlaceBus(),
     alert: () => undefined,
     viewWidth: () => 360,
+    imageProcess: new ImageProcess(() => 360),
+    http: createBrowserHttp(),
     scannerCounter: {
       getScannerIncr: () => ++scannerRows,
       setScannerIncr: (value) => {

@@ -27,6 +27,8 @@ export function testDeviceRenderer(
       random: platform.random,
       scannerCounter: new ImageProcess(() => 400),
       viewWidth: () => 400,
+      imageProcess: new ImageProcess(() => 400),
+      http: platform.http,
       app: platform.app,
       capture: testCaptureServices(platform),
       shared: { field: null },

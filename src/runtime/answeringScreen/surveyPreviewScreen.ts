@@ -43,6 +43,8 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
         random: platform.random,
         scannerCounter: imageProcess,
         viewWidth: () => imageProcess.webViewWidth(),
+        imageProcess,
+        http: platform.http,
         app: platform.app,
         capture: createCaptureServices(platform, { database: ctx.services.database, dialogs, alert, checkrtl: () => checkLanguage.Checkrtl() }),
         shared: ctx.services.sharedRenderState,
