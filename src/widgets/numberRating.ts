@@ -23,9 +23,10 @@ function markSelected(bar: NumberBar, position: number, ctx: RatingWidgetContext
   if (!button) return;
   button.classList.add(SELECTED_CLASS);
   if (accent === null) return;
-  button.style.backgroundColor = accent;
-  button.style.color = '#fff';
-  button.style.borderColor = accent;
+  // Inline and important: the theme's text colour for the scale's labels must not reach the chosen button's white.
+  button.style.setProperty('background-color', accent, 'important');
+  button.style.setProperty('color', '#fff', 'important');
+  button.style.setProperty('border-color', accent, 'important');
 }
 
 /** A `numberrate` widget: one numbered button of a number scale, selected by a tap, which writes its value as the answer. */

@@ -25,11 +25,16 @@ export function attachRangeSlider(element: HTMLElement, ctx: RatingWidgetContext
     // The handle moves over the places of the values, so it offers exactly them, evenly spaced.
     const valueAt = (place: number) => values[Math.min(values.length - 1, Math.max(0, Math.round(place)))];
     const places = { to: valueAt, from: (value: string) => (values.includes(value) ? values.indexOf(value) : false) };
+    // The kit places its handle by the document's direction but styles it by the element's: the two must agree,
+    // or the handle of a right-to-left form lies outside its bar. Which end the scale starts at is `direction`.
+    element.dir = element.ownerDocument.dir === 'rtl' ? 'rtl' : 'ltr';
     const slider = noUiSlider.create(element, {
       range: { min: 0, max: values.length - 1 },
       start: startValue(values, element),
       step: 1,
       connect: 'lower',
+      // A right-to-left form's slider starts at the right, as its number scales do.
+      direction: ctx.dir,
       format: places,
       pips: { mode: PipsMode.Count, values: values.length, stepped: true, density: 100, format: places },
     });

@@ -366,3 +366,19 @@ describe('range sliders', () => {
     expect(document.getElementById('c8_rangeslider')).not.toBeNull();
   });
 });
+
+describe('a range slider in a right-to-left form', () => {
+  it('starts at the right, its handle on its bar', async () => {
+    const { clock } = await renderForm([], {
+      dir: 'rtl',
+      markup: '<div dir="rtl" style="width:300px"><div rangeslider rateustitle="rangeslider_c1" rateid="c1" rateusmaxcount="5" start-value="1" units="1"></div></div><input type="hidden" id="rateus_c1" name="c1">',
+    });
+    clock.advance(0);
+    const bar = (document.querySelector('.noUi-base') as HTMLElement).getBoundingClientRect();
+    const handle = (document.querySelector('.noUi-handle') as HTMLElement).getBoundingClientRect();
+    const first = (document.querySelector('.noUi-value') as HTMLElement).getBoundingClientRect();
+    expect(Math.abs((handle.left + handle.right) / 2 - bar.right)).toBeLessThan(2);
+    expect(first.left).toBeGreaterThan(bar.left + bar.width / 2);
+    expect(answer()).toBe('1');
+  });
+});
