@@ -5,7 +5,7 @@ import { answerRating, attributeOf, formScoped, queueRatingRestores, ratingAccen
 import '../styles/ratings.css';
 
 /** The grey of unselected icons, and the accent of selected ones without a theme. */
-export const ICON_GREY = '#959595';
+const ICON_GREY = '#959595';
 const DIMMED_OPACITY = '0.4';
 /** The class a face picture's root carries: it is filled with the colour of its position. */
 const FACE_FILL_CLASS = 'image-filler-color';

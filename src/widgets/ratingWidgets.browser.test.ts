@@ -81,7 +81,9 @@ const byId = (id: string) => {
 const answer = (cid = 'c1') => (document.getElementsByName(cid)[0] as HTMLInputElement).value;
 const opacities = (cid: string, positions: readonly number[]) => positions.map((k) => byId(`${cid}_star_${k}`).style.opacity);
 const shapeFills = (id: string) => [...byId(id).querySelectorAll('path, circle, ellipse, rect, polygon, polyline, line')].map((shape) => getComputedStyle(shape).fill);
-const drawn = (id: string) => expect.poll(() => byId(id).querySelector('svg') !== null).toBe(true);
+// Pictures come over the network: a loaded machine may take a few seconds.
+const PICTURE_WAIT = { timeout: 10_000 };
+const drawn = (id: string) => expect.poll(() => byId(id).querySelector('svg') !== null, PICTURE_WAIT).toBe(true);
 
 function touch(element: Element, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number): void {
   const point = new Touch({ identifier: 1, target: element, clientX: x, clientY: y });
@@ -201,13 +203,13 @@ describe('icon ratings', () => {
     expect(byId('c1_star_4').childElementCount).toBe(0);
     const container = byId('c1_star_1').parentElement as HTMLElement;
     expect([container.className, container.style.width, getComputedStyle(container).maxWidth]).toEqual(['star-cont-small happiness-indicator-three', '65px', '120px']);
-    await expect.poll(() => [1, 2, 3].map((k) => faceFill(`objc1_star_${k}`))).toEqual(['rgb(255, 0, 0)', 'rgb(255, 165, 0)', 'rgb(0, 128, 0)']);
+    await expect.poll(() => [1, 2, 3].map((k) => faceFill(`objc1_star_${k}`)), PICTURE_WAIT).toEqual(['rgb(255, 0, 0)', 'rgb(255, 165, 0)', 'rgb(0, 128, 0)']);
     byId('c1_star_2').click();
     expect([answer(), opacities('c1', [1, 2, 3]), faceFill('objc1_star_1')]).toEqual(['2', ['0.4', '1', '0.4'], 'rgb(255, 0, 0)']);
 
     await renderForm([{ ...faces, field_options: { ...faces.field_options, maxlength: 5, options: [style('Happiness Indicator 2')] } }]);
     expect(getComputedStyle(byId('c1_star_1').parentElement as HTMLElement).maxWidth).toBe('80px');
-    await expect.poll(() => [1, 5].map((k) => faceFill(`objc1_star_${k}`))).toEqual([GREY, GREY]);
+    await expect.poll(() => [1, 5].map((k) => faceFill(`objc1_star_${k}`)), PICTURE_WAIT).toEqual([GREY, GREY]);
   });
 
   it('paints a picture that arrives after the tap in the accent', async () => {
