@@ -1,5 +1,5 @@
 import { attachTap } from '../ui/tapWidget';
-import { builtInPicture, inlinePicture, isFaceKind, isIconKind, serverPicture, type IconKind, type ServerPicture } from './ratingPictures';
+import { isFaceKind, isIconKind, ownFaceAddress, ownInlinePicture, serverInlinePicture, serverPicture, type FaceKind, type IconKind } from './ratingPictures';
 import { positionValue } from './ratingValues';
 import { answerRating, attributeOf, formScoped, queueRatingRestores, ratingAccent, wholeNumberOf, type RatingWidgetContext } from './ratingWidgetContext';
 import '../styles/ratings.css';
@@ -12,7 +12,7 @@ const FACE_FILL_CLASS = 'image-filler-color';
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 
 /** With a theme, the faces go from red to green. */
-const faceColours: Record<'happiness1' | 'happiness2', readonly string[]> = {
+const faceColours: Record<FaceKind, readonly string[]> = {
   happiness1: ['red', 'orange', 'green'],
   happiness2: ['red', 'orange', 'yellow', 'lightgreen', 'green'],
 };
@@ -48,7 +48,7 @@ function markSelected(row: IconRow, position: number, ctx: RatingWidgetContext):
 }
 
 /** Fills a face's root with the colour of its position (grey without a theme); a position without a colour stays as drawn. */
-function colourFace(root: Element | null | undefined, kind: 'happiness1' | 'happiness2', position: number, ctx: RatingWidgetContext): void {
+function colourFace(root: Element | null | undefined, kind: FaceKind, position: number, ctx: RatingWidgetContext): void {
   // An embedded face is a document of its own, with element classes of its own: it is told by its namespace.
   if (root?.namespaceURI !== SVG_NAMESPACE || !root.classList.contains(FACE_FILL_CLASS)) return;
   const colour = ctx.theme.theme === null ? ICON_GREY : faceColours[kind][position - 1];
@@ -66,8 +66,8 @@ interface Icon {
 }
 
 /** Draws a star or smiley, or any icon with the theme's picture, inline once its picture has been read. */
-function drawInline({ box, kind, position, count, row }: Icon, address: string, fromServer: ServerPicture | null, ctx: RatingWidgetContext): void {
-  void inlinePicture(ctx, address, fromServer).then((picture) => {
+function drawInline({ box, kind, position, count, row }: Icon, read: Promise<SVGSVGElement | null>, ctx: RatingWidgetContext): void {
+  void read.then((picture) => {
     if (!picture) return;
     const copy = picture.cloneNode(true) as SVGSVGElement;
     if (isFaceKind(kind)) {
@@ -84,7 +84,9 @@ function drawInline({ box, kind, position, count, row }: Icon, address: string, 
 }
 
 /** Embeds one of the app's face pictures as a document of its own; touches pass through it to the box. */
-function embedFace(box: HTMLElement, address: string, kind: 'happiness1' | 'happiness2', position: number, ctx: RatingWidgetContext): void {
+function embedFace(box: HTMLElement, kind: FaceKind, position: number, ctx: RatingWidgetContext): void {
+  const address = ownFaceAddress(kind, position);
+  if (address === null) return;
   const face = box.ownerDocument.createElement('object');
   face.id = `obj${box.id}`;
   face.type = 'image/svg+xml';
@@ -119,11 +121,10 @@ export function attachIconRating(element: HTMLElement, ctx: RatingWidgetContext)
   element.replaceChildren(container);
   row.boxes.set(position, box);
 
-  const address = fromServer?.address ?? builtInPicture(kind, position);
-  if (address !== null) {
-    if (isFaceKind(kind) && !fromServer) embedFace(box, address, kind, position, ctx);
-    else drawInline({ box, kind, position, count, row }, address, fromServer, ctx);
-  }
+  const icon: Icon = { box, kind, position, count, row };
+  if (fromServer) drawInline(icon, serverInlinePicture(ctx, fromServer), ctx);
+  else if (isFaceKind(kind)) embedFace(box, kind, position, ctx);
+  else drawInline(icon, ownInlinePicture(kind), ctx);
 
   const select = () => {
     markSelected(row, position, ctx);

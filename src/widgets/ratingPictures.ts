@@ -1,28 +1,64 @@
 import { CACHE_FOLDER } from '../theme/cacheEntryName';
 import { outsideAddress, sanitizedSvg } from '../ui/sanitize';
 import { formScoped, type RatingWidgetContext } from './ratingWidgetContext';
+// The app's own pictures ship inside its code, so a rating can be answered without a connection.
+import star from '../../public/images/rating-svgs/star-new-final.svg?raw';
+import smiley from '../../public/images/rating-svgs/smiley-new-final.svg?raw';
+import face1 from '../../public/images/rating-svgs/1.svg?raw';
+import face2 from '../../public/images/rating-svgs/2.svg?raw';
+import face3 from '../../public/images/rating-svgs/3.svg?raw';
+import face4 from '../../public/images/rating-svgs/4.svg?raw';
+import face5 from '../../public/images/rating-svgs/5.svg?raw';
 
 /** The icon kinds of a rating row. */
 export type IconKind = 'star' | 'smiley' | 'happiness1' | 'happiness2';
+export type FaceKind = 'happiness1' | 'happiness2';
 
 export const isIconKind = (kind: string | null): kind is IconKind => kind === 'star' || kind === 'smiley' || kind === 'happiness1' || kind === 'happiness2';
 
-export const isFaceKind = (kind: IconKind): kind is 'happiness1' | 'happiness2' => kind === 'happiness1' || kind === 'happiness2';
-
-const BUILT_IN_FOLDER = 'images/rating-svgs/';
+export const isFaceKind = (kind: IconKind): kind is FaceKind => kind === 'happiness1' || kind === 'happiness2';
 
 /** The faces each face kind shows, by position from 1; the three faces are the middle three of the five. */
-const faceFiles: Record<'happiness1' | 'happiness2', readonly string[]> = {
-  happiness1: ['2.svg', '3.svg', '4.svg'],
-  happiness2: ['1.svg', '2.svg', '3.svg', '4.svg', '5.svg'],
+const faceTexts: Record<FaceKind, readonly string[]> = {
+  happiness1: [face2, face3, face4],
+  happiness2: [face1, face2, face3, face4, face5],
 };
 
-/** The app's own picture for a position of a kind; null where the kind has none (a face above its count). */
-export function builtInPicture(kind: IconKind, position: number): string | null {
-  if (kind === 'star') return `${BUILT_IN_FOLDER}star-new-final.svg`;
-  if (kind === 'smiley') return `${BUILT_IN_FOLDER}smiley-new-final.svg`;
-  const file = faceFiles[kind][position - 1];
-  return file === undefined ? null : BUILT_IN_FOLDER + file;
+/** The app's own picture for a position of a kind, as its text; null where the kind has none (a face above its count). */
+function builtInText(kind: IconKind, position: number): string | null {
+  if (kind === 'star') return star;
+  if (kind === 'smiley') return smiley;
+  return faceTexts[kind][position - 1] ?? null;
+}
+
+const ownPictures = new Map<string, SVGSVGElement | null>();
+
+/** The app's own star or smiley, read as the vector document it is; read once for the app's run. */
+export function ownInlinePicture(kind: 'star' | 'smiley'): Promise<SVGSVGElement | null> {
+  const text = builtInText(kind, 1) ?? '';
+  if (!ownPictures.has(text)) {
+    const picture = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+    ownPictures.set(text, picture instanceof SVGSVGElement ? picture : null);
+  }
+  return Promise.resolve(ownPictures.get(text) ?? null);
+}
+
+const faceAddresses = new Map<string, string>();
+
+/**
+ * The address of the app's own face for a position, to embed as a document
+ * of its own (same origin, so it can be coloured once loaded); null where the
+ * kind has no face. Each address lives as long as the app's run.
+ */
+export function ownFaceAddress(kind: FaceKind, position: number): string | null {
+  const text = builtInText(kind, position);
+  if (text === null) return null;
+  let address = faceAddresses.get(text);
+  if (address === undefined) {
+    address = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
+    faceAddresses.set(text, address);
+  }
+  return address;
 }
 
 /** A question's own picture as the theme names it: where it is read from, and whether it is a path on the paired server. */
@@ -42,23 +78,15 @@ export function serverPicture(serverUrl: string, named: string | null): ServerPi
   return { address: `${serverUrl.replace(/\/+$/, '')}/${named.replace(/^\/+/, '')}`, onPairedServer: true };
 }
 
-/** The app's own picture, read as the vector document it is. */
-function ownPicture(text: string): SVGSVGElement | null {
-  const picture = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
-  return picture instanceof SVGSVGElement ? picture : null;
-}
-
 /**
- * A vector picture to draw inline, read once per address for the whole form:
- * every icon takes a copy of it. A server's picture passes the sanitizer and
- * a path on the paired server is also copied into the device's file cache.
- * Resolves to null when it cannot be read.
+ * The theme's picture, read once per address for the whole form (every icon
+ * takes a copy of it) and passed through the sanitizer; a path on the paired
+ * server is also copied into the device's file cache. Null when it cannot be read.
  */
-export function inlinePicture(ctx: RatingWidgetContext, address: string, fromServer: ServerPicture | null): Promise<SVGSVGElement | null> {
-  return formScoped(ctx, `picture:${address}`, async () => {
-    if (fromServer?.onPairedServer) ctx.fileCache.DownloadFiledata(address, CACHE_FOLDER, 'ImageoBG__');
-    const reply = await ctx.http.get(address);
-    if (!reply.ok) return null;
-    return fromServer ? sanitizedSvg(reply.body) : ownPicture(reply.body);
+export function serverInlinePicture(ctx: RatingWidgetContext, picture: ServerPicture): Promise<SVGSVGElement | null> {
+  return formScoped(ctx, `picture:${picture.address}`, async () => {
+    if (picture.onPairedServer) ctx.fileCache.DownloadFiledata(picture.address, CACHE_FOLDER, 'ImageoBG__');
+    const reply = await ctx.http.get(picture.address);
+    return reply.ok ? sanitizedSvg(reply.body) : null;
   });
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { createBrowserHttp } from '../platform/browser/browserHttp';
 import { FakeClock } from '../platform/fake/fakeClock';
 import type { HttpClient, HttpReply } from '../platform/types';
 import { formMarkup } from '../render/questionLoop';
@@ -31,15 +30,12 @@ function rating(fieldOptions: Record<string, unknown>, cid = 'c1') {
   return { cid, field_type: 'rating', label: 'How was it?', field_options: { description: null, min: 1, maxlength: 5, min_max_length_units: '1', options: [style('Stars')], ...fieldOptions } };
 }
 
-/** The app's own pictures from the test page's server; server pictures from `served`, after `hold` when given. */
-function pictureHttp(served: Record<string, string> = {}, hold?: Promise<void>) {
-  const own = createBrowserHttp();
+/** A server holding the given pictures, after `hold` when given; it records what it is asked. */
+function pictureServer(served: Record<string, string> = {}) {
   const asked: string[] = [];
   const http: Pick<HttpClient, 'get'> = {
     async get(url) {
       asked.push(url);
-      if (!url.startsWith(SERVER)) return own.get(url);
-      await hold;
       const body = served[url];
       const reply: HttpReply = { status: body === undefined ? 404 : 200, ok: body !== undefined, statusText: '', headers: {}, body: body ?? '' };
       return reply;
@@ -51,14 +47,15 @@ function pictureHttp(served: Record<string, string> = {}, hold?: Promise<void>) 
 interface RenderOptions extends Partial<RenderContextInputs> {
   /** Hand-written markup instead of the device renderer's. */
   markup?: string;
+  /** Runs as soon as the widgets have started, before any picture has arrived. */
+  beforePictures?: () => void;
 }
 
 /** Builds the records with the device renderer (or binds the given markup) over a fake clock, as a render binds them. */
 async function renderForm(records: Record<string, unknown>[], options: RenderOptions = {}) {
   const clock = new FakeClock();
   const draftData: AnswerItem[] = options.draftData ?? [];
-  const pictures = options.http ? null : pictureHttp();
-  const render = testRenderContext({ clock, http: pictures?.http, ...options, draftData });
+  const render = testRenderContext({ clock, http: pictureServer().http, ...options, draftData });
   const ctx: RatingWidgetContext = { ...render, ...draftRestoring(draftData, clock, options.webhookArray ?? null) };
   const form = document.createElement('form');
   form.id = 'myform';
@@ -69,7 +66,9 @@ async function renderForm(records: Record<string, unknown>[], options: RenderOpt
     const target = event.target as HTMLInputElement;
     if (target.id.startsWith('rateus_')) changes.push(`${target.id}=${target.value}`);
   });
-  await bindWidgets(form, ctx);
+  const bound = bindWidgets(form, ctx);
+  options.beforePictures?.();
+  await bound;
   return { form, clock, changes, ctx };
 }
 
@@ -84,6 +83,11 @@ const shapeFills = (id: string) => [...byId(id).querySelectorAll('path, circle, 
 // Pictures come over the network: a loaded machine may take a few seconds.
 const PICTURE_WAIT = { timeout: 10_000 };
 const drawn = (id: string) => expect.poll(() => byId(id).querySelector('svg') !== null, PICTURE_WAIT).toBe(true);
+
+const faceFill = (id: string) => {
+  const root = (byId(id) as HTMLObjectElement).contentDocument?.documentElement;
+  return root ? getComputedStyle(root).fill : null;
+};
 
 function touch(element: Element, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number): void {
   const point = new Touch({ identifier: 1, target: element, clientX: x, clientY: y });
@@ -191,12 +195,6 @@ describe('icon ratings', () => {
     expect([shapeFills('c1_star_1'), opacities('c1', [1, 2])]).toEqual([[GREY], ['1', '0.4']]);
   });
 
-  const faceFill = (id: string) => {
-    const face = byId(id) as HTMLObjectElement;
-    const root = face.contentDocument?.documentElement;
-    return root ? getComputedStyle(root).fill : null;
-  };
-
   it('draws three faces for four positions, the fourth without a picture, coloured by position with a theme and grey without', async () => {
     const faces = rating({ maxlength: 4, options: [style('Happiness Indicator 1')] });
     await renderForm([faces], { theme: themed() });
@@ -213,15 +211,18 @@ describe('icon ratings', () => {
   });
 
   it('paints a picture that arrives after the tap in the accent', async () => {
-    let release = () => undefined as void;
-    const hold = new Promise<void>((resolve) => (release = resolve));
-    const own = createBrowserHttp();
-    const http: Pick<HttpClient, 'get'> = { get: async (url) => (await hold, own.get(url)) };
-    await renderForm([rating({ maxlength: 3 })], { theme: themed(), http });
-    byId('c1_star_1').click();
-    release();
+    await renderForm([rating({ maxlength: 3 })], { theme: themed(), beforePictures: () => byId('c1_star_1').click() });
+    expect(answer()).toBe('1');
     await drawn('c1_star_3');
     expect(shapeFills('c1_star_3')).toEqual([ACCENT]);
+  });
+
+  it("draws the app's own pictures without asking the network, so a rating is answered offline", async () => {
+    const { http, asked } = pictureServer();
+    await renderForm([rating({ maxlength: 2 }), rating({ maxlength: 2, options: [style('Smileys')] }, 'c2'), rating({ maxlength: 2, options: [style('Happiness Indicator 2')] }, 'c3')], { http });
+    for (const id of ['c1_star_1', 'c2_star_2']) await drawn(id);
+    await expect.poll(() => faceFill('objc3_star_2'), PICTURE_WAIT).toBe(GREY);
+    expect(asked).toEqual([]);
   });
 
   it('draws a hostile server picture inline without its script, handlers or embedded page', async () => {
@@ -231,7 +232,7 @@ describe('icon ratings', () => {
       <image href="https://elsewhere.test/track.png" width="1" height="1"/>
       <rect width="10" height="10" fill="url(https://elsewhere.test/paint.svg#p)" onclick="window.ratingHostile='click'"/>
       <circle cx="5" cy="5" r="4"/></svg>`;
-    const { http } = pictureHttp({ [`${SERVER}/Images/heart.svg`]: hostile });
+    const { http } = pictureServer({ [`${SERVER}/Images/heart.svg`]: hostile });
     await renderForm([rating({ maxlength: 2 })], { theme: themed(undefined, { skip_c1: 'Images/heart.svg' }), http });
     await drawn('c1_star_1');
     const picture = byId('c1_star_1').innerHTML;
