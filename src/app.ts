@@ -10,7 +10,7 @@ import { CheckLanguage } from './shell/checkLanguage';
 import { AppDatabase } from './shell/db/appDatabase';
 import { CreatTableData } from './shell/db/databaseSetup';
 import { createSurveyDownloads } from './shell/download/surveyDownloads';
-import { defineRatingWidgets } from './widgets/ratingWidgets';
+import { defineRatingWidgets } from './widgets/rating/ratingWidgets';
 import { ImageProcess } from './shell/imageProcess';
 import { MainCtrl } from './shell/mainController';
 import { createAccessFac } from './shell/router/accessFac';

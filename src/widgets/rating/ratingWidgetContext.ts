@@ -1,10 +1,10 @@
-import type { RenderContext } from '../render/renderContext';
-import type { RestoringContext } from '../render/restore/restoreHost';
-import { raiseAppChange } from '../render/restore/appChangeEvent';
-import { restoreDelays } from '../render/restore/restoreSchedule';
-import type { ThemeRecord } from '../theme/themeDocument';
-import { themeText } from '../theme/themeTerms';
-import { elementById } from '../ui/elementById';
+import type { RenderContext } from '../../render/renderContext';
+import type { RestoringContext } from '../../render/restore/restoreHost';
+import { raiseAppChange } from '../../render/restore/appChangeEvent';
+import { restoreDelays } from '../../render/restore/restoreSchedule';
+import type { ThemeRecord } from '../../theme/themeDocument';
+import { themeText } from '../../theme/themeTerms';
+import { elementById } from '../../ui/elementById';
 
 /** What the rating widgets see of the render that bound them: its state and its restores. */
 export interface RatingWidgetContext extends RenderContext, RestoringContext {}

@@ -1,14 +1,14 @@
-import { CACHE_FOLDER } from '../theme/cacheEntryName';
-import { outsideAddress, sanitizedSvg } from '../ui/sanitize';
+import { CACHE_FOLDER } from '../../theme/cacheEntryName';
+import { outsideAddress, sanitizedSvg } from '../../ui/sanitize';
 import { formScoped, type RatingWidgetContext } from './ratingWidgetContext';
 // The app's own pictures ship inside its code, so a rating can be answered without a connection.
-import star from '../../public/images/rating-svgs/star-new-final.svg?raw';
-import smiley from '../../public/images/rating-svgs/smiley-new-final.svg?raw';
-import face1 from '../../public/images/rating-svgs/1.svg?raw';
-import face2 from '../../public/images/rating-svgs/2.svg?raw';
-import face3 from '../../public/images/rating-svgs/3.svg?raw';
-import face4 from '../../public/images/rating-svgs/4.svg?raw';
-import face5 from '../../public/images/rating-svgs/5.svg?raw';
+import star from '../../../public/images/rating-svgs/star-new-final.svg?raw';
+import smiley from '../../../public/images/rating-svgs/smiley-new-final.svg?raw';
+import face1 from '../../../public/images/rating-svgs/1.svg?raw';
+import face2 from '../../../public/images/rating-svgs/2.svg?raw';
+import face3 from '../../../public/images/rating-svgs/3.svg?raw';
+import face4 from '../../../public/images/rating-svgs/4.svg?raw';
+import face5 from '../../../public/images/rating-svgs/5.svg?raw';
 
 /** The icon kinds of a rating row. */
 export type IconKind = 'star' | 'smiley' | 'happiness1' | 'happiness2';

@@ -1,4 +1,4 @@
-import { defineWidget } from '../ui/widgets';
+import { defineWidget } from '../../ui/widgets';
 import { attachIconRating } from './iconRating';
 import { attachNumberRating } from './numberRating';
 import { attachRangeSlider } from './rangeSliderRating';

@@ -1,10 +1,10 @@
 import noUiSlider, { PipsMode } from 'nouislider';
 import 'nouislider/dist/nouislider.css';
-import { html, setMarkup } from '../ui/html';
-import { restoreDelays } from '../render/restore/restoreSchedule';
+import { html, setMarkup } from '../../ui/html';
+import { restoreDelays } from '../../render/restore/restoreSchedule';
 import { sliderValues } from './ratingValues';
 import { answerRating, attributeOf, wholeNumberOf, type RatingWidgetContext } from './ratingWidgetContext';
-import '../styles/ratings.css';
+import '../../styles/ratings.css';
 
 /** Where the handle starts: at the stored, else the pushed value when the scale offers it, else at its first value. */
 function startValue(values: readonly string[], widget: Element): string {

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { FakeClock } from '../platform/fake/fakeClock';
-import type { HttpClient, HttpReply } from '../platform/types';
-import { formMarkup } from '../render/questionLoop';
-import type { RenderContextInputs } from '../render/renderContext';
-import { draftRestoring } from '../render/testing/elementArguments';
-import { questions, recordingCache, testRenderContext } from '../render/testing/renderFixtures';
-import type { AnswerItem } from '../shell/db/storedAnswerList';
-import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
-import { setMarkup, trusted } from '../ui/html';
-import { bindWidgets } from '../ui/widgets';
+import { FakeClock } from '../../platform/fake/fakeClock';
+import type { HttpClient, HttpReply } from '../../platform/types';
+import { formMarkup } from '../../render/questionLoop';
+import type { RenderContextInputs } from '../../render/renderContext';
+import { draftRestoring } from '../../render/testing/elementArguments';
+import { questions, recordingCache, testRenderContext } from '../../render/testing/renderFixtures';
+import type { AnswerItem } from '../../shell/db/storedAnswerList';
+import { noTheme, type ThemeOutputs } from '../../theme/themeOutputs';
+import { setMarkup, trusted } from '../../ui/html';
+import { bindWidgets } from '../../ui/widgets';
 import { defineRatingWidgets } from './ratingWidgets';
 import type { RatingWidgetContext } from './ratingWidgetContext';
 

@@ -1,9 +1,9 @@
-import { html, setMarkup } from '../ui/html';
-import { attachTap } from '../ui/tapWidget';
-import { FALLBACK_ACCENT } from '../theme/themePageRules';
+import { html, setMarkup } from '../../ui/html';
+import { attachTap } from '../../ui/tapWidget';
+import { FALLBACK_ACCENT } from '../../theme/themePageRules';
 import { positionValue } from './ratingValues';
 import { answerRating, attributeOf, formScoped, queueRatingRestores, ratingAccent, wholeNumberOf, type RatingWidgetContext } from './ratingWidgetContext';
-import '../styles/ratings.css';
+import '../../styles/ratings.css';
 
 const SELECTED_CLASS = 'number-rating-selected';
 

@@ -1,8 +1,8 @@
-import { attachTap } from '../ui/tapWidget';
+import { attachTap } from '../../ui/tapWidget';
 import { isFaceKind, isIconKind, ownFaceAddress, ownInlinePicture, serverInlinePicture, serverPicture, type FaceKind, type IconKind } from './ratingPictures';
 import { positionValue } from './ratingValues';
 import { answerRating, attributeOf, formScoped, queueRatingRestores, ratingAccent, wholeNumberOf, type RatingWidgetContext } from './ratingWidgetContext';
-import '../styles/ratings.css';
+import '../../styles/ratings.css';
 
 /** The grey of unselected icons, and the accent of selected ones without a theme. */
 const ICON_GREY = '#959595';
