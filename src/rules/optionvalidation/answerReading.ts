@@ -1,5 +1,6 @@
 import { controlsNamed, controlsWhere, type FormControl } from '../../render/answers/answerChecks';
 import type { FormData } from '../../render/definition/formDefinition';
+import { elementById } from '../../ui/elementById';
 
 const subformQuestionName = /^c\d+_c\d+$/;
 
@@ -23,6 +24,18 @@ function entryControlName(questionName: string): RegExp {
 }
 
 /**
+ * The controls named exactly `name`, in form order. They sit in the
+ * question's block `skip_<name>`, which is found by its id at once, so a
+ * large form is not searched at every change; only a name without controls
+ * there is looked for in the whole page.
+ */
+export function questionControls(root: ParentNode, name: string): FormControl[] {
+  const block = elementById(root, `skip_${name}`);
+  const inBlock = block ? controlsNamed(block, name) : [];
+  return inBlock.length > 0 ? inBlock : controlsNamed(root, name);
+}
+
+/**
  * The controls of the question that count for a rule, in form order: the
  * controls named exactly the `cid` on the main form, those of the shown
  * entry for a sub-form inner question.
@@ -33,7 +46,7 @@ export function countingControls(root: ParentNode, questionName: string): FormCo
     const entryName = entryControlName(questionName);
     controls = controlsWhere(root, (name) => entryName.test(name));
   } else {
-    controls = controlsNamed(root, questionName);
+    controls = questionControls(root, questionName);
   }
   return controls.filter(counts);
 }

@@ -1,8 +1,8 @@
-import { controlsNamed, type FormControl } from '../../render/answers/answerChecks';
+import type { FormControl } from '../../render/answers/answerChecks';
 import { requiredMark } from '../../render/numbering';
 import { elementById } from '../../ui/elementById';
 import { hideElement, showElement } from '../../ui/visibility';
-import { isSubformQuestionName } from './answerReading';
+import { isSubformQuestionName, questionControls } from './answerReading';
 import { actOnChoices, isChoiceAction } from './choiceActions';
 import { withMessageSet, withMessageUnset, type ErrorLineChange } from './errorList';
 import type { OptionValidationAction } from './optionValidationConfig';
@@ -146,7 +146,7 @@ export class OptionValidationActions {
       if (entry === '') return null;
       name = `${questionName}_${entry}`;
     }
-    return { name, controls: controlsNamed(this.root, name) };
+    return { name, controls: questionControls(this.root, name) };
   }
 
   private byId(id: string): HTMLElement | null {
