@@ -56,11 +56,19 @@ async function chooseServices(app: AppPage, count: number): Promise<void> {
   for (let index = 0; index < count; index++) await app.page.locator(`label[for=c14_${index}]`).click();
 }
 
+/** Gives the first page's required answers (the household size is already in) and moves on to the dwelling's page. */
+async function toDwellingPage(app: AppPage): Promise<void> {
+  await app.page.locator('#c2').fill('Salim');
+  if ((await app.page.locator('#c4').inputValue()) === '') await app.page.locator('#c4').fill('4');
+  await app.page.locator('#btnNext1').click();
+  await expect.poll(() => app.page.locator('#page_1').isVisible()).toBe(true);
+}
+
 for (const { locale, name } of [
   { locale: '', name: 'english' },
   { locale: 'ar', name: 'arabic' },
 ]) {
-  test(`the field visit's rules show their message and set their error line (${name})`, async ({ app, control }) => {
+  test(`the field visit's rules show their message, and their error line holds the page until corrected (${name})`, async ({ app, control }) => {
     await start(app, control);
     const page = app.page;
     await app.openForm(`/SurveyPreview/${fieldVisitSurveyId}/${locale}//`);
@@ -73,15 +81,24 @@ for (const { locale, name } of [
     await page.locator('.swal2-confirm').click();
     await message.waitFor({ state: 'detached' });
 
-    // Paging is not built yet: the dwelling's page is shown by hand.
-    await page.locator('#page_1').evaluate((element: HTMLElement) => (element.style.display = 'block'));
+    await toDwellingPage(app);
+    // The second option is a flat in either language, which asks for its floor; the third service is Internet.
+    await page.locator('select#c11').selectOption({ index: 2 });
+    await page.locator('#dropcomment_c11_1').fill('2');
     const errorLine = page.locator('#erroroptvalidation-c14');
     await chooseServices(app, 3);
     await expect.poll(() => errorLine.textContent()).toBe('Choose at most two services.');
     await errorLine.scrollIntoViewIfNeeded();
     await app.screenshot(`option-validation-error-${name}`);
+
+    // The error holds the page: Next stays, until a service is taken off.
+    await page.locator('#btnNext2').click();
+    await expect.poll(() => page.locator('#page_1').isVisible()).toBe(true);
+    expect(await page.locator('#page_2').isVisible()).toBe(false);
     await page.locator('label[for=c14_2]').click();
     await expect.poll(() => errorLine.isVisible()).toBe(false);
+    await page.locator('#btnNext2').click();
+    await expect.poll(() => page.locator('#page_2').isVisible()).toBe(true);
     expect(app.errors).toEqual([]);
   });
 }
@@ -90,7 +107,7 @@ test("the field visit's house hides the Internet service, which comes back for a
   await start(app, control);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${fieldVisitSurveyId}///`);
-  await page.locator('#page_1').evaluate((element: HTMLElement) => (element.style.display = 'block'));
+  await toDwellingPage(app);
   const internet = page.locator('label[for=c14_2]');
   await expect.poll(() => internet.isVisible()).toBe(true);
   await page.locator('select#c11').selectOption('House');

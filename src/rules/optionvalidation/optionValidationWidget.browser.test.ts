@@ -10,10 +10,12 @@ import { testDeviceRenderer } from '../../render/testing/testDeviceRenderer';
 import { Dialogs, type NoticeOptions } from '../../ui/dialogs';
 import { bindWidgets } from '../../ui/widgets';
 import { defineChoiceWidgets } from '../../widgets/choiceWidgets';
+import { definePagingWidget } from '../paging/paging';
 import { defineOptionValidationWidget, type OptionValidationContext } from './optionValidationWidget';
 
 defineFormWidgets();
 defineChoiceWidgets();
+definePagingWidget();
 defineOptionValidationWidget();
 
 const dialogs = new Dialogs();
@@ -253,6 +255,17 @@ describe('hiding questions', () => {
     // Showing c2 again runs nothing that would show c3: its radio changed no answer.
     page.type('c1', 'show');
     expect([page.shown('skip_c2'), page.shown('skip_c3')]).toEqual([true, false]);
+  });
+
+  it('hides a page break\'s block with its whole page, which Next then passes over', async () => {
+    const page = await open(
+      [q('c10', 'text'), q('c1', 'page_break'), q('c11', 'text'), q('c2', 'page_break'), q('c12', 'text')],
+      [entry(1, [{ QuestionName: 'c10', Condition: 'equals-to', Answer: 'skip' }], [{ action: 'hide-questions', QuestionName: 'c1' }])],
+    );
+    page.type('c10', 'skip');
+    page.byId('btnNext1').click();
+    page.platform.clock.advance(0);
+    expect([page.shown('page_0'), page.shown('page_1'), page.shown('page_2')]).toEqual([false, false, true]);
   });
 
   it('ends a spreading that leads back to a question already hidden', async () => {
