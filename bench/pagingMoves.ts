@@ -35,9 +35,9 @@ function pagedSurvey(): SurveyDefinition {
 
 // Runs in the page: taps a bar's button and resolves with the time until the
 // awaited page is displayed and laid out. The scroll that follows is not counted.
-const moveScript = `(async ([buttonId, pageId]) => {
-  const target = document.getElementById(pageId);
-  const shown = new Promise((resolve) => {
+async function timeMove([buttonId, pageId]: [string, string]): Promise<number> {
+  const target = document.getElementById(pageId) as HTMLElement;
+  const shown = new Promise<number>((resolve) => {
     const observer = new MutationObserver(() => {
       if (target.style.display === 'none') return;
       observer.disconnect();
@@ -47,9 +47,9 @@ const moveScript = `(async ([buttonId, pageId]) => {
     observer.observe(target, { attributes: true, attributeFilter: ['style'] });
   });
   const started = performance.now();
-  document.getElementById(buttonId).click();
+  (document.getElementById(buttonId) as HTMLElement).click();
   return (await shown) - started;
-})`;
+}
 
 /** Next to the following page, and Next over 45 emptied pages, in a 50-page survey. */
 export const pagingMoves: Bench = async (benchContext): Promise<BenchResult[]> => {
@@ -59,7 +59,7 @@ export const pagingMoves: Bench = async (benchContext): Promise<BenchResult[]> =
   await page.waitForFunction(() => document.querySelector('#surveyPage')?.hasAttribute('inert') === false);
   const landing = FIRST_EMPTIED + EMPTIED;
   const move = async (button: string, shownPage: number) => {
-    const elapsed = await page.evaluate<number, [string, string]>(moveScript, [button, `page_${shownPage}`]);
+    const elapsed = await page.evaluate(timeMove, [button, `page_${shownPage}`] as [string, string]);
     await page.waitForTimeout(SCROLL_SETTLE_MS);
     return elapsed;
   };
