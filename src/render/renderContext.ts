@@ -75,13 +75,15 @@ export interface RenderContextInputs {
   viewWidth: () => number;
   /** The rating icons' width for the window. */
   imageProcess: Pick<ImageProcess, 'getImageWidthAsPerScreen'>;
-  /** Reads the vector pictures that widgets draw inline (the rating icons). */
+  /** The widgets' requests: the vector pictures drawn inline (the rating icons), the city lists of the paired server, the device's country. */
   http: Pick<HttpClient, 'get'>;
   /** The device's clock: read while the markup is built (the year of month captions), and the widgets' timers. */
   clock: Pick<Clock, 'now' | 'setTimeout'>;
   /** The device's settings; the location widgets keep the last position and map centre there. */
   settings: Pick<SettingsStore, 'get' | 'set'>;
   position: PositionService;
+  /** The IP-to-country service (`/json` under it); empty when the build names none. */
+  ipCountryServiceUrl: string;
   maps: LocationMaps;
   /** The answering screen's bus of chosen places, shared with its sub-form entries. */
   places: PlaceBus;

@@ -74,7 +74,7 @@ export interface RtlSheets {
 /** What the render context takes from the app rather than from the screen. */
 export type RenderEnvironment = Pick<
   RenderContextInputs,
-  'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'imageProcess' | 'http' | 'app' | 'capture' | 'shared' | 'clock' | 'device' | 'position' | 'maps' | 'places' | 'alert' | 'dialogs' | 'open' | 'sharedProperties' | 'appLanguage'
+  'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'imageProcess' | 'http' | 'app' | 'capture' | 'shared' | 'clock' | 'device' | 'position' | 'maps' | 'places' | 'alert' | 'dialogs' | 'open' | 'sharedProperties' | 'appLanguage' | 'ipCountryServiceUrl'
 >;
 
 export interface DeviceRendererServices {

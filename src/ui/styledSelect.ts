@@ -9,7 +9,10 @@ export interface StyledSelect {
 /**
  * Draws a styled face over a native select, without a search box. The native
  * select stays the control: a choice sets its value and fires its change event,
- * and choosing the option already shown fires nothing.
+ * and choosing the option already shown fires nothing. The select keeps its own
+ * options in their own order (the library would move the chosen one to the end
+ * and add an empty one while nothing is chosen), so a select with nothing chosen
+ * still gives no answer.
  */
 export function styleSelect(select: HTMLSelectElement): StyledSelect {
   const control = drawnOver(select, { controlInput: null });
@@ -39,21 +42,24 @@ export function takeDownSearchable(select: HTMLSelectElement): void {
 }
 
 function drawnOver(select: HTMLSelectElement, settings: { controlInput?: null; allowEmptyOption?: boolean }): TomSelect {
-  const order = [...select.options];
-  const control = new TomSelect(select, { create: false, maxOptions: null, ...settings });
-  keepOptionOrder(select, control, order);
-  return control;
-}
-
-/** The library moves the chosen option to the end of the native select; the options' own order is put back each time. */
-function keepOptionOrder(select: HTMLSelectElement, control: TomSelect, order: readonly HTMLOptionElement[]): void {
-  const restore = () => {
-    for (const option of order) if (option.parentElement === select) select.append(option);
+  let own = [...select.options];
+  // The list opens on the page body: a question block clips what overflows it.
+  const control = new TomSelect(select, { create: false, maxOptions: null, dropdownParent: 'body', ...settings });
+  const putBack = () => {
+    for (const option of [...select.options]) if (!own.includes(option)) option.remove();
+    for (const option of own) if (option.parentElement === select) select.append(option);
+    if (control.items.length === 0) select.selectedIndex = -1;
   };
   const update = control.updateOriginalInput.bind(control);
   control.updateOriginalInput = (options) => {
     update(options);
-    restore();
+    putBack();
   };
-  restore();
+  const sync = control.sync.bind(control);
+  control.sync = (getSettings) => {
+    own = [...select.options];
+    sync(getSettings);
+  };
+  putBack();
+  return control;
 }

@@ -106,3 +106,33 @@ it('runs a gated step at its time when the fill ended before it', () => {
   clock.advance(1);
   expect(ran).toEqual(['choice']);
 });
+
+it('counts a step that awaits a reply as waiting at its delay until the reply has been put in place or has failed', async () => {
+  const clock = new FakeClock();
+  const log: string[] = [];
+  let shown = true;
+  const schedule = new RestoreSchedule(clock, (line) => log.push(line), () => shown);
+  const replies: (() => void)[] = [];
+  const ran: string[] = [];
+  schedule.afterSettled(0, async () => {
+    ran.push('asked');
+    await new Promise<void>((resolve) => replies.push(resolve));
+    ran.push('put in place');
+  });
+  schedule.afterSettled(0, () => Promise.reject(new Error('no list')));
+  let dueAtOnce = false;
+  void schedule.whenRunThrough(0).then(() => (dueAtOnce = true));
+
+  clock.advance(0);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect({ ran, dueAtOnce, log }).toEqual({ ran: ['asked'], dueAtOnce: false, log: ['A stored answer could not be put back: no list'] });
+  replies[0]();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect({ ran, dueAtOnce }).toEqual({ ran: ['asked', 'put in place'], dueAtOnce: true });
+
+  shown = false;
+  schedule.afterSettled(0, async () => void ran.push('after the form left'));
+  clock.advance(0);
+  await schedule.whenSettled();
+  expect(ran).toEqual(['asked', 'put in place']);
+});

@@ -65,6 +65,22 @@ export class RestoreSchedule {
       .finally(() => this.release(ms));
   }
 
+  /**
+   * Runs `step` after `ms` on the clock, unless the form has left the page, and
+   * counts it as waiting at `ms` until the promise it returns settles: a
+   * restore that needs a server's reply holds the form until the reply has been
+   * put in place or has failed. A rejected promise is logged.
+   */
+  afterSettled(ms: number, step: () => Promise<void>): void {
+    this.pendingDelays.push(ms);
+    this.clock.setTimeout(() => {
+      if (!this.isFormShown()) return this.release(ms);
+      void new Promise<void>((resolve) => resolve(step()))
+        .catch((error: unknown) => this.log(`A stored answer could not be put back: ${error instanceof Error ? error.message : String(error)}`))
+        .finally(() => this.release(ms));
+    }, ms);
+  }
+
   /** Resolves once no step asked for with a delay of at most `ms` is waiting; at once when none is. */
   whenRunThrough(ms: number): Promise<void> {
     if (!this.isWaitingThrough(ms)) return Promise.resolve();

@@ -1,5 +1,6 @@
 import { testCaptureServices } from '../../media/testing/testCaptureServices';
 import { FakeClock } from '../../platform/fake/fakeClock';
+import { FakeHttp } from '../../platform/fake/fakeHttp';
 import { FakeMaps, FakePosition } from '../../platform/fake/fakeDevices';
 import { FakeSettings } from '../../platform/fake/fakeSettings';
 import { startLocationMaps } from '../../widgets/location/locationMaps';
@@ -66,6 +67,8 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     device: { platform: 'Android' },
     settings: new FakeSettings(),
     position: new FakePosition(),
+    http: new FakeHttp(),
+    ipCountryServiceUrl: '',
     maps: startLocationMaps(new FakeMaps(), TEST_MAPS_KEY, true),
     places: new PlaceBus(),
     alert: () => undefined,
