@@ -1,6 +1,9 @@
 import TomSelect from 'tom-select/base';
 import 'tom-select/dist/css/tom-select.default.css';
 
+/** Where the open list is drawn: beside the select, or on the page body for a select inside an element that clips it (a question block). */
+export type ListPlace = 'beside' | 'onBody';
+
 export interface StyledSelect {
   /** Shows the native select's options and value again after code changed them. */
   sync(): void;
@@ -14,8 +17,8 @@ export interface StyledSelect {
  * and add an empty one while nothing is chosen), so a select with nothing chosen
  * still gives no answer.
  */
-export function styleSelect(select: HTMLSelectElement): StyledSelect {
-  const control = drawnOver(select, { controlInput: null });
+export function styleSelect(select: HTMLSelectElement, place: ListPlace = 'beside'): StyledSelect {
+  const control = drawnOver(select, place, { controlInput: null });
   return { sync: () => control.sync() };
 }
 
@@ -26,8 +29,8 @@ export function styleSelect(select: HTMLSelectElement): StyledSelect {
  */
 const searchable = new WeakMap<HTMLSelectElement, TomSelect>();
 
-export function makeSearchable(select: HTMLSelectElement): void {
-  if (!searchable.has(select)) searchable.set(select, drawnOver(select, { allowEmptyOption: true }));
+export function makeSearchable(select: HTMLSelectElement, place: ListPlace = 'beside'): void {
+  if (!searchable.has(select)) searchable.set(select, drawnOver(select, place, { allowEmptyOption: true }));
 }
 
 /** Shows the select's options and value again after code changed them. */
@@ -41,10 +44,9 @@ export function takeDownSearchable(select: HTMLSelectElement): void {
   searchable.delete(select);
 }
 
-function drawnOver(select: HTMLSelectElement, settings: { controlInput?: null; allowEmptyOption?: boolean }): TomSelect {
+function drawnOver(select: HTMLSelectElement, place: ListPlace, settings: { controlInput?: null; allowEmptyOption?: boolean }): TomSelect {
   let own = [...select.options];
-  // The list opens on the page body: a question block clips what overflows it.
-  const control = new TomSelect(select, { create: false, maxOptions: null, dropdownParent: 'body', ...settings });
+  const control = new TomSelect(select, { create: false, maxOptions: null, ...(place === 'onBody' ? { dropdownParent: 'body' } : {}), ...settings });
   const putBack = () => {
     for (const option of [...select.options]) if (!own.includes(option)) option.remove();
     for (const option of own) if (option.parentElement === select) select.append(option);

@@ -99,15 +99,15 @@ export class CountryWidget {
 
   private styleSelects(): void {
     if (this.element.getAttribute('fieldtype') === 'country') {
-      makeSearchable(this.country);
+      makeSearchable(this.country, 'onBody');
       this.redrawCountry = () => refreshSearchable(this.country);
     } else {
-      const styled = styleSelect(this.country);
+      const styled = styleSelect(this.country, 'onBody');
       this.redrawCountry = () => styled.sync();
     }
     onSelectRedraw(this.country, this.redrawCountry);
     if (this.city) {
-      const styled = styleSelect(this.city.select);
+      const styled = styleSelect(this.city.select, 'onBody');
       this.redrawCity = () => styled.sync();
       onSelectRedraw(this.city.select, this.redrawCity);
     }
