@@ -1,0 +1,49 @@
+import intlTelInput, { type Country } from 'intl-tel-input';
+import type { HttpClient } from '../../platform/types';
+
+/** A country of the telephone kit's table: its lower-case two-letter code and its dialling code, digits only. */
+export type DialCountry = Readonly<Pick<Country, 'iso2' | 'dialCode'>>;
+
+/** The kit's table: every country it offers, with its dialling code. */
+export function kitCountries(): readonly DialCountry[] {
+  return intlTelInput.getAllCountries();
+}
+
+/** Where the device's country cannot be told. */
+export const FALLBACK_COUNTRY: DialCountry = { iso2: 'ae', dialCode: '971' };
+
+/** The service is waited for no longer; the input then starts at the fallback country. */
+export const IP_COUNTRY_TIMEOUT_MS = 5_000;
+
+export const IP_COUNTRY_PATH = '/json';
+
+/** The first entry whose code contains the reported one; a report that is not two letters matches none. */
+export function countryOfCode(table: readonly DialCountry[], reported: unknown): DialCountry | null {
+  if (typeof reported !== 'string' || !/^[a-z]{2}$/i.test(reported)) return null;
+  const code = reported.toLowerCase();
+  return table.find((entry) => entry.iso2.includes(code)) ?? null;
+}
+
+export interface DeviceCountryDeps {
+  http: Pick<HttpClient, 'get'>;
+  /** The IP-to-country service's address; empty when the build names none. */
+  serviceUrl: string;
+}
+
+/**
+ * The device's country as the IP-to-country service reports it, else the
+ * fallback: without a service, on a failure or time-out, for a reply that is
+ * not JSON and for a code the table does not hold.
+ */
+export async function deviceCountry(deps: DeviceCountryDeps, table: readonly DialCountry[]): Promise<DialCountry> {
+  if (deps.serviceUrl === '') return FALLBACK_COUNTRY;
+  const reply = await deps.http.get(`${deps.serviceUrl.replace(/\/+$/, '')}${IP_COUNTRY_PATH}`, { timeoutMs: IP_COUNTRY_TIMEOUT_MS });
+  if (!reply.ok) return FALLBACK_COUNTRY;
+  try {
+    const report: unknown = JSON.parse(reply.body);
+    const code = typeof report === 'object' && report !== null ? (report as Record<string, unknown>).countryCode : undefined;
+    return countryOfCode(table, code) ?? FALLBACK_COUNTRY;
+  } catch {
+    return FALLBACK_COUNTRY;
+  }
+}
