@@ -48,6 +48,8 @@ import { Dialogs } from './ui/dialogs';
 import { openOutsideLinks } from './ui/outsideLinks';
 import { startLocationMaps } from './widgets/location/locationMaps';
 import { defineLocationWidgets } from './widgets/location/locationWidgets';
+import { defineCountryWidget } from './widgets/country/countryWidget';
+import { defineTelephoneWidget } from './widgets/telephone/telephoneWidget';
 
 export interface AppOptions {
   /** Where the current screen's path shows; the URL hash of the outlet's window by default. */
@@ -75,6 +77,8 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineDateWidgets();
   defineCurrencyWidget();
   defineRatingWidgets();
+  defineCountryWidget();
+  defineTelephoneWidget();
   const document = outlet.ownerDocument;
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);

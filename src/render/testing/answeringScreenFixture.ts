@@ -1,5 +1,7 @@
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
+import type { Platform } from '../../platform/types';
+import type { RenderEnvironment } from '../renderForm';
 import type { AnsweringScreenContext } from '../screenState';
 import { testDeviceRenderer } from './testDeviceRenderer';
 
@@ -43,9 +45,13 @@ export function testAnsweringScreen(overrides: Partial<AnsweringScreenContext> =
 
 /** Renders the screen's form with the device renderer over a test platform, into a page of its own. */
 export async function renderAnsweringScreen(screen: AnsweringScreenContext): Promise<HTMLElement> {
-  const platform = createFakePlatform(await createNodeDatabasePlatform());
+  return renderAnsweringScreenOn(createFakePlatform(await createNodeDatabasePlatform()), screen);
+}
+
+/** Renders the screen's form with the device renderer over `platform`, into a page of its own; resolves once the form is bound. */
+export async function renderAnsweringScreenOn(platform: Platform, screen: AnsweringScreenContext, environment: Partial<RenderEnvironment> = {}): Promise<HTMLElement> {
   const root = document.body.appendChild(document.createElement('div'));
   root.innerHTML = '<div id="main"><form id="myform"><div id="FieldContent"></div></form></div>';
-  await testDeviceRenderer(platform)(screen, root).render();
+  await testDeviceRenderer(platform, environment)(screen, root).render();
   return root;
 }

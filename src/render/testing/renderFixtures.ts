@@ -9,7 +9,7 @@ import { SeededRandom } from '../../platform/fake/seededRandom';
 import { createBrowserHttp } from '../../platform/browser/browserHttp';
 import { ImageProcess } from '../../shell/imageProcess';
 import type { CachePrefix } from '../../theme/cacheEntryName';
-import type { Question } from '../definition/formDefinition';
+import type { FormData, Question } from '../definition/formDefinition';
 import { parseFormData } from '../definition/parseFormData';
 import { createRenderContext, type RenderContext, type RenderContextInputs } from '../renderContext';
 import { noTheme } from '../../theme/themeOutputs';
@@ -20,6 +20,13 @@ export function questions(...records: Record<string, unknown>[]): Question[] {
   const parsed = parseFormData(JSON.stringify({ fields: records }));
   if (!parsed.ok) throw new Error(parsed.problem);
   return parsed.formData.fields;
+}
+
+/** A survey definition of question records written as plain objects. */
+export function formDataOf(...records: Record<string, unknown>[]): FormData {
+  const parsed = parseFormData(JSON.stringify({ fields: records }));
+  if (!parsed.ok) throw new Error(parsed.problem);
+  return parsed.formData;
 }
 
 export function question(record: Record<string, unknown>): Question {

@@ -13,7 +13,8 @@ import type { RenderEnvironment } from '../renderForm';
 /**
  * The device renderer over a test platform: a recording file cache for question media, the platform's
  * files for theme logos, a phone-wide screen, no offline data sets, pictures saved without a database
- * or dialogs, no web fonts, the platform's maps with a test key, alerts dropped, the app's dialogs and no screen to open unless given.
+ * or dialogs, no web fonts, the platform's maps with a test key, no IP-to-country service, alerts dropped, the app's
+ * dialogs and no screen to open unless given.
  */
 export function testDeviceRenderer(
   platform: Platform,

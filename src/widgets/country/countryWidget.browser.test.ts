@@ -10,10 +10,8 @@ import { createLabelPiping } from '../../rules/piping/labelPiping';
 import type { RendererKind } from '../../render/renderContext';
 import { createRestoreHost } from '../../render/restore/restoreHost';
 import { defineStoredAnswerRestores } from '../../render/restore/storedAnswerRestores';
-import { parseFormData } from '../../render/definition/parseFormData';
-import { testRenderContext } from '../../render/testing/renderFixtures';
-import { testAnsweringScreen } from '../../render/testing/answeringScreenFixture';
-import { testDeviceRenderer } from '../../render/testing/testDeviceRenderer';
+import { formDataOf, testRenderContext } from '../../render/testing/renderFixtures';
+import { renderAnsweringScreenOn, testAnsweringScreen } from '../../render/testing/answeringScreenFixture';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { setMarkup, trusted } from '../../ui/html';
 import { bindWidgets } from '../../ui/widgets';
@@ -31,7 +29,6 @@ const cityPath = (country: string) => `${CITIES_PATH}${encodeURIComponent(countr
 const CITIES: Record<string, string[]> = { Jordan: ['Amman', 'Irbid', 'Zarqa'], 'Lao, PDR': ['Vientiane', 'Luang Prabang'], Oman: ['Muscat'], 'Not Answered': [] };
 
 let platform: FakePlatform;
-let root: HTMLElement;
 let revealed: boolean;
 
 /** Answers every city request from the table above. */
@@ -50,16 +47,7 @@ const country = (cid: string, options: Record<string, unknown> = {}, label = `Co
 
 /** Draws the fields with the device renderer; the restores due at once are started, not yet run. */
 async function render(fields: Record<string, unknown>[], screen: Parameters<typeof testAnsweringScreen>[0] = {}): Promise<void> {
-  root = document.body.appendChild(document.createElement('div'));
-  root.innerHTML = '<div id="main"><form id="myform"><div id="FieldContent"></div></form></div>';
-  const answering = testAnsweringScreen({ FormData: formData(fields), closeWaitDialog: () => (revealed = true), ...screen });
-  await testDeviceRenderer(platform)(answering, root).render();
-}
-
-function formData(fields: Record<string, unknown>[]) {
-  const parsed = parseFormData(JSON.stringify({ fields }));
-  if (!parsed.ok) throw new Error(parsed.problem);
-  return parsed.formData;
+  await renderAnsweringScreenOn(platform, testAnsweringScreen({ FormData: formDataOf(...fields), closeWaitDialog: () => (revealed = true), ...screen }));
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

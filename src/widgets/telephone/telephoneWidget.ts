@@ -98,8 +98,15 @@ export class TelephoneWidget {
 
   private startKit(country: DialCountry): void {
     if (!this.input.isConnected) return;
-    // Opened on the page body: a question block clips what overflows it.
-    intlTelInput(this.input, { initialCountry: country.iso2, dropdownParent: this.input.ownerDocument.body });
+    // The answer is the input's whole text, dialling code included, as typed: the kit neither filters, formats nor splits it
+    // (the key filter above is the input's only one). Its list opens on the page body, as a question block clips it.
+    intlTelInput(this.input, {
+      initialCountry: country.iso2,
+      separateDialCode: false,
+      strictMode: false,
+      formatAsYouType: false,
+      dropdownParent: this.input.ownerDocument.body,
+    });
     const stored = this.element.getAttribute('draftvalue') ?? '';
     const pushed = this.element.getAttribute('webhookvalue') ?? '';
     this.input.value = stored !== '' ? stored : `+${country.dialCode}`;
