@@ -76,6 +76,12 @@ function release({ faults }: ControlContext, body: unknown): Reply {
   return json({ released: faults.release(path) });
 }
 
+function setIpCountry({ state }: ControlContext, body: unknown): Reply {
+  if (!isObject(body) || typeof body.countryCode !== 'string') return problem('"countryCode" must be a text');
+  state.ipCountryCode = body.countryCode;
+  return json({ countryCode: body.countryCode });
+}
+
 function reset(context: ControlContext): Reply {
   context.reset();
   return json({ reset: true });
@@ -118,6 +124,8 @@ export function controlRequest(context: ControlContext, exchange: Exchange, resp
       return armFault(context, body);
     case 'release':
       return release(context, body);
+    case 'ip-country':
+      return setIpCountry(context, body);
     case 'reset':
       return reset(context);
     default:

@@ -15,6 +15,8 @@ export interface ControlClient {
   release(path?: string): Promise<number>;
   store(): Promise<ReceivedStore>;
   reset(): Promise<void>;
+  /** What the IP-to-country stand-in reports as `countryCode` until reset; any text, so a test can send one the app does not know. */
+  setIpCountry(countryCode: string): Promise<void>;
   pairingCode(surveyId?: number): Promise<string>;
 }
 
@@ -45,6 +47,9 @@ export function controlClient(baseUrl: string): ControlClient {
     store: () => call('GET', 'store'),
     reset: async () => {
       await call('POST', 'reset', {});
+    },
+    setIpCountry: async (countryCode) => {
+      await call('POST', 'ip-country', { countryCode });
     },
     pairingCode: async (surveyId) => (await call<{ code: string }>('GET', surveyId === undefined ? 'pairing-code' : `pairing-code?surveyId=${surveyId}`)).code,
   };

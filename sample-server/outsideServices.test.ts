@@ -1,14 +1,20 @@
 import { expect, test } from 'vitest';
 import { GEOCODING_STAND_IN_PATH, geocodedPlaces } from '../test/fixtures/geocoding';
-import { sampleCountryCode } from './outsideServices';
+import { IP_COUNTRY_STAND_IN, sampleCountryCode } from './outsideServices';
 import { useSampleServer } from './sampleServerTestBed';
 
 const sample = useSampleServer();
 
 const getJson = async (path: string) => (await fetch(`${sample.server.url}${path}`)).json();
 
-test('the IP-to-country stand-in reports its country', async () => {
-  expect(await getJson('/json')).toMatchObject({ countryCode: sampleCountryCode });
+test('the IP-to-country stand-in reports its country under a path of its own, as the control API sets it until reset', async () => {
+  const report = () => getJson(`${IP_COUNTRY_STAND_IN}/json`);
+  expect(await report()).toMatchObject({ countryCode: sampleCountryCode });
+  await sample.control.setIpCountry('ae');
+  expect(await report()).toMatchObject({ countryCode: 'ae' });
+  await sample.control.reset();
+  expect(await report()).toMatchObject({ countryCode: sampleCountryCode });
+  expect((await fetch(`${sample.server.url}/json`)).status).toBe(404);
 });
 
 test('reverse geocoding answers a known place in the language asked for, with or without a key', async () => {
@@ -31,7 +37,7 @@ test('the web-font service answers a style sheet per family', async () => {
 });
 
 test('faults reach the outside services, and their requests are recorded', async () => {
-  await sample.control.fault({ path: '/json', kind: 'reply', json: { countryCode: 'FR' } });
-  expect(await getJson('/json')).toEqual({ countryCode: 'FR' });
-  expect((await sample.control.store()).requests.map((request) => [request.path, request.fault])).toEqual([['/json', 'reply']]);
+  await sample.control.fault({ path: '/ip-country/json', kind: 'reply', json: { countryCode: 'FR' } });
+  expect(await getJson('/ip-country/json')).toEqual({ countryCode: 'FR' });
+  expect((await sample.control.store()).requests.map((request) => [request.path, request.fault])).toEqual([['/ip-country/json', 'reply']]);
 });

@@ -1,13 +1,17 @@
 import { GEOCODING_STAND_IN_PATH, geocodedPlaces } from '../test/fixtures/geocoding';
 import { json, type Exchange, type Reply } from './exchange';
+import type { SampleState } from './state';
 
 // Stand-ins for the outside services the app asks besides its server: the
 // IP-to-country service, reverse geocoding and the web-font style sheets.
 // They answer on the sample server's own origin, in the shapes those
 // services use, so that a build can point its settings here.
 
-/** The country the IP-to-country stand-in reports: not the app's fallback ("ae"), so a test can tell them apart. */
+/** The country the IP-to-country stand-in reports until a test sets another: not the app's fallback ("ae"), so a test can tell them apart. */
 export const sampleCountryCode = 'JO';
+
+/** The IP-to-country stand-in's address on the sample server's origin: the committed `.env` points the app at it. */
+export const IP_COUNTRY_STAND_IN = '/ip-country';
 
 /** Positions are matched to four decimals, as a device's reading of a fixture place may carry noise beyond. */
 const samePosition = (a: number, b: number) => Math.abs(a - b) < 0.00005;
@@ -30,8 +34,8 @@ function fontStyleSheet(query: URLSearchParams): Reply {
   return { status: 200, contentType: 'text/css; charset=utf-8', body: faces.join('') };
 }
 
-const services: Record<string, (query: URLSearchParams) => Reply> = {
-  '/json': () => json({ status: 'success', country: 'Jordan', countryCode: sampleCountryCode }),
+const services: Record<string, (query: URLSearchParams, state: SampleState) => Reply> = {
+  [`${IP_COUNTRY_STAND_IN}/json`]: (_query, state) => json({ status: 'success', countryCode: state.ipCountryCode }),
   [GEOCODING_STAND_IN_PATH]: reverseGeocoding,
   '/css': fontStyleSheet,
 };
@@ -41,6 +45,6 @@ export function isOutsideServicePath(path: string): boolean {
 }
 
 /** The stand-in's answer to a GET of its path; other methods find nothing. */
-export function outsideServiceReply(exchange: Exchange): Reply | null {
-  return exchange.method === 'GET' && isOutsideServicePath(exchange.path) ? services[exchange.path](exchange.query) : null;
+export function outsideServiceReply(exchange: Exchange, state: SampleState): Reply | null {
+  return exchange.method === 'GET' && isOutsideServicePath(exchange.path) ? services[exchange.path](exchange.query, state) : null;
 }

@@ -120,7 +120,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       return route ? route.handle(exchange, route.tail) : notFound();
     }
     if (isFile) return exchange.method === 'GET' ? (serverFile(state, exchange.path) ?? text('Not found', 404)) : notFound();
-    const outside = outsideServiceReply(exchange);
+    const outside = outsideServiceReply(exchange, state);
     if (outside) return outside;
     if (options.appDir && exchange.method === 'GET') return (await appFile(options.appDir, exchange.path)) ?? text('Not found', 404);
     return notFound();

@@ -5,6 +5,7 @@ import type { DataSetFixture, KioskReply, PendingPushNotification, PushCommand, 
 import type { FaultKind } from './faults';
 import type { FormValue } from './formBody';
 import { storedAccount, type StoredAccount } from './accounts';
+import { sampleCountryCode } from './outsideServices';
 
 // What the sample server knows (the catalogue, accounts, devices, queued
 // commands) and what devices sent it (the received store).
@@ -142,6 +143,8 @@ export class SampleState {
   commands: QueuedCommand[] = [];
   pushes: SentPush[] = [];
   files = fixtureFiles();
+  /** The country the IP-to-country stand-in reports. */
+  ipCountryCode = sampleCountryCode;
   /** Anti-forgery tokens handed out by the token page and not used yet. */
   readonly issuedTokens = new Set<string>();
   private nextId = 1;
@@ -166,6 +169,7 @@ export class SampleState {
     this.commands = [];
     this.pushes = [];
     this.files = fixtureFiles();
+    this.ipCountryCode = sampleCountryCode;
     this.issuedTokens.clear();
     this.nextId = 1;
     this.save();
