@@ -9,6 +9,7 @@ import { makeSearchable, refreshSearchable, styleSelect } from '../../ui/styledS
 import { hideElement, showElement } from '../../ui/visibility';
 import { defineWidget } from '../../ui/widgets';
 import { GetCities } from './cityRequest';
+import '../../styles/country.css';
 import { countries, isListedCountry } from './countries';
 
 /** What the country widget takes from its render. */

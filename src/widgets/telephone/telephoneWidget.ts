@@ -1,5 +1,6 @@
 import intlTelInput from 'intl-tel-input';
 import 'intl-tel-input/styles';
+import '../../styles/telephone.css';
 import type { RenderContext } from '../../render/renderContext';
 import { elementById } from '../../ui/elementById';
 import { html, setMarkup } from '../../ui/html';
