@@ -36,8 +36,19 @@ async function addContactSurvey(app: AppPage, control: ControlClient): Promise<v
   ]);
 }
 
-const sentAnswers = async (control: ControlClient) =>
-  (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
+/** Submits the form and expects the server to have received the answers of country, city and telephone. */
+async function expectSubmitted(app: AppPage, control: ControlClient, answers: { country: string; city: string; telephone: string }): Promise<void> {
+  await app.page.locator('#sbtn').click();
+  await expect.poll(() => app.page.locator('.swal2-popup.success-dialog').count()).toBe(1);
+  const [sent] = (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
+  expect(sent).toEqual(
+    expect.arrayContaining([
+      { name: 'c1', value: answers.country },
+      { name: 'c1_city', value: answers.city },
+      { name: 'c2', value: answers.telephone },
+    ]),
+  );
+}
 
 /** Opens a styled select's list by its face, beside the native select `id`. */
 async function openList(page: Page, id: string): Promise<void> {
@@ -79,16 +90,7 @@ test('a country with cities, a city and a telephone number from the device’s c
   expect(await page.locator('#c2').inputValue()).toBe('+962791234567');
   await app.screenshot('telephone-english');
 
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = await sentAnswers(control);
-  expect(sent).toEqual(
-    expect.arrayContaining([
-      { name: 'c1', value: 'Jordan' },
-      { name: 'c1_city', value: 'Irbid' },
-      { name: 'c2', value: '+962791234567' },
-    ]),
-  );
+  await expectSubmitted(app, control, { country: 'Jordan', city: 'Irbid', telephone: '+962791234567' });
   const asked = (await control.store()).requests.map((request) => request.path);
   expect(asked).toEqual(expect.arrayContaining(['/ip-country/json', '/en/Api/Misc/GetCities/Jordan']));
   expect(app.errors).toEqual([]);
@@ -118,15 +120,6 @@ test('in Arabic the countries are listed by their Arabic names in the English or
   await page.keyboard.press('Escape');
   await app.screenshot('telephone-arabic');
 
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = await sentAnswers(control);
-  expect(sent).toEqual(
-    expect.arrayContaining([
-      { name: 'c1', value: 'United Arab Emirates' },
-      { name: 'c1_city', value: 'Dubai' },
-      { name: 'c2', value: '+971501234567' },
-    ]),
-  );
+  await expectSubmitted(app, control, { country: 'United Arab Emirates', city: 'Dubai', telephone: '+971501234567' });
   expect(app.errors).toEqual([]);
 });

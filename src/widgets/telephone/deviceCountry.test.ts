@@ -8,6 +8,7 @@ test('the kit gives every country a dialling code of one to three digits, the fa
   expect(kitCountries()).toContainEqual(expect.objectContaining(FALLBACK_COUNTRY));
 });
 
+const online = { isOnline: () => true };
 const timeout: HttpReply = { ...networkFailure, failure: 'timeout' };
 
 test.each<[string, HttpReply, string]>([
@@ -22,12 +23,13 @@ test.each<[string, HttpReply, string]>([
   ['a time-out', timeout, 'ae'],
 ])('%s gives the country %j', async (_case, reply, iso2) => {
   const http = new FakeHttp().on('/ip-country/json', () => reply);
-  expect((await deviceCountry({ http, serviceUrl: '/ip-country/' }, kitCountries())).iso2).toBe(iso2);
+  expect((await deviceCountry({ http, network: online, serviceUrl: '/ip-country/' }, kitCountries())).iso2).toBe(iso2);
   expect(http.requests.map((request) => [request.url, request.timeoutMs])).toEqual([['/ip-country/json', 5_000]]);
 });
 
-test('without a service address nothing is asked and the fallback applies', async () => {
-  const http = new FakeHttp();
-  expect(await deviceCountry({ http, serviceUrl: '' }, kitCountries())).toEqual(FALLBACK_COUNTRY);
+test('without a service address, or offline, nothing is asked and the fallback applies', async () => {
+  const http = new FakeHttp().on('/ip-country/json', () => jsonReply({ countryCode: 'JO' }));
+  expect(await deviceCountry({ http, network: online, serviceUrl: '' }, kitCountries())).toEqual(FALLBACK_COUNTRY);
+  expect(await deviceCountry({ http, network: { isOnline: () => false }, serviceUrl: '/ip-country' }, kitCountries())).toEqual(FALLBACK_COUNTRY);
   expect(http.requests).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import intlTelInput, { type Country } from 'intl-tel-input';
-import type { HttpClient } from '../../platform/types';
+import type { HttpClient, NetworkState } from '../../platform/types';
 
 /** A country of the telephone kit's table: its lower-case two-letter code and its dialling code, digits only. */
 export type DialCountry = Readonly<Pick<Country, 'iso2' | 'dialCode'>>;
@@ -28,15 +28,16 @@ export interface DeviceCountryDeps {
   http: Pick<HttpClient, 'get'>;
   /** The IP-to-country service's address; empty when the build names none. */
   serviceUrl: string;
+  network: Pick<NetworkState, 'isOnline'>;
 }
 
 /**
  * The device's country as the IP-to-country service reports it, else the
- * fallback: without a service, on a failure or time-out, for a reply that is
- * not JSON and for a code the table does not hold.
+ * fallback: without a service, offline (no reply could come), on a failure or
+ * time-out, for a reply that is not JSON and for a code the table does not hold.
  */
 export async function deviceCountry(deps: DeviceCountryDeps, table: readonly DialCountry[]): Promise<DialCountry> {
-  if (deps.serviceUrl === '') return FALLBACK_COUNTRY;
+  if (deps.serviceUrl === '' || !deps.network.isOnline()) return FALLBACK_COUNTRY;
   const reply = await deps.http.get(`${deps.serviceUrl.replace(/\/+$/, '')}${IP_COUNTRY_PATH}`, { timeoutMs: IP_COUNTRY_TIMEOUT_MS });
   if (!reply.ok) return FALLBACK_COUNTRY;
   try {

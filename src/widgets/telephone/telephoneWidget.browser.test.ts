@@ -64,15 +64,17 @@ describe('the start', () => {
   const held: FakeRoute = (request) =>
     new Promise<HttpReply>((resolve) => platform.clock.setTimeout(() => resolve({ ...networkFailure, failure: 'timeout' }), request.timeoutMs));
 
-  it.each<[string, FakeRoute | null]>([
-    ['offline', () => networkFailure],
-    ['after a reply held for 5 s', held],
-    ['for "ZZ"', () => jsonReply({ countryCode: 'ZZ' })],
-    ['without a code', () => jsonReply({ status: 'fail' })],
-    ['without a service address', null],
-  ])('falls back to "ae" and "+971" %s', async (_case, route) => {
+  it.each<[string, FakeRoute | null, string, boolean]>([
+    ['when the connection fails', () => networkFailure, SERVICE, true],
+    ['after a reply held for 5 s', held, SERVICE, true],
+    ['for "ZZ"', () => jsonReply({ countryCode: 'ZZ' }), SERVICE, true],
+    ['without a code', () => jsonReply({ status: 'fail' }), SERVICE, true],
+    ['offline, asking nothing', null, SERVICE, false],
+    ['without a service address, asking nothing', null, '', true],
+  ])('falls back to "ae" and "+971" %s', async (_case, route, serviceUrl, online) => {
     if (route) serviceAnswers(route);
-    await render([telephone('c1')], {}, route ? SERVICE : '');
+    if (!online) platform.network.goOffline();
+    await render([telephone('c1')], {}, serviceUrl);
     platform.clock.advance(5_000);
     await settle();
     platform.clock.advance(0);

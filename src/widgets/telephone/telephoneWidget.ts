@@ -9,7 +9,7 @@ import { deviceCountry, kitCountries, type DialCountry } from './deviceCountry';
 import { INVALID_TELEPHONE, judgeKey, judgeTypedChange, readsAsNumber, UNUSABLE_KEY_CODE, type KeyVerdict } from './telephoneKeys';
 
 /** What the telephone widget takes from its render. */
-export type TelephoneWidgetContext = Pick<RenderContext, 'clock' | 'http' | 'ipCountryServiceUrl' | 'LabelPiping'>;
+export type TelephoneWidgetContext = Pick<RenderContext, 'clock' | 'http' | 'network' | 'ipCountryServiceUrl' | 'LabelPiping'>;
 
 export const TELEPHONE_INPUT_CLASS = 'tel-rtl-input';
 
@@ -92,7 +92,7 @@ export class TelephoneWidget {
   start(): void {
     const { clock } = this.ctx;
     if (this.element.getAttribute('telephonerequired') === 'true') clock.setTimeout(() => (this.input.required = true), 0);
-    void deviceCountry({ http: this.ctx.http, serviceUrl: this.ctx.ipCountryServiceUrl }, kitCountries()).then((country) => clock.setTimeout(() => this.startKit(country), 0));
+    void deviceCountry({ http: this.ctx.http, network: this.ctx.network, serviceUrl: this.ctx.ipCountryServiceUrl }, kitCountries()).then((country) => clock.setTimeout(() => this.startKit(country), 0));
     filterTelephoneKeys(this.input.form ?? this.input.ownerDocument);
     clock.setTimeout(() => this.input.addEventListener('blur', () => this.ctx.LabelPiping?.(this.input.id, this.input.value)), PIPING_DELAY_MS);
   }
