@@ -1,6 +1,5 @@
 import { testCaptureServices } from '../../media/testing/testCaptureServices';
 import { FakeClock } from '../../platform/fake/fakeClock';
-import { FakeHttp } from '../../platform/fake/fakeHttp';
 import { FakeMaps, FakePosition } from '../../platform/fake/fakeDevices';
 import { FakeSettings } from '../../platform/fake/fakeSettings';
 import { startLocationMaps } from '../../widgets/location/locationMaps';
@@ -74,7 +73,6 @@ export function testRenderContext(overrides: Partial<RenderContextInputs> = {}):
     device: { platform: 'Android' },
     settings: new FakeSettings(),
     position: new FakePosition(),
-    http: new FakeHttp(),
     ipCountryServiceUrl: '',
     maps: startLocationMaps(new FakeMaps(), TEST_MAPS_KEY, true),
     places: new PlaceBus(),

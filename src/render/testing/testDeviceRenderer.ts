@@ -36,7 +36,6 @@ export function testDeviceRenderer(
       clock: platform.clock,
       device: platform.device,
       position: platform.position,
-      http: platform.http,
       ipCountryServiceUrl: '',
       maps: startLocationMaps(platform.maps, TEST_MAPS_KEY, true),
       places: new PlaceBus(),

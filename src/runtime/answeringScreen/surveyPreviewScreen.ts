@@ -51,7 +51,6 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
         clock: platform.clock,
         device: platform.device,
         position: platform.position,
-        http: platform.http,
         ipCountryServiceUrl: ctx.services.config.ipCountryServiceUrl,
         maps: ctx.services.maps,
         places: new PlaceBus(),
