@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { errorLine, inputQuestion, mountAnswerForm, mountRenderedForm, optionQuestion, questionBlock } from './answerFormFixture';
 import { animatedValidationView, ValidateForm, type ValidationView } from './validateForm';
+import { WHOLE_LAYOUT_CLASS } from '../../ui/visibility';
 import '../../styles/answering.css';
 
-afterEach(() => {
+afterEach(async () => {
+  // An animated scroll can reach its place a frame before it ends; the next test must not start under it.
+  await expect.poll(() => document.querySelector(`.${WHOLE_LAYOUT_CLASS}`), { timeout: 3000 }).toBeNull();
   document.getElementById('myform')?.remove();
   window.scrollTo(0, 0);
 });
