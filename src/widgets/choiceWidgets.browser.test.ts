@@ -14,6 +14,7 @@ import { setMarkup, trusted } from '../ui/html';
 import { bindWidgets, defineWidget } from '../ui/widgets';
 import { defineStoredAnswerRestores } from '../render/restore/storedAnswerRestores';
 import { defineChoiceWidgets } from './choiceWidgets';
+import { dragOnto } from './testing/pointerDrag';
 
 defineChoiceWidgets();
 defineStoredAnswerRestores();
@@ -143,20 +144,10 @@ describe('switch', () => {
 describe('sort list', () => {
   const texts = (form: RenderedForm) => [...form.root.querySelectorAll('.sortable-item')].map((item) => item.textContent);
 
-  /** A finger put on one item and slid, in steps, onto another's top edge. */
-  async function drag(form: RenderedForm, from: number, to: number): Promise<void> {
+  /** Drags the list's item at `from` onto the top edge of the one at `to`. */
+  function drag(form: RenderedForm, from: number, to: number): Promise<void> {
     const items = [...form.root.querySelectorAll<HTMLElement>('.sortable-item')];
-    const start = items[from].getBoundingClientRect();
-    const end = items[to].getBoundingClientRect();
-    const x = start.left + start.width / 2;
-    const pointer = (type: string, target: EventTarget, y: number) =>
-      target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerType: 'touch', isPrimary: true, button: 0 }));
-    pointer('pointerdown', items[from], start.top + start.height / 2);
-    for (let step = 1; step <= 10; step++) {
-      pointer('pointermove', document, start.top + start.height / 2 + ((end.top + 2 - (start.top + start.height / 2)) * step) / 10);
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    }
-    pointer('pointerup', document, end.top + 2);
+    return dragOnto(items[from], items[to]);
   }
 
   it('answers "" for every item until a drop, then every position', async () => {

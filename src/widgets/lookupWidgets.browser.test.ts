@@ -17,6 +17,7 @@ import { bindWidgets } from '../ui/widgets';
 import { ageInYears } from './calculatedField';
 import { defineChoiceWidgets } from './choiceWidgets';
 import { defineLookupWidgets } from './lookupWidgets';
+import { dragOnto } from './testing/pointerDrag';
 
 defineLookupWidgets();
 defineChoiceWidgets();
@@ -186,22 +187,6 @@ describe('data-set choice lists', () => {
     ]);
   });
 });
-
-/** A finger put on one item and slid, in steps, onto another's top edge. */
-async function dragOnto(from: HTMLElement, onto: HTMLElement): Promise<void> {
-  const start = from.getBoundingClientRect();
-  const end = onto.getBoundingClientRect();
-  const x = start.left + start.width / 2;
-  const y0 = start.top + start.height / 2;
-  const pointer = (type: string, target: EventTarget, y: number) =>
-    target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerType: 'touch', isPrimary: true }));
-  pointer('pointerdown', from, y0);
-  for (let step = 1; step <= 10; step++) {
-    pointer('pointermove', document, y0 + ((end.top + 2 - y0) * step) / 10);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  }
-  pointer('pointerup', document, end.top + 2);
-}
 
 describe('the values of a data-set column', () => {
   it('come from the server, else from the device copy after a failed or timed-out request, and offline without one', async () => {
