@@ -7,8 +7,6 @@ import { saveCanvasimage, type PictureEntry } from './pictureSave';
 import {
   afterBinding,
   confirmRemoval,
-  createCaptureTile,
-  createPictureRow,
   createPictureSlot,
   hideErrorLine,
   isArabicChooser,
@@ -16,9 +14,10 @@ import {
   pictureAddress,
   PreviewPhoto,
   fillSlot,
-  SinglePicture,
+  placeSinglePictureRow,
   type PictureSlot,
   type PictureWidgetContext,
+  type SinglePicture,
 } from './pictureSlots';
 
 const CAMERA_PICTURE_DELAY_MS = 200;
@@ -72,8 +71,17 @@ class AnnotationWidget {
     this.maximum = wholeNumber(element.getAttribute('maxlength'));
     this.minimum = element.getAttribute('minlength');
 
-    this.row = createPictureRow(this.page, this.id, 'photo');
-    const { tile, picture } = createCaptureTile(this.row, `annot_image${this.id}`, 'Camera');
+    const { row, tile, picture, single } = placeSinglePictureRow(element, ctx, {
+      questionId: this.id,
+      kind: 'photo',
+      pictureId: `annot_image${this.id}`,
+      pictureLabel: 'Camera',
+      answerName: `annotationURL${this.id}`,
+      required: this.required,
+      actions: { remove: () => void this.RemoveAnno(this.id), preview: () => this.PreviewPhoto(this.id) },
+    });
+    this.row = row;
+    this.single = single;
     this.cameraPicture = picture;
     this.cameraPicture.src = 'images/icon-camera.jpg';
     this.addButton = this.page.createElement('button');
@@ -91,12 +99,7 @@ class AnnotationWidget {
     this.main.name = `annotationURL${this.id}`;
     this.main.setAttribute('increment', increment);
     this.main.setAttribute('min', this.minimum ?? '');
-    element.replaceChildren(this.row, this.main);
-
-    this.single = new SinglePicture(ctx, this.row, this.id, `annotationURL${this.id}`, this.required, {
-      remove: () => void this.RemoveAnno(this.id),
-      preview: () => this.PreviewPhoto(this.id),
-    });
+    element.append(this.main);
   }
 
   start(): void {

@@ -8,15 +8,14 @@ import { saveCanvasimage, serverPictureAddress, type PictureEntry } from './pict
 import {
   afterBinding,
   confirmRemoval,
-  createCaptureTile,
-  createPictureRow,
   fillSlot,
   pictureAddress,
+  placeSinglePictureRow,
   PreviewPhoto,
   showPicture,
-  SinglePicture,
   type PictureSlot,
   type PictureWidgetContext,
+  type SinglePicture,
 } from './pictureSlots';
 
 const BASE_PICTURE_PREFIX = 'ImageAnno__';
@@ -95,13 +94,17 @@ class ImageAnnotationWidget {
     this.page = element.ownerDocument;
     this.title = element.getAttribute('annotationimagetitle') ?? '';
     this.required = element.getAttribute('annotationimagerequired') === 'true';
-    const row = createPictureRow(this.page, this.title, 'image');
-    this.basePicture = createCaptureTile(row, `annoimage${this.title}`, 'Draw on the picture').picture;
-    element.replaceChildren(row);
-    this.single = new SinglePicture(ctx, row, this.title, `annotationURL${this.title}`, this.required, {
-      remove: () => void this.RemoveAnno(),
-      preview: () => this.PreviewPhoto(),
+    const { picture, single } = placeSinglePictureRow(element, ctx, {
+      questionId: this.title,
+      kind: 'image',
+      pictureId: `annoimage${this.title}`,
+      pictureLabel: 'Draw on the picture',
+      answerName: `annotationURL${this.title}`,
+      required: this.required,
+      actions: { remove: () => void this.RemoveAnno(), preview: () => this.PreviewPhoto() },
     });
+    this.basePicture = picture;
+    this.single = single;
   }
 
   start(): void {

@@ -64,7 +64,7 @@ export function fillSlot(slot: PictureEntry & { thumbnail: HTMLImageElement }, n
 }
 
 /** The question's row `annotation<question id>`, which holds the capture tile and then the kept pictures. */
-export function createPictureRow(page: Document, questionId: string, kind: 'photo' | 'image' | 'signature'): HTMLElement {
+function createPictureRow(page: Document, questionId: string, kind: 'photo' | 'image' | 'signature'): HTMLElement {
   const row = page.createElement('div');
   row.id = `annotation${questionId}`;
   row.className = `picture-row ${kind}-row`;
@@ -72,7 +72,7 @@ export function createPictureRow(page: Document, questionId: string, kind: 'phot
 }
 
 /** The first tile of the row: the picture a tap on which starts a capture. */
-export function createCaptureTile(row: HTMLElement, pictureId: string, label: string): { tile: HTMLElement; picture: HTMLImageElement } {
+function createCaptureTile(row: HTMLElement, pictureId: string, label: string): { tile: HTMLElement; picture: HTMLImageElement } {
   const page = row.ownerDocument;
   const tile = page.createElement('div');
   tile.className = 'picture-tile capture-tile';
@@ -237,4 +237,32 @@ export class SinglePicture {
     this.slot = null;
   }
 
+}
+
+/** What a question of one picture at a time is built from. */
+export interface SinglePictureQuestion {
+  questionId: string;
+  kind: 'photo' | 'image' | 'signature';
+  /** The capture tile's picture: its id and its text for assistive technology. */
+  pictureId: string;
+  pictureLabel: string;
+  answerName: string;
+  required: boolean;
+  actions: SlotActions;
+}
+
+/**
+ * Replaces the question element's content with its row, the capture tile
+ * first; the row keeps the question's one picture.
+ */
+export function placeSinglePictureRow(
+  element: HTMLElement,
+  ctx: PictureWidgetContext,
+  question: SinglePictureQuestion,
+): { row: HTMLElement; tile: HTMLElement; picture: HTMLImageElement; single: SinglePicture } {
+  const row = createPictureRow(element.ownerDocument, question.questionId, question.kind);
+  const { tile, picture } = createCaptureTile(row, question.pictureId, question.pictureLabel);
+  element.replaceChildren(row);
+  const single = new SinglePicture(ctx, row, question.questionId, question.answerName, question.required, question.actions);
+  return { row, tile, picture, single };
 }

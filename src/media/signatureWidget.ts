@@ -3,7 +3,18 @@ import { removeRtlSheets } from '../shell/checkLanguage';
 import { closeModal, drawingDialogOf, openDrawingDialog } from './drawingDialog';
 import { attachDrawingPad, type DrawingPad } from './drawingPad';
 import { saveCanvasimage } from './pictureSave';
-import { afterBinding, confirmRemoval, createCaptureTile, createPictureRow, fillSlot, isArabicScreen, pictureAddress, PreviewPhoto, showErrorLine, SinglePicture, type PictureWidgetContext } from './pictureSlots';
+import {
+  afterBinding,
+  confirmRemoval,
+  fillSlot,
+  isArabicScreen,
+  pictureAddress,
+  placeSinglePictureRow,
+  PreviewPhoto,
+  showErrorLine,
+  type PictureWidgetContext,
+  type SinglePicture,
+} from './pictureSlots';
 
 const EDIT_PICTURE_DELAY_MS = 200;
 const ARABIC_EDIT_PICTURE_DELAY_MS = 500;
@@ -28,13 +39,17 @@ class SignatureWidget {
     this.page = element.ownerDocument;
     this.title = element.getAttribute('signaturetitle') ?? '';
     this.required = element.getAttribute('signaturerequired') === 'true';
-    const row = createPictureRow(this.page, this.title, 'signature');
-    this.editPicture = createCaptureTile(row, `sig_imag${this.title}`, 'Sign').picture;
-    element.replaceChildren(row);
-    this.single = new SinglePicture(ctx, row, this.title, `signatureURL${this.title}`, this.required, {
-      remove: () => void this.RemoveAnno(),
-      preview: () => this.PreviewPhoto(),
+    const { picture, single } = placeSinglePictureRow(element, ctx, {
+      questionId: this.title,
+      kind: 'signature',
+      pictureId: `sig_imag${this.title}`,
+      pictureLabel: 'Sign',
+      answerName: `signatureURL${this.title}`,
+      required: this.required,
+      actions: { remove: () => void this.RemoveAnno(), preview: () => this.PreviewPhoto() },
     });
+    this.editPicture = picture;
+    this.single = single;
   }
 
   start(): void {
