@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { surveyReply } from '../test/fixtures/catalogue';
+import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { drawOnCanvas, pickFromGallery, saveDrawing } from './support/pictureCapture';
 import { expect, test } from './support/test';
 
@@ -19,18 +19,10 @@ function definition(photos: string, signature: string): SurveyDefinition {
   };
 }
 
-const bundle = {
-  survey: surveyReply({ id: surveyId, title: 'House photos', definition: definition('Photos of the house', 'Signature of the respondent') }),
-  translations: [
-    {
-      SurveyID: surveyId,
-      FormData: JSON.stringify(definition('صور المنزل', 'توقيع المجيب')),
-      Title: 'صور المنزل',
-      commonString: null,
-      locale: { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية', rtl: true, AutoAvailable: false },
-    },
-  ],
-};
+const bundle = surveyWithArabic(
+  { id: surveyId, title: 'House photos', definition: definition('Photos of the house', 'Signature of the respondent') },
+  { title: 'صور المنزل', definition: definition('صور المنزل', 'توقيع المجيب') },
+);
 
 /** The filled questions, once the save's wait dialog has gone. */
 async function questionsShot(page: Page, take: () => Promise<unknown>): Promise<void> {
@@ -41,9 +33,7 @@ async function questionsShot(page: Page, take: () => Promise<unknown>): Promise<
 const photoTiles = (page: Page) => page.locator('#annotationc27 [id^="anno_incrc27_"]:visible');
 
 test('two photos drawn on, one posted and one kept on the device, and a signature come back from a draft', async ({ app, control }) => {
-  await control.reset();
-  await control.addSurvey(bundle);
-  await startPairedWithSurveys(app, control, [{ id: String(surveyId), title: 'House photos' }]);
+  await startWithAddedSurveys(app, control, [bundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
   await expect.poll(() => page.locator('#annot_imagec27').getAttribute('src')).toBe('images/icon-camera.jpg');
@@ -103,9 +93,7 @@ test('two photos drawn on, one posted and one kept on the device, and a signatur
 });
 
 test('the Arabic survey asks for the source, draws and removes in Arabic', async ({ app, control }) => {
-  await control.reset();
-  await control.addSurvey(bundle);
-  await startPairedWithSurveys(app, control, [{ id: String(surveyId), title: 'House photos' }]);
+  await startWithAddedSurveys(app, control, [bundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}/ar//`);
   await expect.poll(() => page.locator('#annot_imagec27').getAttribute('src')).toBe('images/icon-camera-ar.jpg');

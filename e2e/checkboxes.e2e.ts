@@ -1,9 +1,8 @@
-import { surveyReply } from '../test/fixtures/catalogue';
+import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
-import type { AppPage } from './support/appPage';
 import type { ControlClient } from '../sample-server/controlClient';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 const surveyId = 9271;
@@ -66,28 +65,13 @@ const arabic: Texts = {
   toolNames: ['معزقة', 'مدمة', 'مجرفة'],
 };
 
-async function addVisitSurvey(app: AppPage, control: ControlClient): Promise<void> {
-  await control.reset();
-  await control.addSurvey({
-    survey: surveyReply({ id: surveyId, title: 'Home visit', definition: visitSurvey(english) }),
-    translations: [
-      {
-        SurveyID: surveyId,
-        FormData: JSON.stringify(visitSurvey(arabic)),
-        Title: 'زيارة منزلية',
-        commonString: null,
-        locale: { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية', rtl: true, AutoAvailable: false },
-      },
-    ],
-  });
-  await startPairedWithSurveys(app, control, [{ id: String(surveyId), title: 'Home visit' }]);
-}
+const visitBundle = surveyWithArabic({ id: surveyId, title: 'Home visit', definition: visitSurvey(english) }, { title: 'زيارة منزلية', definition: visitSurvey(arabic) });
 
 const sentAnswers = async (control: ControlClient) =>
   (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
 
 test('check boxes answered by tapping come back from a draft with their comment, and reach the server in form order', async ({ app, control }) => {
-  await addVisitSurvey(app, control);
+  await startWithAddedSurveys(app, control, [visitBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
   expect(await page.locator('#c1_0').isChecked()).toBe(true);
@@ -131,7 +115,7 @@ test('check boxes answered by tapping come back from a draft with their comment,
 });
 
 test('the Arabic copy reads right to left and offers "آخر"', async ({ app, control }) => {
-  await addVisitSurvey(app, control);
+  await startWithAddedSurveys(app, control, [visitBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}/ar//`);
   expect(await page.locator('label[for=c1_chk_other]').textContent()).toBe('آخر');

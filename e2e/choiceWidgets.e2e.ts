@@ -1,10 +1,10 @@
 import type { BrowserContext } from 'playwright-core';
 import type { ControlClient } from '../sample-server/controlClient';
-import { surveyReply } from '../test/fixtures/catalogue';
+import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { AppPage } from './support/appPage';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test as phoneTest } from './support/test';
 
 // Option rows, picture options, the switch and the sort list on a phone: taps, drags and offline pictures.
@@ -67,22 +67,10 @@ const arabic: Texts = {
   thanks: 'شكراً لاختيار {c1}',
 };
 
-async function addSurvey(app: AppPage, control: ControlClient): Promise<void> {
-  await control.reset();
-  await control.addSurvey({
-    survey: surveyReply({ id: surveyId, title: 'Neighbourhood', definition: neighbourhoodSurvey(english) }),
-    translations: [
-      {
-        SurveyID: surveyId,
-        FormData: JSON.stringify(neighbourhoodSurvey(arabic)),
-        Title: 'الحي',
-        commonString: null,
-        locale: { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية', rtl: true, AutoAvailable: false },
-      },
-    ],
-  });
-  await startPairedWithSurveys(app, control, [{ id: String(surveyId), title: 'Neighbourhood' }]);
-}
+const neighbourhoodBundle = surveyWithArabic(
+  { id: surveyId, title: 'Neighbourhood', definition: neighbourhoodSurvey(english) },
+  { title: 'الحي', definition: neighbourhoodSurvey(arabic) },
+);
 
 const sortTexts = (app: AppPage) => app.page.locator('#c4 .sortable-item').allTextContents();
 const switchPosition = (app: AppPage) => app.page.locator('input[name="c3"]:checked').getAttribute('id');
@@ -108,7 +96,7 @@ const sentAnswers = async (control: ControlClient) =>
   (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
 
 test('a touch that scrolls over option rows selects nothing, and a tap selects and pipes', async ({ app, control }) => {
-  await addSurvey(app, control);
+  await startWithAddedSurveys(app, control, [neighbourhoodBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
   const row = (await page.locator('label[for=c1_2]').boundingBox())!;
@@ -130,7 +118,7 @@ test('a touch that scrolls over option rows selects nothing, and a tap selects a
 });
 
 test('a sort order and a switch end reach the server, and a draft reopens with them', async ({ app, control }) => {
-  await addSurvey(app, control);
+  await startWithAddedSurveys(app, control, [neighbourhoodBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
   await app.waitForFormReleased();
@@ -160,7 +148,7 @@ test('a sort order and a switch end reach the server, and a draft reopens with t
 });
 
 test('option pictures show with the network off after one visit', async ({ app, control, context }) => {
-  await addSurvey(app, control);
+  await startWithAddedSurveys(app, control, [neighbourhoodBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
   const cached = (name: string) => `${app.serverUrl}/device-files/quilbex/ChkImage_${surveyId}_${name}`;
@@ -186,7 +174,7 @@ test('option pictures show with the network off after one visit', async ({ app, 
 });
 
 test('the Arabic copy draws the switch, the sort list and the pictures right to left', async ({ app, control }) => {
-  await addSurvey(app, control);
+  await startWithAddedSurveys(app, control, [neighbourhoodBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}/ar//`);
   await app.waitForFormReleased();

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { ControlClient } from '../sample-server/controlClient';
-import { surveyReply } from '../test/fixtures/catalogue';
+import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { citiesByCountry } from '../test/fixtures/cities';
 import { question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { AppPage } from './support/appPage';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 // The app as the committed `.env` builds it: its IP-to-country address is the sample server's stand-in, which reports "JO".
@@ -16,25 +16,10 @@ function contactSurvey(texts: { country: string; phone: string }): SurveyDefinit
   return { fields: [question('c1', 'country', texts.country, { show_cities: true }, { required: true }), question('c2', 'telephone', texts.phone)] };
 }
 
-async function addContactSurvey(app: AppPage, control: ControlClient): Promise<void> {
-  await control.reset();
-  await control.addSurvey({
-    survey: surveyReply({ id: surveyId, title: 'Contact', definition: contactSurvey({ country: 'Country of residence', phone: 'Mobile number' }) }),
-    translations: [
-      {
-        SurveyID: surveyId,
-        FormData: JSON.stringify(contactSurvey({ country: 'بلد الإقامة', phone: 'رقم الجوال' })),
-        Title: 'التواصل',
-        commonString: null,
-        locale: { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية', rtl: true, AutoAvailable: false },
-      },
-    ],
-  });
-  await startPairedWithSurveys(app, control, [
-    { id: String(surveyId), title: 'Contact' },
-    { id: '101', title: 'Field visit' },
-  ]);
-}
+const contactBundle = surveyWithArabic(
+  { id: surveyId, title: 'Contact', definition: contactSurvey({ country: 'Country of residence', phone: 'Mobile number' }) },
+  { title: 'التواصل', definition: contactSurvey({ country: 'بلد الإقامة', phone: 'رقم الجوال' }) },
+);
 
 /** Submits the form and expects the server to have received the answers of country, city and telephone. */
 async function expectSubmitted(app: AppPage, control: ControlClient, answers: { country: string; city: string; telephone: string }): Promise<void> {
@@ -69,7 +54,7 @@ async function typeNumber(page: Page, id: string, keys: string): Promise<void> {
 }
 
 test('a country with cities, a city and a telephone number from the device’s country reach the server', async ({ app, control }) => {
-  await addContactSurvey(app, control);
+  await startWithAddedSurveys(app, control, [contactBundle], { alsoListed: [{ id: '101', title: 'Field visit' }] });
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
   await expect.poll(() => page.locator('#c2').inputValue()).toBe('+962');
@@ -97,7 +82,7 @@ test('a country with cities, a city and a telephone number from the device’s c
 });
 
 test('in Arabic the countries are listed by their Arabic names in the English order, and the English name is posted', async ({ app, control }) => {
-  await addContactSurvey(app, control);
+  await startWithAddedSurveys(app, control, [contactBundle], { alsoListed: [{ id: '101', title: 'Field visit' }] });
   await control.setIpCountry('ae');
   const page = app.page;
 

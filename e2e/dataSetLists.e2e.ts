@@ -1,31 +1,20 @@
-import type { ControlClient } from '../sample-server/controlClient';
-import { surveyReply } from '../test/fixtures/catalogue';
+import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { membersDataSet } from '../test/fixtures/members';
 import { membershipArabicTexts, membershipDefinition, membershipSurveyId, membershipTexts } from '../test/fixtures/membership';
 import type { AppPage } from './support/appPage';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 // Lists filled from the members data set, the search field that fills its
 // tied questions, and calculated answers: online, then from the device's copy.
 
-async function addMembershipSurvey(app: AppPage, control: ControlClient): Promise<void> {
-  await control.reset();
-  await control.addSurvey({
-    survey: surveyReply({ id: membershipSurveyId, title: 'Membership', definition: membershipDefinition(membershipTexts) }),
-    translations: [
-      {
-        SurveyID: membershipSurveyId,
-        FormData: JSON.stringify(membershipDefinition(membershipArabicTexts)),
-        Title: 'العضوية',
-        commonString: null,
-        locale: { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية', rtl: true, AutoAvailable: false },
-      },
-    ],
-    datasets: [membersDataSet],
-  });
-  await startPairedWithSurveys(app, control, [{ id: String(membershipSurveyId), title: 'Membership' }]);
-}
+const membershipBundle = {
+  ...surveyWithArabic(
+    { id: membershipSurveyId, title: 'Membership', definition: membershipDefinition(membershipTexts) },
+    { title: 'العضوية', definition: membershipDefinition(membershipArabicTexts) },
+  ),
+  datasets: [membersDataSet],
+};
 
 const cities = ['Dubai', 'Cairo', 'Irbid', 'Amman', 'Sharjah', 'Abu Dhabi'];
 const statuses = ['Active', 'Inactive', 'Pending'];
@@ -67,7 +56,7 @@ async function answerMembership(app: AppPage): Promise<void> {
 }
 
 test('lists, a member lookup and calculated answers work online, and from the device copy offline', async ({ app, control, context }) => {
-  await addMembershipSurvey(app, control);
+  await startWithAddedSurveys(app, control, [membershipBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${membershipSurveyId}///`);
   await answerMembership(app);
@@ -94,7 +83,7 @@ test('lists, a member lookup and calculated answers work online, and from the de
 });
 
 test('the Arabic copy lays its data-set lists out right to left', async ({ app, control }) => {
-  await addMembershipSurvey(app, control);
+  await startWithAddedSurveys(app, control, [membershipBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${membershipSurveyId}/ar//`);
   await expect.poll(() => values(app, '#fetchidc4 input[type=radio]'), { timeout: 10_000 }).toEqual(statuses);

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { fieldVisitSurveyId } from '../test/fixtures';
-import { surveyReply } from '../test/fixtures/catalogue';
+import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { question, when } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startPairedWithSurveys, startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 const surveyId = 9391;
@@ -40,18 +40,7 @@ function definition(texts: Texts): SurveyDefinition {
   };
 }
 
-const bundle = {
-  survey: surveyReply({ id: surveyId, title: 'Visit times', definition: definition(english) }),
-  translations: [
-    {
-      SurveyID: surveyId,
-      FormData: JSON.stringify(definition(arabic)),
-      Title: 'أوقات الزيارة',
-      commonString: null,
-      locale: { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية', rtl: true, AutoAvailable: false },
-    },
-  ],
-};
+const bundle = surveyWithArabic({ id: surveyId, title: 'Visit times', definition: definition(english) }, { title: 'أوقات الزيارة', definition: definition(arabic) });
 
 const value = (page: Page, id: string) => page.locator(`#${id}`).inputValue();
 
@@ -80,9 +69,7 @@ async function setEveningTime(page: Page, screenshot?: () => Promise<unknown>): 
 }
 
 test('a picked date, a confirmed time, a currency and the stamp are answered, come back from a draft and are posted', async ({ app, control }) => {
-  await control.reset();
-  await control.addSurvey(bundle);
-  await startPairedWithSurveys(app, control, [{ id: String(surveyId), title: 'Visit times' }]);
+  await startWithAddedSurveys(app, control, [bundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
 
@@ -126,9 +113,7 @@ test('a picked date, a confirmed time, a currency and the stamp are answered, co
 });
 
 test('the pickers and the currency in the Arabic translation', async ({ app, control }) => {
-  await control.reset();
-  await control.addSurvey(bundle);
-  await startPairedWithSurveys(app, control, [{ id: String(surveyId), title: 'Visit times' }]);
+  await startWithAddedSurveys(app, control, [bundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}/ar//`);
   await pickFifteenth(page, () => app.screenshot('date-picker-arabic'));

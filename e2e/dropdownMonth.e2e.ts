@@ -1,9 +1,8 @@
-import { surveyReply } from '../test/fixtures/catalogue';
+import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
-import type { AppPage } from './support/appPage';
 import type { ControlClient } from '../sample-server/controlClient';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 const surveyId = 9251;
@@ -23,28 +22,13 @@ function harvestSurvey(texts: { source: string; why: string; roof: string; harve
 const english = { source: 'Water source', why: 'Why this source?', roof: 'Roof', harvest: 'Harvest month', planting: 'Planting month', roofs: ['Tin', 'Thatch'] };
 const arabic = { source: 'مصدر المياه', why: 'لماذا هذا المصدر؟', roof: 'السقف', harvest: 'شهر الحصاد', planting: 'شهر الزراعة', roofs: ['صفيح', 'قش'] };
 
-async function addHarvestSurvey(app: AppPage, control: ControlClient): Promise<void> {
-  await control.reset();
-  await control.addSurvey({
-    survey: surveyReply({ id: surveyId, title: 'Harvest', definition: harvestSurvey(english) }),
-    translations: [
-      {
-        SurveyID: surveyId,
-        FormData: JSON.stringify(harvestSurvey(arabic)),
-        Title: 'الحصاد',
-        commonString: null,
-        locale: { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية', rtl: true, AutoAvailable: false },
-      },
-    ],
-  });
-  await startPairedWithSurveys(app, control, [{ id: String(surveyId), title: 'Harvest' }]);
-}
+const harvestBundle = surveyWithArabic({ id: surveyId, title: 'Harvest', definition: harvestSurvey(english) }, { title: 'الحصاد', definition: harvestSurvey(arabic) });
 
 const sentAnswers = async (control: ControlClient) =>
   (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
 
 test('drop-downs and months come back from a draft with the justification, and reach the server by their English names', async ({ app, control }) => {
-  await addHarvestSurvey(app, control);
+  await startWithAddedSurveys(app, control, [harvestBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
   await page.locator('select#c1').selectOption('River');
@@ -76,7 +60,7 @@ test('drop-downs and months come back from a draft with the justification, and r
 });
 
 test('the Arabic translation shows the Arabic month names and posts the English ones', async ({ app, control }) => {
-  await addHarvestSurvey(app, control);
+  await startWithAddedSurveys(app, control, [harvestBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}/ar//`);
   const captions = await page.locator('select#c3 option').allTextContents();

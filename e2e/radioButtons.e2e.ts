@@ -1,9 +1,9 @@
-import { surveyReply } from '../test/fixtures/catalogue';
+import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { AppPage } from './support/appPage';
 import type { ControlClient } from '../sample-server/controlClient';
-import { setting, startPairedWithSurveys } from './support/pairedDevice';
+import { setting, startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 const surveyId = 9281;
@@ -54,22 +54,7 @@ const arabic: Texts = {
   waterNames: ['صنبور', 'بئر'],
 };
 
-async function addTravelSurvey(app: AppPage, control: ControlClient): Promise<void> {
-  await control.reset();
-  await control.addSurvey({
-    survey: surveyReply({ id: surveyId, title: 'Travel', definition: travelSurvey(english) }),
-    translations: [
-      {
-        SurveyID: surveyId,
-        FormData: JSON.stringify(travelSurvey(arabic)),
-        Title: 'التنقل',
-        commonString: null,
-        locale: { LocaleID: 'ar', Name: 'Arabic', NativeName: 'العربية', rtl: true, AutoAvailable: false },
-      },
-    ],
-  });
-  await startPairedWithSurveys(app, control, [{ id: String(surveyId), title: 'Travel' }]);
-}
+const travelBundle = surveyWithArabic({ id: surveyId, title: 'Travel', definition: travelSurvey(english) }, { title: 'التنقل', definition: travelSurvey(arabic) });
 
 const sentAnswers = async (control: ControlClient) =>
   (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
@@ -78,7 +63,7 @@ const chosen = (app: AppPage) =>
   app.page.locator('#myform input[type=radio]').evaluateAll((inputs) => (inputs as HTMLInputElement[]).filter((input) => input.checked).map((input) => input.id));
 
 test('radio buttons answered by tapping come back from a draft with their comment, and reach the server', async ({ app, control }) => {
-  await addTravelSurvey(app, control);
+  await startWithAddedSurveys(app, control, [travelBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
   expect(await chosen(app)).toEqual(['c1_0']);
@@ -115,7 +100,7 @@ test('radio buttons answered by tapping come back from a draft with their commen
 });
 
 test('a pushed choice opens the survey and wins over the one chosen in advance', async ({ app, control }) => {
-  await addTravelSurvey(app, control);
+  await startWithAddedSurveys(app, control, [travelBundle]);
   await expect.poll(() => setting(app, 'registrationId')).toMatch(/^browser-/);
   const token = (await setting(app, 'registrationId')) as string;
   const config = JSON.stringify([{ c1: 'Bus' }, { c2: 'House' }]);
@@ -126,7 +111,7 @@ test('a pushed choice opens the survey and wins over the one chosen in advance',
 });
 
 test('the Arabic copy reads right to left and offers "آخر"', async ({ app, control }) => {
-  await addTravelSurvey(app, control);
+  await startWithAddedSurveys(app, control, [travelBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}/ar//`);
   expect(await page.locator('label[for=c3_chk_other]').textContent()).toBe('آخر');

@@ -1,5 +1,5 @@
 import type { ControlClient } from '../../sample-server/controlClient';
-import { sampleDevice } from '../../test/fixtures';
+import { sampleDevice, type SurveyBundle } from '../../test/fixtures';
 import type { AppPage } from './appPage';
 import { expect } from './test';
 
@@ -29,6 +29,22 @@ export async function startPairedWithSurveys(
     return queued.filter((pushId) => !acknowledged.has(pushId));
   };
   await expect.poll(unacknowledged, { timeout: 15_000 }).toEqual([]);
+}
+
+/**
+ * Empties the sample server, adds the bundles and starts the app paired with
+ * their surveys, then with `alsoListed` (surveys the server holds from the start).
+ */
+export async function startWithAddedSurveys(
+  app: AppPage,
+  control: ControlClient,
+  bundles: readonly SurveyBundle[],
+  { alsoListed = [], settings = {} }: { alsoListed?: ReadonlyArray<{ id: string; title: string }>; settings?: Record<string, string> } = {},
+): Promise<void> {
+  await control.reset();
+  for (const bundle of bundles) await control.addSurvey(bundle);
+  const added = bundles.map(({ survey }) => ({ id: String(survey.SurveyID), title: survey.title }));
+  await startPairedWithSurveys(app, control, [...added, ...alsoListed], settings);
 }
 
 /** A setting as the app stored it in the page. */
