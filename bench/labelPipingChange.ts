@@ -1,7 +1,7 @@
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { Bench, BenchResult } from './benchTypes';
-import { deviceHoldingSurvey, freshHome, timeOneOpening } from './openLargeSurvey';
+import { deviceHoldingSurvey, timeChangesAfterOpenings } from './openLargeSurvey';
 
 const SURVEY_ID = 9021;
 const QUESTIONS = 1000;
@@ -41,14 +41,7 @@ const changesScript = `((count) => {
 /** A drop-down change piped into the labels of a survey of 1,000 questions, 100 of whose labels hold tokens. */
 export const labelPipingChange: Bench = async (benchContext): Promise<BenchResult> => {
   const context = await deviceHoldingSurvey(benchContext, SURVEY_ID, 'Survey of 100 piped labels', pipedSurvey());
-  const timings: number[] = [];
-  for (let run = 0; run < OPENINGS; run++) {
-    const page = await freshHome(context, benchContext.serverUrl);
-    if (!(await timeOneOpening(page, SURVEY_ID))) throw new Error(`The survey ${SURVEY_ID} could not be opened`);
-    await page.waitForFunction(() => document.querySelector('#surveyPage')?.hasAttribute('inert') === false);
-    timings.push(...(await page.evaluate<number[]>(changesScript)));
-    await page.close();
-  }
+  const { timings } = await timeChangesAfterOpenings(context, benchContext.serverUrl, SURVEY_ID, OPENINGS, changesScript);
   await context.close();
   return { name: 'drop-down change piped into a survey of 1,000 questions, every tenth label holding tokens (change event until the labels are rewritten)', timings };
 };

@@ -241,7 +241,16 @@ export async function deviceHoldingSurvey(
   }
 }
 
-/** What repeated openings of a survey give: one phase's time per opening, and the timings of the changes made after each. */
+/** A fresh page on which the survey has opened and its form takes input, after its last restore; with that opening's figures. */
+export async function openForInput(context: BrowserContext, serverUrl: string, surveyId: number): Promise<{ page: Page; opening: Opening }> {
+  const page = await freshHome(context, serverUrl);
+  const opening = await timeOneOpening(page, surveyId);
+  if (!opening) throw new Error(`The survey ${surveyId} could not be opened`);
+  await page.waitForFunction(() => document.querySelector('#surveyPage')?.hasAttribute('inert') === false);
+  return { page, opening };
+}
+
+/** What repeated openings of a survey give: one phase's time per opening (none without a phase), and the timings of the changes made after each. */
 export interface ChangesAfterOpenings {
   phaseTimes: number[];
   timings: number[];
@@ -256,16 +265,13 @@ export async function timeChangesAfterOpenings(
   serverUrl: string,
   surveyId: number,
   openings: number,
-  phase: OpeningPhase,
   changesScript: string,
+  phase?: OpeningPhase,
 ): Promise<ChangesAfterOpenings> {
   const result: ChangesAfterOpenings = { phaseTimes: [], timings: [] };
   for (let run = 0; run < openings; run++) {
-    const page = await freshHome(context, serverUrl);
-    const opening = await timeOneOpening(page, surveyId);
-    if (!opening) throw new Error(`The survey ${surveyId} could not be opened`);
-    result.phaseTimes.push(opening.phases[phase] ?? 0);
-    await page.waitForFunction(() => document.querySelector('#surveyPage')?.hasAttribute('inert') === false);
+    const { page, opening } = await openForInput(context, serverUrl, surveyId);
+    if (phase) result.phaseTimes.push(opening.phases[phase] ?? 0);
     result.timings.push(...(await page.evaluate<number[]>(changesScript)));
     await page.close();
   }

@@ -74,8 +74,8 @@ export const optionValidationChange: Bench = async (benchContext): Promise<Bench
     benchContext.serverUrl,
     SURVEY_ID,
     OPENINGS,
-    openingPhases.optionValidationStart,
     changesScript,
+    openingPhases.optionValidationStart,
   );
   await context.close();
   return {

@@ -1,7 +1,7 @@
 import { choices, question } from '../test/fixtures/questions';
 import type { QuestionRecord, SurveyDefinition } from '../test/fixtures/types';
 import type { Bench, BenchResult } from './benchTypes';
-import { deviceHoldingSurvey, freshHome, timeOneOpening } from './openLargeSurvey';
+import { deviceHoldingSurvey, openForInput } from './openLargeSurvey';
 
 const SURVEY_ID = 9352;
 const PAGES = 50;
@@ -54,9 +54,7 @@ async function timeMove([buttonId, pageId]: [string, string]): Promise<number> {
 /** Next to the following page, and Next over 45 emptied pages, in a 50-page survey. */
 export const pagingMoves: Bench = async (benchContext): Promise<BenchResult[]> => {
   const context = await deviceHoldingSurvey(benchContext, SURVEY_ID, 'Survey of 50 pages', pagedSurvey());
-  const page = await freshHome(context, benchContext.serverUrl);
-  if (!(await timeOneOpening(page, SURVEY_ID))) throw new Error(`The survey ${SURVEY_ID} could not be opened`);
-  await page.waitForFunction(() => document.querySelector('#surveyPage')?.hasAttribute('inert') === false);
+  const { page } = await openForInput(context, benchContext.serverUrl, SURVEY_ID);
   const landing = FIRST_EMPTIED + EMPTIED;
   const move = async (button: string, shownPage: number) => {
     const elapsed = await page.evaluate(timeMove, [button, `page_${shownPage}`] as [string, string]);

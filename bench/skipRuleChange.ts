@@ -45,7 +45,7 @@ const changesScript = `((count, ruled) => {
 /** A respondent's answer change in a survey with 500 skip rules, on a form that has finished opening. */
 export const skipRuleChange: Bench = async (benchContext): Promise<BenchResult> => {
   const context = await deviceHoldingSurvey(benchContext, SURVEY_ID, 'Survey of 500 rules', ruledSurvey());
-  const { timings, phaseTimes: starts } = await timeChangesAfterOpenings(context, benchContext.serverUrl, SURVEY_ID, OPENINGS, openingPhases.skipStart, changesScript);
+  const { timings, phaseTimes: starts } = await timeChangesAfterOpenings(context, benchContext.serverUrl, SURVEY_ID, OPENINGS, changesScript, openingPhases.skipStart);
   await context.close();
   return {
     name: `answer change in a survey of 1,000 questions with ${RULED} skip rules (change event until its actions are done)`,
