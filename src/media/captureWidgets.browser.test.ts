@@ -1,68 +1,40 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { commands, page } from 'vitest/browser';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import Swal from 'sweetalert2';
-import { controlClient, type ControlClient } from '../../sample-server/controlClient';
-import { testFileLayout } from '../../test/deviceFiles';
 import { cameraPictures } from '../../test/fixtures/camera/cameraPictures';
 import { browserClock } from '../platform/browser/browserClock';
-import { createBrowserDatabasePlatform } from '../platform/browser/browserDatabase';
-import { createBrowserFileStorage } from '../platform/browser/browserFileStorage';
 import { createBrowserHttp } from '../platform/browser/browserHttp';
 import { FakeClock } from '../platform/fake/fakeClock';
-import { FakeCamera, FakeScanner } from '../platform/fake/fakeDevices';
-import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { Clock } from '../platform/types';
 import { serialiseForm } from '../render/answers/answerList';
 import { ValidateForm } from '../render/answers/validateForm';
 import type { QuestionMediaCache } from '../render/renderContext';
 import { createRestoreHost } from '../render/restore/restoreHost';
 import { testRenderContext } from '../render/testing/renderFixtures';
-import { AppDatabase } from '../shell/db/appDatabase';
-import { CreatTableData } from '../shell/db/databaseSetup';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import { CleanResultData } from '../shell/resultPost';
 import { CheckFile } from '../theme/fileCache';
 import { createFileCache } from '../theme/fileCacheServices';
 import { setMarkup, trusted } from '../ui/html';
 import { bindWidgets } from '../ui/widgets';
-import { Dialogs } from '../ui/dialogs';
-import { createCaptureServices } from './captureServices';
 import { defineCaptureWidgets } from './captureWidgets';
 import type { PictureWidgetContext } from './pictureSlots';
+import { captureServerBed } from './testing/captureServerBed';
 import { drawingBench } from './testing/drawingBench';
 
 defineCaptureWidgets();
 
 const UPLOAD_PATH = '/en/Surveys/UploadIm';
-let serverUrl = '';
-let control: ControlClient;
-const databases = createBrowserDatabasePlatform('capture-widgets-test');
-const files = createBrowserFileStorage(testFileLayout());
-const settings = new FakeSettings();
-const camera = new FakeCamera();
-const alerts: string[] = [];
+const bed = captureServerBed('capture-widgets-test');
+const { databases, files, settings, camera, alerts } = bed;
 
 beforeAll(async () => {
-  serverUrl = await commands.startSampleServer();
-  control = controlClient(serverUrl);
-  await CreatTableData(databases, () => undefined);
-  settings.set('url', serverUrl);
-  settings.set('filepath', files.storageRoot() ?? '');
-  settings.set('deviceName', 'Sample tablet');
   await files.makeFolder('quilbex');
   await files.writeBase64('quilbex/kept.png', cameraPictures.square100x100.dataUrl.split(',')[1], 'image/jpeg');
 });
-beforeEach(async () => {
-  await control.reset();
-  await databases.open('my.db').transaction((tx) => tx.execute('DELETE FROM PendingImages'));
-  await page.viewport(400, 700);
-  alerts.length = 0;
+beforeEach(() => {
   settings.remove('lang');
   Swal.close();
-});
-afterAll(async () => {
-  await commands.stopSampleServer();
-  databases.close();
 });
 
 /** The attribute sets the device, sub-form entry and kiosk renderers give a photo question (`<id>` stands for the question id). */
@@ -112,10 +84,7 @@ async function answerForm(blocks: string, options: FormOptions = {}) {
   const clock = options.clock ?? browserClock;
   const events: string[] = [];
   for (const kind of ['change', 'input']) form.addEventListener(kind, () => events.push(kind));
-  const capture = createCaptureServices(
-    { http: createBrowserHttp(), files, settings, clock, camera, scanner: new FakeScanner() },
-    { database: new AppDatabase(databases, () => undefined), dialogs: new Dialogs(), alert: (text) => alerts.push(text), checkrtl: () => undefined },
-  );
+  const capture = bed.captureServices(clock);
   const restore = createRestoreHost({
     clock,
     log: (line) => {
@@ -183,16 +152,16 @@ describe.each(Object.entries(photoMarkup))('a single photo, %s attributes', (ren
 
   it('answers the server\'s name and "1", posts only the name, and a second capture replaces it in the one tile', async () => {
     const form = await answerForm(block(id, markup(id, 'annotationincr="false"')), screen);
-    await control.fault({ path: UPLOAD_PATH, kind: 'reply', body: 'r1.png' });
+    await bed.control.fault({ path: UPLOAD_PATH, kind: 'reply', body: 'r1.png' });
     await capturePhoto(form, id, () => photoTiles(id).length);
     await expect.poll(() => form.answers()).toEqual([
       { name: `annotationURL${id}`, value: 'r1.png' },
       { name: `annotationURL${id}`, value: '1' },
     ]);
     expect(CleanResultData(form.answers())).toEqual([{ name: `annotationURL${id}`, value: 'r1.png' }]);
-    expect(byId<HTMLImageElement>(`Img${id}`)?.src).toBe(`${serverUrl}/Images/Uploads/Annotations/r1.png`);
+    expect(byId<HTMLImageElement>(`Img${id}`)?.src).toBe(`${bed.serverUrl}/Images/Uploads/Annotations/r1.png`);
 
-    await control.fault({ path: UPLOAD_PATH, kind: 'reply', body: 'r2.png' });
+    await bed.control.fault({ path: UPLOAD_PATH, kind: 'reply', body: 'r2.png' });
     camera.answerNextPicture({ dataUrl: cameraPictures.square100x100.dataUrl });
     byId(`annot_image${id}`)?.click();
     await dialogTitle();
@@ -332,13 +301,13 @@ describe('restoring a kept photo', () => {
 
   /** A picture the server keeps in its Annotations folder; resolves with its name there. */
   async function pictureOnServer(): Promise<string> {
-    const reply = await createBrowserHttp().postForm(`${serverUrl}${UPLOAD_PATH}`, { dataUrl: cameraPictures.square100x100.dataUrl, Folder: 'Annotations' });
+    const reply = await createBrowserHttp().postForm(`${bed.serverUrl}${UPLOAD_PATH}`, { dataUrl: cameraPictures.square100x100.dataUrl, Folder: 'Annotations' });
     return reply.body;
   }
 
   it.each([
     ['kept on the device', async () => 'kept.png', () => files.localAddress('quilbex/kept.png')],
-    ['only on the server', pictureOnServer, (name: string) => `${serverUrl}/Images/Uploads/Annotations/${name}`],
+    ['only on the server', pictureOnServer, (name: string) => `${bed.serverUrl}/Images/Uploads/Annotations/${name}`],
   ])('puts a pushed photo back from where it lies: %s', async (_case, placed, where) => {
     const name = await placed();
     const address = () => where(name);
@@ -361,7 +330,7 @@ describe('restoring a kept photo', () => {
     const form = await answerForm(pushed('../../x'), { localeid: '', cache: deviceCache(asked) });
     await form.restore.schedule.whenSettled();
     expect(asked).toEqual([]);
-    expect(byId<HTMLImageElement>('Imgc1')?.src).toBe(`${serverUrl}/Images/Uploads/Annotations/..%2F..%2Fx`);
+    expect(byId<HTMLImageElement>('Imgc1')?.src).toBe(`${bed.serverUrl}/Images/Uploads/Annotations/..%2F..%2Fx`);
     expect(form.answers()[0]).toEqual({ name: 'annotationURLc1', value: '../../x' });
     await expect.poll(() => byId<HTMLImageElement>('Imgc1')?.getAttribute('src')).toBe('images/picture-unavailable.png');
   });
@@ -398,10 +367,10 @@ describe('signature', () => {
     expect([form.answers(), byId('anno_incrc2')?.hidden, byId<HTMLInputElement>('signatureURLc2')?.required]).toEqual([[{ name: 'signatureURLc2', value: '' }], true, true]);
     await sign(form);
     expect(byId('error-c2')?.style.display).toBe('none');
-    const [picture] = (await control.store()).pictures;
+    const [picture] = (await bed.control.store()).pictures;
     expect(picture.folder).toBe('Signatures');
     await expect.poll(() => form.answers()).toEqual([{ name: 'signatureURLc2', value: picture.name }]);
-    expect(byId<HTMLImageElement>('Imgc2')?.src).toBe(`${serverUrl}/Images/Uploads/Signatures/${picture.name}`);
+    expect(byId<HTMLImageElement>('Imgc2')?.src).toBe(`${bed.serverUrl}/Images/Uploads/Signatures/${picture.name}`);
 
     byId('anno_incrc2')?.querySelector<HTMLElement>('.picture-remove')?.click();
     await confirmDialog('cancel');
@@ -416,7 +385,7 @@ describe('signature', () => {
 
   it('keeps a signature the server answered "Failed" on the device, and opens a blank sheet with a red pen the next time', async () => {
     const form = await answerForm(signature('draftvalue="" webhookvalue=""', 'false'), { localeid: '' });
-    await control.fault({ path: UPLOAD_PATH, kind: 'reply', body: 'Failed' });
+    await bed.control.fault({ path: UPLOAD_PATH, kind: 'reply', body: 'Failed' });
     await sign(form);
     const [answer] = form.answers();
     expect(answer.value).toMatch(/^Sampletablet_\d+\.png$/);
@@ -465,8 +434,8 @@ describe('image annotation', () => {
   /** A picture in the server's Annotations folder under `name`. */
   async function onServer(name: string, dataUrl = cameraPictures.landscape400x300.dataUrl): Promise<string> {
     const [head, base64] = dataUrl.split(',');
-    await control.addFile({ path: `/Images/Uploads/Annotations/${name}`, contentType: head.slice(5, head.indexOf(';')), base64 });
-    return `${serverUrl}/Images/Uploads/Annotations/${name}`;
+    await bed.control.addFile({ path: `/Images/Uploads/Annotations/${name}`, contentType: head.slice(5, head.indexOf(';')), base64 });
+    return `${bed.serverUrl}/Images/Uploads/Annotations/${name}`;
   }
 
   async function openDrawing(form: Awaited<ReturnType<typeof answerForm>>) {
@@ -516,9 +485,9 @@ describe('image annotation', () => {
     await form.bench.stroke(40);
     form.bench.button('save').click();
     await expect.poll(() => form.answers()[0]?.value).not.toBe('');
-    const [picture] = (await control.store()).pictures;
+    const [picture] = (await bed.control.store()).pictures;
     expect([picture.folder, form.answers()]).toEqual(['Annotations', [{ name: 'annotationURLc3', value: picture.name }]]);
-    expect([byId('anno_incrc3')?.hidden, byId<HTMLImageElement>('Imgc3')?.src]).toEqual([false, `${serverUrl}/Images/Uploads/Annotations/${picture.name}`]);
+    expect([byId('anno_incrc3')?.hidden, byId<HTMLImageElement>('Imgc3')?.src]).toEqual([false, `${bed.serverUrl}/Images/Uploads/Annotations/${picture.name}`]);
     expect(form.events).toEqual([]);
   });
 

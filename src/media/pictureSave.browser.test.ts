@@ -1,54 +1,16 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { commands, page } from 'vitest/browser';
+import { expect, it } from 'vitest';
 import Swal from 'sweetalert2';
-import { controlClient, type ControlClient } from '../../sample-server/controlClient';
-import { testFileLayout } from '../../test/deviceFiles';
 import { cameraPictures } from '../../test/fixtures/camera/cameraPictures';
-import { browserClock } from '../platform/browser/browserClock';
-import { createBrowserDatabasePlatform } from '../platform/browser/browserDatabase';
-import { createBrowserFileStorage } from '../platform/browser/browserFileStorage';
-import { createBrowserHttp } from '../platform/browser/browserHttp';
-import { FakeCamera, FakeScanner } from '../platform/fake/fakeDevices';
-import { FakeSettings } from '../platform/fake/fakeSettings';
-import { AppDatabase } from '../shell/db/appDatabase';
-import { CreatTableData } from '../shell/db/databaseSetup';
-import { Dialogs } from '../ui/dialogs';
-import { createCaptureServices } from './captureServices';
 import type { DrawingDialog } from './drawingDialog';
 import { PhotoDrawing } from './photoDrawing';
 import { saveCanvasimage, type PictureEntry } from './pictureSave';
+import { captureServerBed } from './testing/captureServerBed';
 import { drawingBench } from './testing/drawingBench';
 
 const UPLOAD_PATH = '/en/Surveys/UploadIm';
-let serverUrl = '';
-let control: ControlClient;
-const databases = createBrowserDatabasePlatform('picture-save-test');
-const files = createBrowserFileStorage(testFileLayout());
-const settings = new FakeSettings();
-const alerts: string[] = [];
-const services = createCaptureServices(
-  { http: createBrowserHttp(), files, settings, clock: browserClock, camera: new FakeCamera(), scanner: new FakeScanner() },
-  { database: new AppDatabase(databases, () => undefined), dialogs: new Dialogs(), alert: (text) => alerts.push(text), checkrtl: () => undefined },
-);
-
-beforeAll(async () => {
-  serverUrl = await commands.startSampleServer();
-  control = controlClient(serverUrl);
-  await CreatTableData(databases, () => undefined);
-  settings.set('url', serverUrl);
-  settings.set('filepath', files.storageRoot() ?? '');
-  settings.set('deviceName', 'Sample tablet');
-});
-beforeEach(async () => {
-  await control.reset();
-  // The test database lives on in the browser's storage from one run to the next.
-  await databases.open('my.db').transaction((tx) => tx.execute('DELETE FROM PendingImages'));
-  await page.viewport(400, 700);
-});
-afterAll(async () => {
-  await commands.stopSampleServer();
-  databases.close();
-});
+const bed = captureServerBed('picture-save-test');
+const { databases, files, alerts } = bed;
+const services = bed.captureServices();
 
 /** Draws on a photo and saves it as the photo question c5 does; resolves with its entry once the save is over. */
 async function drawAndSave(whileSaving: (dialog: DrawingDialog) => Promise<void> = async () => undefined) {
@@ -68,7 +30,7 @@ async function drawAndSave(whileSaving: (dialog: DrawingDialog) => Promise<void>
 }
 
 it('posts a saved drawing, under the wait dialog, to the server, which keeps it as a PNG in its folder', async () => {
-  await control.fault({ path: UPLOAD_PATH, kind: 'hold' });
+  await bed.control.fault({ path: UPLOAD_PATH, kind: 'hold' });
   const { entry, png, dialog } = await drawAndSave(async (dialog) => {
     await expect.poll(() => Swal.getTitle()?.textContent).toBe('Loading..');
     expect(Swal.getHtmlContainer()?.textContent).toBe('Please wait');
@@ -76,20 +38,20 @@ it('posts a saved drawing, under the wait dialog, to the server, which keeps it 
     expect(dialog.modal.hidden).toBe(false);
     const box = dialog.canvas.getBoundingClientRect();
     expect(Swal.getContainer()?.contains(document.elementFromPoint(box.left + 5, box.top + 5))).toBe(true);
-    await control.release(UPLOAD_PATH);
+    await bed.control.release(UPLOAD_PATH);
   });
 
-  const [picture, ...others] = (await control.store()).pictures;
+  const [picture, ...others] = (await bed.control.store()).pictures;
   expect(others).toEqual([]);
   expect(`data:${picture.contentType};base64,${picture.base64}`).toBe(png);
   expect([picture.folder, picture.requestedName, entry.answer.value]).toEqual(['Annotations', null, picture.name]);
-  expect(entry.thumbnail.src).toBe(`${serverUrl}/Images/Uploads/Annotations/${picture.name}`);
+  expect(entry.thumbnail.src).toBe(`${bed.serverUrl}/Images/Uploads/Annotations/${picture.name}`);
   expect([dialog.modal.hidden, alerts]).toEqual([true, []]);
   await expect.poll(() => Swal.isVisible()).toBe(false);
 });
 
 it('keeps the drawing in the browser file store, with its pending row, when the server answers "Failed"', async () => {
-  await control.fault({ path: UPLOAD_PATH, kind: 'status', status: 200, body: 'Failed' });
+  await bed.control.fault({ path: UPLOAD_PATH, kind: 'status', status: 200, body: 'Failed' });
   const { entry, png } = await drawAndSave();
 
   expect(entry.answer.value).toMatch(/^Sampletablet_\d+\.png$/);
@@ -99,5 +61,5 @@ it('keeps the drawing in the browser file store, with its pending row, when the 
   expect(rows.rows).toEqual([
     { SurveyID: 'c5', ImageData: `${files.storageRoot()}quilbex/${entry.answer.value}`, questionID: 'annotationURLc5', type: 'Annotations', filename: entry.answer.value },
   ]);
-  expect((await control.store()).pictures).toEqual([]);
+  expect((await bed.control.store()).pictures).toEqual([]);
 });
