@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { deliveryCheckBundle, deliveryCheckSurveyId } from '../test/fixtures';
 import type { AppPage } from './support/appPage';
 import { withFakeCamera } from './support/fakeCamera';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { drawOnCanvas, saveDrawing } from './support/pictureCapture';
 import { expect, test } from './support/test';
 import type { ControlClient } from '../sample-server/controlClient';
@@ -11,12 +11,8 @@ import type { ControlClient } from '../sample-server/controlClient';
 // filled by hand, from a draft and through the browser's camera.
 
 const form = `/SurveyPreview/${deliveryCheckSurveyId}///`;
-const survey = [{ id: String(deliveryCheckSurveyId), title: 'Delivery check' }];
-
 async function openDeliveryCheck(app: AppPage, control: ControlClient, settings: Record<string, string> = {}, route = form): Promise<void> {
-  await control.reset();
-  await control.addSurvey(deliveryCheckBundle());
-  await startPairedWithSurveys(app, control, survey, settings);
+  await startWithAddedSurveys(app, control, [deliveryCheckBundle()], { settings });
   await app.openForm(route);
 }
 

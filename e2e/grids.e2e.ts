@@ -4,7 +4,7 @@ import { grid, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { ControlClient } from '../sample-server/controlClient';
 import type { AppPage } from './support/appPage';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 interface Texts {
@@ -54,9 +54,7 @@ function definition(texts: Texts): SurveyDefinition {
 }
 
 async function addSurvey(app: AppPage, control: ControlClient, id: number, title: string, texts: Texts) {
-  await control.reset();
-  await control.addSurvey({ survey: surveyReply({ id, title, definition: definition(texts) }) });
-  await startPairedWithSurveys(app, control, [{ id: String(id), title }]);
+  await startWithAddedSurveys(app, control, [{ survey: surveyReply({ id, title, definition: definition(texts) }) }]);
 }
 
 const top = (page: Page, selector: string) => page.locator(selector).evaluate((element) => Math.round(element.getBoundingClientRect().top));

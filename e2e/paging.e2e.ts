@@ -2,7 +2,7 @@ import { fieldVisitSurveyId } from '../test/fixtures';
 import { surveyReply } from '../test/fixtures/catalogue';
 import { choices, question, when } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 const surveyId = 9351;
@@ -20,12 +20,9 @@ const livestockSurvey: SurveyDefinition = {
 };
 
 test('a paged survey validates each page before Next, passes over an emptied page and delivers its result once', async ({ app, control }) => {
-  await control.reset();
-  await control.addSurvey({ survey: surveyReply({ id: surveyId, title: 'Farm visit', definition: livestockSurvey }) });
-  await startPairedWithSurveys(app, control, [
-    { id: String(surveyId), title: 'Farm visit' },
-    { id: String(fieldVisitSurveyId), title: 'Field visit' },
-  ]);
+  await startWithAddedSurveys(app, control, [{ survey: surveyReply({ id: surveyId, title: 'Farm visit', definition: livestockSurvey }) }], {
+    alsoListed: [{ id: String(fieldVisitSurveyId), title: 'Field visit' }],
+  });
   await app.page.setViewportSize({ width: 412, height: 860 });
   const page = app.page;
   const shownPages = () => page.locator('#FieldContent .page:visible').evaluateAll((pages) => pages.map((element) => element.id));

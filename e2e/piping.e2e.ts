@@ -3,7 +3,7 @@ import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { AppPage } from './support/appPage';
 import type { ControlClient } from '../sample-server/controlClient';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 interface VisitTexts {
@@ -28,9 +28,7 @@ const english: VisitTexts = { crop: 'Crop', crops: ['Maize', 'Beans'], farmer: '
 const arabic: VisitTexts = { crop: 'المحصول', crops: ['ذرة', 'فاصوليا'], farmer: 'اسم المزارع', thanks: 'شكرا {c2}، كم زرعت من {c1}؟' };
 
 async function openVisit(app: AppPage, control: ControlClient, id: number, texts: VisitTexts): Promise<void> {
-  await control.reset();
-  await control.addSurvey({ survey: surveyReply({ id, title: 'Farm visit', definition: visitSurvey(texts) }) });
-  await startPairedWithSurveys(app, control, [{ id: String(id), title: 'Farm visit' }]);
+  await startWithAddedSurveys(app, control, [{ survey: surveyReply({ id, title: 'Farm visit', definition: visitSurvey(texts) }) }]);
   await app.openForm(`/SurveyPreview/${id}///`);
 }
 

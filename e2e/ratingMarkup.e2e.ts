@@ -1,7 +1,7 @@
 import { surveyReply } from '../test/fixtures/catalogue';
 import { question } from '../test/fixtures/questions';
 import type { OptionRecord } from '../test/fixtures/types';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 const SURVEY = 9301;
@@ -28,9 +28,7 @@ test.for([
   { lang: 'Arabic', labels: arabicStyles },
 ])('a survey of every date, time and rating form, with $lang style labels, posts the rating written into its answer', async ({ labels, lang }, { app, control }) => {
   // The server's store is shared by the files: another file's result must not count as this one's.
-  await control.reset();
-  await control.addSurvey({ survey: surveyReply({ id: SURVEY, title: 'Ratings', definition: ratingSurvey(labels) }) });
-  await startPairedWithSurveys(app, control, [{ id: String(SURVEY), title: 'Ratings' }]);
+  await startWithAddedSurveys(app, control, [{ survey: surveyReply({ id: SURVEY, title: 'Ratings', definition: ratingSurvey(labels) }) }]);
   await app.openForm(`/SurveyPreview/${SURVEY}///`);
   const page = app.page;
   expect(await page.locator('[date][datetitle="c1"]').count()).toBe(1);

@@ -4,7 +4,7 @@ import { choices, question, when } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { ControlClient } from '../sample-server/controlClient';
 import type { AppPage } from './support/appPage';
-import { startPairedWithSurveys } from './support/pairedDevice';
+import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
 const englishId = 9341;
@@ -27,14 +27,15 @@ const english = { children: 'Are there children in the household?', yes: 'Yes', 
 const arabic = { children: 'هل يوجد أطفال في الأسرة؟', yes: 'نعم', no: 'لا', names: 'أسماؤهم الأولى', notes: 'ملاحظات عن الدراسة', village: 'القرية' };
 
 async function addSurveys(app: AppPage, control: ControlClient): Promise<void> {
-  await control.reset();
-  await control.addSurvey({ survey: surveyReply({ id: englishId, title: 'Household visit', definition: visitSurvey(english) }) });
-  await control.addSurvey({ survey: surveyReply({ id: arabicId, title: 'زيارة الأسرة', definition: visitSurvey(arabic) }) });
-  await startPairedWithSurveys(app, control, [
-    { id: String(englishId), title: 'Household visit' },
-    { id: String(arabicId), title: 'زيارة الأسرة' },
-    { id: String(fieldVisitSurveyId), title: 'Field visit' },
-  ]);
+  await startWithAddedSurveys(
+    app,
+    control,
+    [
+      { survey: surveyReply({ id: englishId, title: 'Household visit', definition: visitSurvey(english) }) },
+      { survey: surveyReply({ id: arabicId, title: 'زيارة الأسرة', definition: visitSurvey(arabic) }) },
+    ],
+    { alsoListed: [{ id: String(fieldVisitSurveyId), title: 'Field visit' }] },
+  );
 }
 
 test('an answer shows and hides the questions its rules name, hiding empties them, and Enter stays inside its input', async ({ app, control }) => {
