@@ -4,6 +4,7 @@ import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { AppPage } from './support/appPage';
+import { dragOnto } from './support/mouseDrag';
 import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test as phoneTest } from './support/test';
 
@@ -75,21 +76,13 @@ const neighbourhoodBundle = surveyWithArabic(
 const sortTexts = (app: AppPage) => app.page.locator('#c4 .sortable-item').allTextContents();
 const switchPosition = (app: AppPage) => app.page.locator('input[name="c3"]:checked').getAttribute('id');
 
-/** Drags one sort item by mouse onto the top of another, in small steps as a hand moves. */
+/** Drags one sort item by mouse onto the top of another, once the list can be reached. */
 async function dragItem(app: AppPage, from: string, onto: string): Promise<void> {
   const page = app.page;
   // The start-up's splash covers the page for a while; a hand reaches the list once it has gone.
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 });
   await page.locator('#c4').scrollIntoViewIfNeeded();
-  const start = (await page.locator('#c4 .sortable-item', { hasText: from }).boundingBox())!;
-  const end = (await page.locator('#c4 .sortable-item', { hasText: onto }).boundingBox())!;
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2 + ((end.y + 4 - start.y - start.height / 2) * step) / 12);
-    await page.waitForTimeout(40);
-  }
-  await page.mouse.up();
+  await dragOnto(page, page.locator('#c4 .sortable-item', { hasText: from }), page.locator('#c4 .sortable-item', { hasText: onto }));
 }
 
 const sentAnswers = async (control: ControlClient) =>

@@ -2,6 +2,7 @@ import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { membersDataSet } from '../test/fixtures/members';
 import { membershipArabicTexts, membershipDefinition, membershipSurveyId, membershipTexts } from '../test/fixtures/membership';
 import type { AppPage } from './support/appPage';
+import { dragOnto } from './support/mouseDrag';
 import { startWithAddedSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
@@ -37,15 +38,7 @@ async function answerMembership(app: AppPage): Promise<void> {
 
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 });
   await page.locator('#fetchidc7').scrollIntoViewIfNeeded();
-  const first = (await page.locator('#fetchidc7 .sortable-item').first().boundingBox())!;
-  const last = (await page.locator('#fetchidc7 .sortable-item').last().boundingBox())!;
-  await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2 + ((first.y + 4 - last.y - last.height / 2) * step) / 12);
-    await page.waitForTimeout(40);
-  }
-  await page.mouse.up();
+  await dragOnto(page, page.locator('#fetchidc7 .sortable-item').last(), page.locator('#fetchidc7 .sortable-item').first());
   await expect.poll(() => values(app, '#fetchidc7 input')).toEqual(['0', '1', '2', '3', '4', '5']);
   expect(await page.locator('#fetchidc7 input').first().getAttribute('name')).toBe('c7_6_Abu Dhabi');
 
