@@ -1,8 +1,8 @@
 import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
-import type { ControlClient } from '../sample-server/controlClient';
 import { startWithAddedSurveys } from './support/pairedDevice';
+import { submitForSentAnswers } from './support/sentAnswers';
 import { expect, test } from './support/test';
 
 const surveyId = 9271;
@@ -67,9 +67,6 @@ const arabic: Texts = {
 
 const visitBundle = surveyWithArabic({ id: surveyId, title: 'Home visit', definition: visitSurvey(english) }, { title: 'زيارة منزلية', definition: visitSurvey(arabic) });
 
-const sentAnswers = async (control: ControlClient) =>
-  (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
-
 test('check boxes answered by tapping come back from a draft with their comment, and reach the server in form order', async ({ app, control }) => {
   await startWithAddedSurveys(app, control, [visitBundle]);
   const page = app.page;
@@ -99,9 +96,7 @@ test('check boxes answered by tapping come back from a draft with their comment,
   expect(await page.locator('#justificationc1').inputValue()).toBe('Door was open');
   await app.screenshot('checkboxes-draft');
 
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = await sentAnswers(control);
+  const sent = await submitForSentAnswers(app, control, surveyId);
   expect(sent).toEqual([
     { name: 'c1', value: 'Kitchen' },
     { name: 'checkboxcomment_c1_0', value: 'Gas, "two" rings' },
@@ -129,9 +124,7 @@ test('the Arabic copy reads right to left and offers "آخر"', async ({ app, co
   await page.locator('#fetchidc2 .ms-img-selection').first().click();
   await app.screenshot('checkboxes-arabic');
 
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = await sentAnswers(control);
+  const sent = await submitForSentAnswers(app, control, surveyId);
   expect(sent).toEqual(expect.arrayContaining([{ name: 'c1', value: 'غرفة النوم' }, { name: 'c2', value: 'منزل' }]));
   expect(app.errors).toEqual([]);
 });

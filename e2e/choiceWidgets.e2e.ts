@@ -1,11 +1,11 @@
 import type { BrowserContext } from 'playwright-core';
-import type { ControlClient } from '../sample-server/controlClient';
 import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { AppPage } from './support/appPage';
 import { dragOnto } from './support/mouseDrag';
 import { startWithAddedSurveys } from './support/pairedDevice';
+import { submitForSentAnswers } from './support/sentAnswers';
 import { expect, test as phoneTest } from './support/test';
 
 // Option rows, picture options, the switch and the sort list on a phone: taps, drags and offline pictures.
@@ -85,9 +85,6 @@ async function dragItem(app: AppPage, from: string, onto: string): Promise<void>
   await dragOnto(page, page.locator('#c4 .sortable-item', { hasText: from }), page.locator('#c4 .sortable-item', { hasText: onto }));
 }
 
-const sentAnswers = async (control: ControlClient) =>
-  (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
-
 test('a touch that scrolls over option rows selects nothing, and a tap selects and pipes', async ({ app, control }) => {
   await startWithAddedSurveys(app, control, [neighbourhoodBundle]);
   const page = app.page;
@@ -128,9 +125,7 @@ test('a sort order and a switch end reach the server, and a draft reopens with t
   await expect.poll(() => sortTexts(app)).toEqual(['Roads', 'Water', 'Schools']);
   await expect.poll(() => switchPosition(app)).toBe('c3_off');
 
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = await sentAnswers(control);
+  const sent = await submitForSentAnswers(app, control, surveyId);
   expect((sent as { name: string; value: string }[]).filter((item) => /^c[34]/.test(item.name))).toEqual([
     { name: 'c3', value: 'Yes' },
     { name: 'c4_3', value: '0' },

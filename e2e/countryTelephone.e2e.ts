@@ -6,6 +6,7 @@ import { question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { AppPage } from './support/appPage';
 import { startWithAddedSurveys } from './support/pairedDevice';
+import { submitForSentAnswers } from './support/sentAnswers';
 import { expect, test } from './support/test';
 
 // The app as the committed `.env` builds it: its IP-to-country address is the sample server's stand-in, which reports "JO".
@@ -23,9 +24,7 @@ const contactBundle = surveyWithArabic(
 
 /** Submits the form and expects the server to have received the answers of country, city and telephone. */
 async function expectSubmitted(app: AppPage, control: ControlClient, answers: { country: string; city: string; telephone: string }): Promise<void> {
-  await app.page.locator('#sbtn').click();
-  await expect.poll(() => app.page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
+  const sent = await submitForSentAnswers(app, control, surveyId);
   expect(sent).toEqual(
     expect.arrayContaining([
       { name: 'c1', value: answers.country },

@@ -1,8 +1,8 @@
 import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
-import type { ControlClient } from '../sample-server/controlClient';
 import { startWithAddedSurveys } from './support/pairedDevice';
+import { submitForSentAnswers } from './support/sentAnswers';
 import { expect, test } from './support/test';
 
 const surveyId = 9251;
@@ -24,9 +24,6 @@ const arabic = { source: 'مصدر المياه', why: 'لماذا هذا الم
 
 const harvestBundle = surveyWithArabic({ id: surveyId, title: 'Harvest', definition: harvestSurvey(english) }, { title: 'الحصاد', definition: harvestSurvey(arabic) });
 
-const sentAnswers = async (control: ControlClient) =>
-  (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
-
 test('drop-downs and months come back from a draft with the justification, and reach the server by their English names', async ({ app, control }) => {
   await startWithAddedSurveys(app, control, [harvestBundle]);
   const page = app.page;
@@ -44,9 +41,7 @@ test('drop-downs and months come back from a draft with the justification, and r
   await expect.poll(values).toEqual(['River', 'Closer than the "well"', 'Thatch', 'May', 'October']);
   await app.screenshot('dropdown-month-draft');
 
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = await sentAnswers(control);
+  const sent = await submitForSentAnswers(app, control, surveyId);
   expect(sent).toEqual(
     expect.arrayContaining([
       { name: 'c1', value: 'River' },
@@ -72,9 +67,7 @@ test('the Arabic translation shows the Arabic month names and posts the English 
   await page.locator('select#c4').selectOption({ label: 'شهر اكتوبر' });
   await app.screenshot('dropdown-month-arabic');
 
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = await sentAnswers(control);
+  const sent = await submitForSentAnswers(app, control, surveyId);
   expect(sent).toEqual(expect.arrayContaining([{ name: 'c1', value: 'Tap' }, { name: 'c3', value: 'May' }, { name: 'c4', value: 'October' }]));
   expect(app.errors).toEqual([]);
 });

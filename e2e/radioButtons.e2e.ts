@@ -2,8 +2,8 @@ import { surveyWithArabic } from '../test/fixtures/catalogue';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
 import type { AppPage } from './support/appPage';
-import type { ControlClient } from '../sample-server/controlClient';
 import { setting, startWithAddedSurveys } from './support/pairedDevice';
+import { submitForSentAnswers } from './support/sentAnswers';
 import { expect, test } from './support/test';
 
 const surveyId = 9281;
@@ -56,9 +56,6 @@ const arabic: Texts = {
 
 const travelBundle = surveyWithArabic({ id: surveyId, title: 'Travel', definition: travelSurvey(english) }, { title: 'التنقل', definition: travelSurvey(arabic) });
 
-const sentAnswers = async (control: ControlClient) =>
-  (await control.store()).results.filter((result) => result.fields.SurveyID === String(surveyId)).map((result) => result.fields.json);
-
 const chosen = (app: AppPage) =>
   app.page.locator('#myform input[type=radio]').evaluateAll((inputs) => (inputs as HTMLInputElement[]).filter((input) => input.checked).map((input) => input.id));
 
@@ -86,9 +83,7 @@ test('radio buttons answered by tapping come back from a draft with their commen
   await expect.poll(() => page.locator('#radiocomment_c1_0').inputValue()).toBe('Along the "river"');
   await app.screenshot('radio-draft');
 
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = await sentAnswers(control);
+  const sent = await submitForSentAnswers(app, control, surveyId);
   expect(sent).toEqual([
     { name: 'c1', value: 'Walk' },
     { name: 'radiocomment_c1_0', value: 'Along the "river"' },
@@ -124,9 +119,7 @@ test('the Arabic copy reads right to left and offers "آخر"', async ({ app, co
   await page.locator('label[for=c3_1]').click();
   await app.screenshot('radio-arabic');
 
-  await page.locator('#sbtn').click();
-  await expect.poll(() => page.locator('.swal2-popup.success-dialog').count()).toBe(1);
-  const [sent] = await sentAnswers(control);
+  const sent = await submitForSentAnswers(app, control, surveyId);
   expect(sent).toEqual(expect.arrayContaining([{ name: 'c1', value: 'سيارة' }, { name: 'c2', value: 'منزل' }, { name: 'c3', value: 'بئر' }]));
   expect(app.errors).toEqual([]);
 });
