@@ -7,7 +7,7 @@ import { FakeHttp, jsonReply, networkFailure, type RecordedRequest } from '../pl
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { HttpClient, HttpReply } from '../platform/types';
 import { isAppChange } from './restore/appChangeEvent';
-import { redrawSelect } from './restore/selectRedraw';
+import { redrawSelect, takeDownStyledSelect } from './restore/selectRedraw';
 import { createLookupCall, FETCH_COLUMNS_PATH, LOOKUP_TIMEOUT_MS } from './lookupCall';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import { questions, testRenderContext } from './testing/renderFixtures';
@@ -141,6 +141,11 @@ describe('calllookup', () => {
 
     await lookup.search('1003');
     expect(wrappers()).toHaveLength(1);
+    expect(lookup.cityOptions().map(([value]) => value)).toEqual(cities);
+
+    // Skip logic showing the block takes the face down; the native select keeps its options and answer.
+    takeDownStyledSelect(lookup.control<HTMLSelectElement>('c41'));
+    expect(wrappers()).toHaveLength(0);
     expect(lookup.cityOptions().map(([value]) => value)).toEqual(cities);
   });
 

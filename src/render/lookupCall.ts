@@ -2,7 +2,7 @@ import type { ColumnValues, LookupMap } from '../lookup/lookupMap';
 import type { HttpClient, SettingsStore } from '../platform/types';
 import type { AnsweringScreenContext } from './screenState';
 import { raiseAppChange } from './restore/appChangeEvent';
-import { onSelectRedraw, redrawSelect } from './restore/selectRedraw';
+import { onSelectRedraw, onSelectTakeDown, redrawSelect } from './restore/selectRedraw';
 import { makeSearchable, refreshSearchable, takeDownSearchable } from '../ui/styledSelect';
 import { readResultData } from '../shell/db/storedAnswerList';
 import { isFormControl, type FormControl } from './answers/answerChecks';
@@ -108,6 +108,7 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
       select.selectedIndex = Math.max(chosen, 0);
       makeSearchable(select);
       onSelectRedraw(select, () => refreshSearchable(select));
+      onSelectTakeDown(select, () => takeDownSearchable(select));
     }
     raiseAppChange(selects[0]);
   };
