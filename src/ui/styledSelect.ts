@@ -44,12 +44,31 @@ export function takeDownSearchable(select: HTMLSelectElement): void {
   searchable.delete(select);
 }
 
+/**
+ * Puts the select's own options that are its children back in their order, after any other child.
+ * The library moves only the chosen option; moving every option of a long list would cost more than drawing it.
+ */
+function putInOrder(select: HTMLSelectElement, own: readonly HTMLOptionElement[], owned: ReadonlySet<HTMLOptionElement>): void {
+  const onlyOwnChildren = [...select.children].every((child) => owned.has(child as HTMLOptionElement));
+  if (!onlyOwnChildren) {
+    for (const option of own) if (option.parentElement === select) select.append(option);
+    return;
+  }
+  let next = select.firstElementChild;
+  for (const option of own) {
+    if (option.parentElement !== select) continue;
+    if (option === next) next = option.nextElementSibling;
+    else select.insertBefore(option, next);
+  }
+}
+
 function drawnOver(select: HTMLSelectElement, place: ListPlace, settings: { controlInput?: null; allowEmptyOption?: boolean }): TomSelect {
   let own = [...select.options];
   const control = new TomSelect(select, { create: false, maxOptions: null, ...(place === 'onBody' ? { dropdownParent: 'body' } : {}), ...settings });
   const putBack = () => {
-    for (const option of [...select.options]) if (!own.includes(option)) option.remove();
-    for (const option of own) if (option.parentElement === select) select.append(option);
+    const owned = new Set(own);
+    for (const option of [...select.options]) if (!owned.has(option)) option.remove();
+    putInOrder(select, own, owned);
     if (control.items.length === 0) select.selectedIndex = -1;
   };
   const update = control.updateOriginalInput.bind(control);

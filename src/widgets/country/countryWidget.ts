@@ -30,6 +30,20 @@ function option(value: string, label: string): Markup {
   return html`<option value="${value}">${label}</option>`;
 }
 
+/** The country list's options by language and placeholder, parsed once and copied into each country select. */
+const countryLists = new Map<string, HTMLTemplateElement>();
+
+function countryOptions(page: Document, arabic: boolean, placeholder: string): DocumentFragment {
+  const key = `${arabic ? 'ar' : 'en'}:${placeholder}`;
+  let list = countryLists.get(key);
+  if (!list) {
+    list = page.createElement('template');
+    setMarkup(list, joinMarkup([option(NOT_ANSWERED, placeholder), ...countries.map((entry) => option(entry.en, arabic ? entry.ar : entry.en))]));
+    countryLists.set(key, list);
+  }
+  return page.importNode(list.content, true);
+}
+
 /**
  * One country question: a country select of every listed country and, where the
  * question lists cities, a city select that the paired server fills for the
@@ -79,23 +93,18 @@ export class CountryWidget {
     return this.ctx.renderer === 'subform' ? english : filledCommonText(this.ctx.Commonstr, english);
   }
 
-  /** Options, styling, the stored and pushed country, and the stored city; resolves once the stored city is back or its request failed. */
+  /** Options, the stored and pushed country, styling, and the stored city; resolves once the stored city is back or its request failed. */
   private async fill(): Promise<void> {
-    const arabic = this.ctx.dir === 'rtl';
-    setMarkup(
-      this.country,
-      joinMarkup([option(NOT_ANSWERED, this.placeholder(COUNTRY_PLACEHOLDER)), ...countries.map((entry) => option(entry.en, arabic ? entry.ar : entry.en))]),
-    );
-    this.styleSelects();
-    this.country.addEventListener('change', () => void this.changed());
+    this.country.replaceChildren(countryOptions(this.country.ownerDocument, this.ctx.dir === 'rtl', this.placeholder(COUNTRY_PLACEHOLDER)));
     const stored = this.element.getAttribute('draftvalue') ?? '';
     const pushed = this.element.getAttribute('webhookvalue') ?? '';
     if (stored !== '') this.country.value = stored;
     if (pushed !== '') this.country.value = pushed;
+    // Styled with its answer already chosen, the face is drawn once.
+    this.styleSelects();
+    this.country.addEventListener('change', () => void this.changed());
     const storedCity = this.element.getAttribute('draftcityvalue') ?? '';
-    const cityRestore = this.city && storedCity !== '' && isRequestable(stored) ? this.restoreCity(this.city, stored, storedCity) : Promise.resolve();
-    this.redrawCountry();
-    await cityRestore;
+    if (this.city && storedCity !== '' && isRequestable(stored)) await this.restoreCity(this.city, stored, storedCity);
   }
 
   private styleSelects(): void {

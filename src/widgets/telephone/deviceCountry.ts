@@ -9,6 +9,24 @@ export function kitCountries(): readonly DialCountry[] {
   return intlTelInput.getAllCountries();
 }
 
+let englishNames: Readonly<Record<string, string>> | null = null;
+
+/**
+ * The kit's English country names, as the kit itself would name them, told once:
+ * each input of the kit would otherwise look up every country's name again.
+ */
+export function kitCountryNames(): Readonly<Record<string, string>> {
+  if (englishNames) return englishNames;
+  const display = new Intl.DisplayNames('en', { type: 'region' });
+  const names: Record<string, string> = {};
+  for (const { iso2 } of kitCountries()) {
+    const name = display.of(iso2.toUpperCase());
+    if (name) names[iso2] = name;
+  }
+  englishNames = names;
+  return names;
+}
+
 /** Where the device's country cannot be told. */
 export const FALLBACK_COUNTRY: DialCountry = { iso2: 'ae', dialCode: '971' };
 

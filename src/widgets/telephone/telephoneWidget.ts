@@ -5,7 +5,7 @@ import type { RenderContext } from '../../render/renderContext';
 import { elementById } from '../../ui/elementById';
 import { html, setMarkup } from '../../ui/html';
 import { defineWidget } from '../../ui/widgets';
-import { deviceCountry, kitCountries, type DialCountry } from './deviceCountry';
+import { deviceCountry, kitCountries, kitCountryNames, type DialCountry } from './deviceCountry';
 import { INVALID_TELEPHONE, judgeKey, judgeTypedChange, readsAsNumber, UNUSABLE_KEY_CODE, type KeyVerdict } from './telephoneKeys';
 
 /** What the telephone widget takes from its render. */
@@ -107,6 +107,7 @@ export class TelephoneWidget {
       strictMode: false,
       formatAsYouType: false,
       dropdownParent: this.input.ownerDocument.body,
+      countryNameOverrides: kitCountryNames(),
     });
     const stored = this.element.getAttribute('draftvalue') ?? '';
     const pushed = this.element.getAttribute('webhookvalue') ?? '';
