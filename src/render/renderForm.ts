@@ -39,6 +39,12 @@ export interface DeviceRenderContext extends RenderContext {
   readonly dataSetValues: DataSetValues;
 }
 
+/**
+ * The class of the main block while it holds a paged form: it leaves room under the form for the fixed
+ * paging bar. A `:has()` rule would do the same, but every change inside the form would test it over the whole form.
+ */
+export const PAGED_FORM_CLASS = 'paged-form';
+
 /** Binds the skip rules to the rendered form and shows the page content once they are in place. */
 export interface SkipCtrl {
   initSkip(formData: FormData | null): void;
@@ -168,6 +174,7 @@ export class FieldController {
 
     const form = timedPhase(openingPhases.markupBuild, () => formMarkup(screen.FormData?.fields ?? [], ctx));
     if (form.pageCount > 0) screen.isHideSubmitBtn = true;
+    this.targets.main.classList.toggle(PAGED_FORM_CLASS, form.pageCount > 0);
 
     const container = this.targets.FieldContent.ownerDocument.createElement('div');
     container.className = RENDERED_FORM_CLASS;

@@ -11,6 +11,7 @@ import type { AnsweringScreenContext } from '../../render/screenState';
 import { SharedProperties, SUBFORM_VALID } from '../../shell/sharedProperties';
 import { Dialogs, type WaitDialogHandle } from '../../ui/dialogs';
 import { definePagingWidget } from './paging';
+import '../../styles/paging.css';
 
 defineFormWidgets();
 definePagingWidget();
@@ -81,7 +82,7 @@ async function open(fields: QuestionRecord[], options: OpenOptions = {}): Promis
   const calls: string[] = [];
   const root = document.body.appendChild(document.createElement('div'));
   root.innerHTML =
-    '<div id="main"><form id="myform"><div id="FieldContent"></div><div id="navbar-bottom-single"><button type="button" id="sbtn">Submit</button></div></form></div>';
+    '<div id="main" class="answering-main"><form id="myform"><div id="FieldContent"></div><div id="navbar-bottom-single"><button type="button" id="sbtn">Submit</button></div></form></div>';
   const overrides: Partial<AnsweringScreenContext> = {
     FormData: parsedForm(fields),
     Commonstr: options.Commonstr ?? {},
@@ -193,6 +194,14 @@ describe('the paging bars', () => {
     await page.tap('btnNext2');
     expect(page.shownPages()).toEqual([2]);
     expect(page.calls).toEqual(['validate page_0', 'validate page_1']);
+  });
+
+  it('leaves room under a paged form for the fixed bar, and none once a form without pages replaces it', async () => {
+    const page = await open(pagedForm(2));
+    const room = () => getComputedStyle(page.byId('main')).paddingBottom;
+    expect(room()).toBe('80px');
+    await page.renderAgain([text('c10')]);
+    expect(room()).toBe('0px');
   });
 
   it('a page that fails validation is not left', async () => {
