@@ -4,7 +4,7 @@ import 'flatpickr/dist/flatpickr.min.css';
 import '../styles/pickers.css';
 
 /** The mark of an input the date picker serves. */
-const PICKER_INPUTS = 'input[data-select="datepicker"]';
+const PICKER_MARK = ['data-select', 'datepicker'] as const;
 
 /** The pattern an input names in its `format` attribute when it names none. */
 const DEFAULT_PATTERN = 'dd/mm/yyyy';
@@ -27,10 +27,22 @@ function pickerPattern(format: string): string {
 
 /** Every picker started, so those whose input has left the page can be taken down with their calendar. */
 const pickers = new Set<Instance>();
-const served = new WeakSet<HTMLInputElement>();
+/**
+ * The marked inputs that have no picker yet. Only `markForPicker` marks an input, so these are all
+ * the page can hold: a search of the whole page for each date question would grow with the square of the form.
+ */
+const awaiting = new Set<HTMLInputElement>();
+
+/** Marks the input as one the date picker serves, from the next `dateInitialize` of a page that holds it. */
+export function markForPicker(input: HTMLInputElement): void {
+  input.setAttribute(...PICKER_MARK);
+  awaiting.add(input);
+}
+
+const inDocumentOrder = (first: Node, second: Node): number => (first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1);
 
 /**
- * Attaches the date picker to every marked input of `page` that has none yet:
+ * Attaches the date picker to every marked input of `page` that has none yet, in the page's order:
  * however often it runs, each input gets one picker, so a tap opens one
  * calendar. The calendars of inputs that have left the page go first.
  */
@@ -40,9 +52,9 @@ export function dateInitialize(page: Document): void {
     picker.destroy();
     pickers.delete(picker);
   }
-  for (const input of page.querySelectorAll<HTMLInputElement>(PICKER_INPUTS)) {
-    if (served.has(input)) continue;
-    served.add(input);
+  const ready = [...awaiting].filter((input) => input.ownerDocument === page && input.isConnected && input.getAttribute(PICKER_MARK[0]) === PICKER_MARK[1]);
+  for (const input of ready.sort(inDocumentOrder)) {
+    awaiting.delete(input);
     pickers.add(startPicker(input));
   }
 }

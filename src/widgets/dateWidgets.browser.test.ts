@@ -117,6 +117,16 @@ describe('the date question', () => {
     }
   });
 
+  it('gives a date question bound before its form was in the page its calendar when the next one starts', async () => {
+    const early = await widgetForm(questions(q('c1', 'date')), { detached: true });
+    expect(document.querySelectorAll('.flatpickr-calendar')).toHaveLength(0);
+    document.body.append(early.form);
+    await widgetForm(questions(q('c2', 'date')));
+    expect(document.querySelectorAll('.flatpickr-calendar')).toHaveLength(2);
+    await userEvent.click(early.byId('c1'));
+    expect(openCalendars()).toBe(1);
+  });
+
   it('takes down the calendars of a form that has left the page when the next one starts', async () => {
     const first = await widgetForm(questions(q('c1', 'date'), q('c2', 'date')));
     first.form.remove();

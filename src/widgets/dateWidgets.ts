@@ -6,7 +6,7 @@ import { elementById } from '../ui/elementById';
 import { defineWidget } from '../ui/widgets';
 import { answerStyle } from './answerStyle';
 import { attachClockPicker } from './clockPicker';
-import { dateInitialize } from './datePicker';
+import { dateInitialize, markForPicker } from './datePicker';
 import { dateTimeStamp, defaultDateText, defaultTimeText } from './dateTexts';
 
 /** What the date, time and date-time widgets read of their render: its clock, style and texts, and its restore timers. */
@@ -40,7 +40,7 @@ function attachDate(element: HTMLElement, ctx: DateWidgetContext): void {
   const input = textInput(element.ownerDocument, id, element.getAttribute('styledata') ?? '');
   input.readOnly = true;
   input.className = 'datepicker';
-  input.setAttribute('data-select', 'datepicker');
+  markForPicker(input);
   input.setAttribute('format', DATE_PATTERN);
   input.setAttribute('on-close', 'onClose');
   element.replaceChildren(input);

@@ -19,6 +19,8 @@ export interface WidgetForm {
 export interface WidgetFormOptions extends Partial<RenderContextInputs> {
   /** The instant the form is drawn at; the clock's own start when absent. */
   at?: number;
+  /** Binds the form before it is put into the page; the test puts it in. */
+  detached?: boolean;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface WidgetFormOptions extends Partial<RenderContextInputs> {
  * a render context whose restores run on a fake clock; no step has run yet.
  */
 export async function widgetForm(content: readonly Question[] | string, options: WidgetFormOptions = {}): Promise<WidgetForm> {
-  const { at, ...inputs } = options;
+  const { at, detached, ...inputs } = options;
   const clock = new FakeClock(at);
   const render = testRenderContext({ clock, ...inputs });
   const draftData: readonly AnswerItem[] = inputs.draftData ?? [];
@@ -39,7 +41,7 @@ export async function widgetForm(content: readonly Question[] | string, options:
   form.id = 'myform';
   const markup: Markup = typeof content === 'string' ? trusted(content) : formMarkup(content, ctx).markup;
   setMarkup(form, markup);
-  document.body.append(form);
+  if (!detached) document.body.append(form);
   const changes: string[] = [];
   form.addEventListener('change', (event) => changes.push(event.target instanceof Element ? event.target.id : ''));
   await bindWidgets(form, ctx);
