@@ -21,8 +21,8 @@ export const restoreDelays = {
  * logged and the others go on.
  */
 export class RestoreSchedule {
-  /** The delay of every step still waiting, one entry per step. */
-  private pendingDelays: number[] = [];
+  /** How many steps still wait, by their delay; a form has thousands of steps but only a few delays. */
+  private readonly pendingDelays = new Map<number, number>();
   private waiting: { throughMs: number; resolve: () => void }[] = [];
 
   constructor(
@@ -38,7 +38,7 @@ export class RestoreSchedule {
    * for. A step held by its gate still counts as waiting.
    */
   after(ms: number, step: () => void, gate: Gate = openGate): void {
-    this.pendingDelays.push(ms);
+    this.hold(ms);
     this.clock.setTimeout(() => {
       gate(() => {
         if (this.isFormShown()) this.run(step);
@@ -54,7 +54,7 @@ export class RestoreSchedule {
    * counted before it stops counting. A failed answer is logged, and the step skipped.
    */
   afterAnswer<T>(ms: number, answer: Promise<T>, step: (value: T) => void): void {
-    this.pendingDelays.push(ms);
+    this.hold(ms);
     void answer
       .then(
         (value) => {
@@ -72,7 +72,7 @@ export class RestoreSchedule {
    * put in place or has failed. A rejected promise is logged.
    */
   afterSettled(ms: number, step: () => Promise<void>): void {
-    this.pendingDelays.push(ms);
+    this.hold(ms);
     this.clock.setTimeout(() => {
       if (!this.isFormShown()) return this.release(ms);
       void new Promise<void>((resolve) => resolve(step()))
@@ -100,13 +100,20 @@ export class RestoreSchedule {
     }
   }
 
+  private hold(ms: number): void {
+    this.pendingDelays.set(ms, (this.pendingDelays.get(ms) ?? 0) + 1);
+  }
+
   private release(ms: number): void {
-    this.pendingDelays.splice(this.pendingDelays.indexOf(ms), 1);
+    const left = (this.pendingDelays.get(ms) ?? 1) - 1;
+    if (left > 0) this.pendingDelays.set(ms, left);
+    else this.pendingDelays.delete(ms);
     this.wake();
   }
 
   private isWaitingThrough(ms: number): boolean {
-    return this.pendingDelays.some((delay) => delay <= ms);
+    for (const delay of this.pendingDelays.keys()) if (delay <= ms) return true;
+    return false;
   }
 
   private wake(): void {
