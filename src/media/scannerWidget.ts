@@ -5,6 +5,7 @@ import { html, setMarkup } from '../ui/html';
 import { icon } from '../ui/icons';
 import { uiKitRoles } from '../ui/uiKitRoles';
 import { afterBinding, hideErrorLine } from './pictureSlots';
+import '../styles/floatingButton.css';
 import '../styles/scanner.css';
 
 /** "+" does nothing until this long after the widget started, so a tap meant for the page above does not add a row. */

@@ -1,5 +1,6 @@
 import { html, trusted, type Markup } from '../../ui/html';
 import { uiKitRoles } from '../../ui/uiKitRoles';
+import '../../styles/floatingButton.css';
 import '../../styles/location.css';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';

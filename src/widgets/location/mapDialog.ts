@@ -1,6 +1,7 @@
 import { html, setMarkup } from '../../ui/html';
 import { icon } from '../../ui/icons';
 import { uiKitRoles } from '../../ui/uiKitRoles';
+import '../../styles/floatingButton.css';
 import '../../styles/mapDialog.css';
 
 /** The two map dialogs every answering page holds, each shared by all location questions of the page. */
