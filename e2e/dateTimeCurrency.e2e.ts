@@ -55,6 +55,18 @@ async function pickFifteenth(page: Page, screenshot?: () => Promise<unknown>): P
   await page.locator(`.flatpickr-calendar.open .flatpickr-day[aria-label="${fifteenth.label}"]`).click();
 }
 
+/** The edge of the open calendar at which each month arrow stands, or "spread" when it is wider than a third of the calendar. */
+const monthArrowSides = (page: Page) =>
+  page.locator('.flatpickr-calendar.open').evaluate((calendar) => {
+    const frame = calendar.getBoundingClientRect();
+    const sides: Record<string, string> = {};
+    for (const name of ['flatpickr-prev-month', 'flatpickr-next-month']) {
+      const arrow = calendar.querySelector(`.${name}`)!.getBoundingClientRect();
+      sides[name] = arrow.width > frame.width / 3 ? 'spread' : arrow.left + arrow.width / 2 > frame.left + frame.width / 2 ? 'right' : 'left';
+    }
+    return sides;
+  });
+
 /** Sets 8:05 PM in the clock picker of the time question, its preset being a morning time, and confirms it. */
 async function setEveningTime(page: Page, screenshot?: () => Promise<unknown>): Promise<void> {
   await page.locator('#c3').click();
@@ -116,7 +128,13 @@ test('the pickers and the currency in the Arabic translation', async ({ app, con
   await startWithAddedSurveys(app, control, [bundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}/ar//`);
-  await pickFifteenth(page, () => app.screenshot('date-picker-arabic'));
+  let arrows: Record<string, string> = {};
+  await pickFifteenth(page, async () => {
+    arrows = await monthArrowSides(page);
+    await app.screenshot('date-picker-arabic');
+  });
+  // Right to left, the previous month's arrow stands at the right edge of the calendar and the next month's at the left.
+  expect(arrows).toEqual({ 'flatpickr-prev-month': 'right', 'flatpickr-next-month': 'left' });
   expect(await value(page, 'c1')).toBe(fifteenth.shown);
   await setEveningTime(page, () => app.screenshot('clock-picker-arabic'));
   expect(await value(page, 'c3')).toBe('08:05PM');

@@ -1,5 +1,6 @@
 import TomSelect from 'tom-select/base';
 import 'tom-select/dist/css/tom-select.default.css';
+import '../styles/styledSelect.css';
 
 /** Where the open list is drawn: beside the select, or on the page body for a select inside an element that clips it (a question block). */
 export type ListPlace = 'beside' | 'onBody';

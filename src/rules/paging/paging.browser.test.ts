@@ -276,6 +276,15 @@ describe('the paging bars', () => {
     expect(prev.left).toBeGreaterThan(next.right);
   });
 
+  it('right to left, the last bar’s logo keeps clear of Prev and of a long Submit beside it', async () => {
+    const fields = pagedForm(2).map((field) => (field.field_type === 'text' ? { ...field, label: 'سؤال' } : field));
+    const page = await open(fields, { Commonstr: { Prev: 'السابق', Next: 'التالي', Submit: 'إرسال الاستبيان' } });
+    await page.tap('btnNext1');
+    const logo = page.byId('bottomimage2').getBoundingClientRect();
+    const overlaps = ['btnPrev2', 'SubmitBtn2'].map((id) => page.byId(id).getBoundingClientRect()).filter((button) => logo.left < button.right && logo.right > button.left);
+    expect(overlaps).toEqual([]);
+  });
+
   it('the dark footer reaches every bar, and each button ends with the theme’s button style', async () => {
     const page = await open(pagedForm(3), { theme: { surveyTheme: [{ themeVersion: 2, footer_style: 'dark', control_back_color: '#336699' }] } });
     for (const k of [1, 2, 3]) {
