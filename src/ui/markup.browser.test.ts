@@ -107,6 +107,16 @@ describe('sanitizer for server rich text', () => {
     expect(ours.innerHTML).toBe(sanitizers.innerHTML);
   });
 
+  it('gives a text met again the same safe markup, and each text its own', () => {
+    const hostile = '<b onclick="x()">Yes</b><img src=x onerror="window.__hit=1"><a href="https://example.org/a">a</a>';
+    const other = '<i>No</i> <a href="page.html">b</a>';
+    const first = sanitizedMarkup(hostile).text;
+    expect(sanitizedMarkup(other).text).toBe('<i>No</i> <a>b</a>');
+    expect(sanitizedMarkup(hostile).text).toBe(first);
+    expect(first).not.toMatch(/onclick|onerror/);
+    expect(render(sanitizedMarkup(hostile)).querySelector('a')?.hasAttribute(OUTSIDE_LINK_ATTRIBUTE)).toBe(true);
+  });
+
   it('allows pictures from data addresses', () => {
     const root = render(sanitizedMarkup('<img src="data:image/png;base64,iVBORw0KGgo=" alt="p">'));
     expect(root.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png/);

@@ -77,7 +77,23 @@ export function sanitizedMarkup(text: string | null | undefined): Markup {
   if (!text) return new Markup('');
   // Escaping gives what the sanitizer would: the same text, with nothing to remove.
   if (!markupSigns.test(text)) return new Markup(escapeHtml(text));
-  return new Markup(configuredPurifier().sanitize(text));
+  return new Markup(sanitizedOnce(text));
+}
+
+/**
+ * Sanitized texts by their source, up to a bound: a form repeats its option texts many times,
+ * and the sanitizer, configured once, gives the same text the same result each time.
+ */
+const sanitizedTexts = new Map<string, string>();
+const SANITIZED_TEXTS_KEPT = 10_000;
+
+function sanitizedOnce(text: string): string {
+  const known = sanitizedTexts.get(text);
+  if (known !== undefined) return known;
+  const safe = configuredPurifier().sanitize(text);
+  if (sanitizedTexts.size >= SANITIZED_TEXTS_KEPT) sanitizedTexts.clear();
+  sanitizedTexts.set(text, safe);
+  return safe;
 }
 
 // A server picture drawn inline: shapes only. No scripts, no event attributes, no embedded markup, no styles that could
