@@ -46,8 +46,8 @@ test.for(['en', 'ar'] as const)('a pending result previews its kept photo from t
 
   await app.openForm(`/SurveyPreview/${surveyId}///`);
   await page.locator('[name="c1"]').fill('Corner house');
-  // In a right-to-left form the justification's box lies over the option labels, so the tap goes to the label itself.
-  await page.locator('label[for=c2_0]').dispatchEvent('click');
+  // A real tap: right to left, the justification's field once lay over the option labels and took it.
+  await page.locator('label[for=c2_0]').click();
   await page.locator('#justificationc2').fill('new');
   // One photo posted, then the connection lost: the second photo and the signature stay on the device.
   await pickFromGallery(page, 'c3');

@@ -1,4 +1,5 @@
 import Swal from 'sweetalert2';
+import '../styles/dialogs.css';
 import { escapeHtml } from './html';
 
 export const pleaseWaitText = 'Please wait ';

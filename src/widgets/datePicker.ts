@@ -67,12 +67,24 @@ function startPicker(input: HTMLInputElement): Instance {
     disableMobile: true,
     // A value of another pattern (a stored one, say) is shown as it is; the picker only cannot show it.
     errorHandler: () => undefined,
-    onOpen: (_dates, _text, picker) => showCurrentValue(picker, dateFormat),
+    onOpen: (_dates, _text, picker) => {
+      alignWithField(picker);
+      showCurrentValue(picker, dateFormat);
+    },
     onClose: () => {
       const operation = closeOperations[input.getAttribute('on-close') ?? ''];
       operation?.(input);
     },
   });
+}
+
+/**
+ * Lines the calendar up with the edge its field starts from: the right one in a right-to-left page.
+ * The picker places the calendar just after this hook; `set` would write the shown date back.
+ */
+function alignWithField(picker: Instance): void {
+  const holder = picker.input.parentElement;
+  picker.config.position = holder && getComputedStyle(holder).direction === 'rtl' ? 'auto right' : 'auto';
 }
 
 /**
