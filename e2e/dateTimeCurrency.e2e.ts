@@ -129,12 +129,16 @@ test('the pickers and the currency in the Arabic translation', async ({ app, con
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}/ar//`);
   let arrows: Record<string, string> = {};
+  let rightEdges: number[] = [];
   await pickFifteenth(page, async () => {
     arrows = await monthArrowSides(page);
+    rightEdges = await page.evaluate(() => ['.flatpickr-calendar.open', '#c1'].map((selector) => Math.round(document.querySelector(selector)!.getBoundingClientRect().right)));
     await app.screenshot('date-picker-arabic');
   });
   // Right to left, the previous month's arrow stands at the right edge of the calendar and the next month's at the left.
   expect(arrows).toEqual({ 'flatpickr-prev-month': 'right', 'flatpickr-next-month': 'left' });
+  // The calendar opens lined up with its field's right edge, where the field's text starts.
+  expect(rightEdges[0]).toBe(rightEdges[1]);
   expect(await value(page, 'c1')).toBe(fifteenth.shown);
   await setEveningTime(page, () => app.screenshot('clock-picker-arabic'));
   expect(await value(page, 'c3')).toBe('08:05PM');
