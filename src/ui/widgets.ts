@@ -12,7 +12,8 @@ export function defineWidget<Context>(name: string, attach: WidgetAttach<Context
   const attribute = name.toLowerCase();
   widgets.set(attribute, attach as WidgetAttach<never>);
   boundElements.set(attribute, boundElements.get(attribute) ?? new WeakSet());
-  selector = [...widgets.keys()].map((key) => `[${CSS.escape(key)}]`).join(',');
+  // One selector of alternatives: Chrome matches it over a large form quicker than the same list of selectors.
+  selector = `:is(${[...widgets.keys()].map((key) => `[${CSS.escape(key)}]`).join(',')})`;
 }
 
 /**

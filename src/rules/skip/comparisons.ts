@@ -6,6 +6,13 @@ export type MatchType = 'equal' | 'notequal' | 'lowerthan' | 'greaterthan';
 /** A list's answer: its value, or the values of a multiple list's chosen entries; null when nothing is chosen. */
 export type ComparedAnswer = string | readonly string[] | null;
 
+const MATCH_TYPES: readonly string[] = ['equal', 'notequal', 'lowerthan', 'greaterthan'] satisfies MatchType[];
+
+/** Whether the text names a comparison; a condition of any other type holds for no answer. */
+export function isMatchType(type: string): type is MatchType {
+  return MATCH_TYPES.includes(type);
+}
+
 function compareOrdered(type: string, order: number | null): boolean {
   // No value on either side equals nothing, differs from everything and is neither lower nor greater.
   if (order === null) return type === 'notequal';

@@ -29,20 +29,20 @@ function inputsOf(container: Element | null, selector: string): Element[] {
 function ruleListeners(form: HTMLElement, question: Question): RuleListeners {
   const { cid } = question;
   const byId = (id: string) => elementById<Element>(form, id);
-  const block = byId(`skip_${cid}`);
+  const block = () => byId(`skip_${cid}`);
   const onControls = (controls: Element[], events: RuleListeners['events'] = onChange): RuleListeners => ({ controls, events, carriers: controls });
   switch (question.field_type) {
     case 'radio':
       // Without conditions a radio question has nothing to decide.
-      return onControls(question.skip_logic?.Conditions ? inputsOf(block, 'input[type="radio"]') : []);
+      return onControls(question.skip_logic?.Conditions ? inputsOf(block(), 'input[type="radio"]') : []);
     case 'checkboxes':
-      return onControls(inputsOf(block, 'input[type="checkbox"]'));
+      return onControls(inputsOf(block(), 'input[type="checkbox"]'));
     case 'switch':
       return onControls(present(byId(`${cid}_on`), byId(`${cid}_na`), byId(`${cid}_off`)));
     case 'dropdown':
       return onControls(present(byId(cid)));
     case 'date': {
-      const carriers = present(block);
+      const carriers = present(block());
       return { controls: carriers, events: onChange, carriers };
     }
     case 'rating':
@@ -50,7 +50,7 @@ function ruleListeners(form: HTMLElement, question: Question): RuleListeners {
       return onControls(present(byId(`rateus_${cid}`)));
     case 'matrix-single':
     case 'matrix-multiple':
-      return { controls: inputsOf(byId(`tbody${cid}`), 'input'), events: onChange, carriers: present(block) };
+      return { controls: inputsOf(byId(`tbody${cid}`), 'input'), events: onChange, carriers: present(block()) };
     default:
       return onControls(present(byId(cid)), onTypingAndChange);
   }
@@ -61,6 +61,8 @@ export function attachRules(form: HTMLElement, question: Question, rules: SkipRu
   const { controls, events, carriers } = ruleListeners(form, question);
   const conditions = skipConditions(question);
   for (const carrier of carriers) attachConditions(carrier, conditions);
+  // Most questions carry only the empty placeholder condition; their changes would decide nothing.
+  if (!rules.mayAct(question, conditions)) return;
   for (const control of controls) {
     for (const type of events) {
       control.addEventListener(type, (event) => {

@@ -4,6 +4,7 @@ import type { Question } from '../../render/definition/formDefinition';
 import { isAppChange, raiseAppChange } from '../../render/restore/appChangeEvent';
 import { questions } from '../../render/testing/renderFixtures';
 import { renderInPage } from '../../render/testing/renderInPage';
+import { skipConditions } from './skipConditions';
 import { SkipRules } from './skipRules';
 
 const record = (cid: string, field_type: string, conditions: unknown[] = [], field_options: Record<string, unknown> = {}) => ({
@@ -184,5 +185,30 @@ describe('skip logic', () => {
     yes.checked = false;
     raiseAppChange(yes);
     expect(bed.shown('c2')).toBe(false);
+  });
+});
+
+describe('whether a question’s changes can act', () => {
+  const placeholder = { answer_match_type: '', answer_match_value: '', answer_match_for: '', action: '', questions: [''] };
+  it.each([
+    ['text', [placeholder], false],
+    ['text', [placeholder, when('equal', 'x', 'show', ['c9'])], true],
+    ['number', [when('greaterthan', '', 'show', ['c9'])], false],
+    ['dropdown', [{ ...when('equal', 'A', 'show', ['c9']), answer_match_type: 'contains' }], false],
+    ['date', [when('lowerthan', '01/01/2020', 'hide', ['c9'])], true],
+    ['radio', [placeholder], false],
+    ['radio', [when('notequal', '', 'hide', ['c9'])], true],
+    ['checkboxes', [when('equal', '', 'show', ['c9'])], true],
+    ['checkboxes', [], false],
+  ])('%s with %j: %s', async (kind, conditions, expected) => {
+    const bed = await formWithRules([record('c1', kind, conditions), record('c9', 'text')]);
+    const question = questions(record('c1', kind, conditions))[0];
+    expect(bed.rules.mayAct(question, skipConditions(question))).toBe(expected);
+  });
+
+  it('a radio condition of an empty value acts, as its group weighs it', async () => {
+    const bed = await formWithRules([record('c1', 'radio', [when('notequal', '', 'hide', ['c9'])]), record('c9', 'text')], (form) => addOptions(form, 'c1', 'radio', ['Yes']));
+    bed.choose('c1_0');
+    expect(bed.shown('c9')).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import {
   ConvertToSignForDate,
   ConvertToSignForInteger,
   ConvertToSignforRating,
+  isMatchType,
   type ComparedAnswer,
 } from './comparisons';
 import { DecisionMaking, getmatchList, skipConditions, type SkipCondition } from './skipConditions';
@@ -137,10 +138,20 @@ export class SkipRules {
     }
   }
 
+  /**
+   * Whether some change of the question's answer can act: only a condition of a
+   * comparison type ever holds, and the kinds decided per condition pass over one
+   * without a value. Radio and check-box groups weigh empty values too.
+   */
+  mayAct(question: Question, conditions: readonly SkipCondition[]): boolean {
+    const byGroups = question.field_type === 'radio' || question.field_type === 'checkboxes';
+    return conditions.some((condition) => isMatchType(condition.answer_match_type) && (byGroups || !isPassedOver(condition)));
+  }
+
   /** Each true condition acts at once, in written order; one with an empty value is passed over. */
   private perCondition(conditions: readonly SkipCondition[], holds: (condition: SkipCondition) => boolean): void {
     for (const condition of conditions) {
-      if (condition.answer_match_value === '') continue;
+      if (isPassedOver(condition)) continue;
       if (holds(condition)) this.DoneAction(condition.action, condition.questions);
     }
   }
@@ -174,6 +185,11 @@ export class SkipRules {
     // A group that names a checked option itself has the last word.
     for (const group of [...passing, ...priority]) this.DoneAction(group.action, group.questions);
   }
+}
+
+/** A condition without a value, as the designer sends for a question without rules, never holds for the kinds decided per condition. */
+function isPassedOver(condition: SkipCondition): boolean {
+  return condition.answer_match_value === '';
 }
 
 function valueOf(control: Element | null): string {
