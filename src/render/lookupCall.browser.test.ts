@@ -144,9 +144,11 @@ describe('calllookup', () => {
     expect(lookup.cityOptions().map(([value]) => value)).toEqual(cities);
 
     // Skip logic showing the block takes the face down; the native select keeps its options and answer.
+    lookup.control<HTMLSelectElement>('c41').value = 'Aqaba';
     takeDownStyledSelect(lookup.control<HTMLSelectElement>('c41'));
     expect(wrappers()).toHaveLength(0);
     expect(lookup.cityOptions().map(([value]) => value)).toEqual(cities);
+    expect(lookup.control<HTMLSelectElement>('c41').value).toBe('Aqaba');
   });
 
   it.each(['', '   '])('sends nothing and changes nothing for the search value %j', async (value) => {

@@ -41,8 +41,15 @@ export function refreshSearchable(select: HTMLSelectElement): void {
 
 /** Takes the search box down, leaving the native select as it is. */
 export function takeDownSearchable(select: HTMLSelectElement): void {
-  searchable.get(select)?.destroy();
+  const control = searchable.get(select);
+  if (!control) return;
   searchable.delete(select);
+  // The library puts back the options the select had when it was styled; the answer chosen since must stay.
+  const options = [...select.options];
+  const chosen = options.filter((option) => option.selected);
+  control.destroy();
+  select.replaceChildren(...options);
+  for (const option of options) option.selected = chosen.includes(option);
 }
 
 /**
