@@ -6,8 +6,10 @@ import '../styles/styledSelect.css';
 export type ListPlace = 'beside' | 'onBody';
 
 export interface StyledSelect {
-  /** Shows the native select's options and value again after code changed them. */
+  /** Shows the native select's options and value again after code changed them; nothing once taken down. */
   sync(): void;
+  /** Takes the face down for good, leaving the native select with the options and answer it holds. */
+  takeDown(): void;
 }
 
 /**
@@ -20,7 +22,16 @@ export interface StyledSelect {
  */
 export function styleSelect(select: HTMLSelectElement, place: ListPlace = 'beside'): StyledSelect {
   const control = drawnOver(select, place, { controlInput: null });
-  return { sync: () => control.sync() };
+  let shown = true;
+  return {
+    sync: () => {
+      if (shown) control.sync();
+    },
+    takeDown: () => {
+      if (shown) destroyKeepingAnswer(control, select);
+      shown = false;
+    },
+  };
 }
 
 /**
@@ -44,7 +55,11 @@ export function takeDownSearchable(select: HTMLSelectElement): void {
   const control = searchable.get(select);
   if (!control) return;
   searchable.delete(select);
-  // The library puts back the options the select had when it was styled; the answer chosen since must stay.
+  destroyKeepingAnswer(control, select);
+}
+
+/** The library puts back the options the select had when it was styled; the answer chosen since must stay. */
+function destroyKeepingAnswer(control: TomSelect, select: HTMLSelectElement): void {
   const options = [...select.options];
   const chosen = options.filter((option) => option.selected);
   control.destroy();

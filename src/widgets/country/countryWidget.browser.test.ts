@@ -9,6 +9,7 @@ import { serialiseForm } from '../../render/answers/answerList';
 import { createLabelPiping } from '../../rules/piping/labelPiping';
 import type { RendererKind } from '../../render/renderContext';
 import { createRestoreHost } from '../../render/restore/restoreHost';
+import { takeDownStyledSelect } from '../../render/restore/selectRedraw';
 import { defineStoredAnswerRestores } from '../../render/restore/storedAnswerRestores';
 import { formDataOf, testRenderContext } from '../../render/testing/renderFixtures';
 import { renderAnsweringScreenOn, testAnsweringScreen } from '../../render/testing/answeringScreenFixture';
@@ -141,6 +142,22 @@ describe('the cities', () => {
     expect([optionValues('c1_city'), cityRow('c1_city').hidden]).toEqual([['Not Answered'], false]);
     await choose('c3', 'Oman');
     expect(cityRequests()).toHaveLength(2);
+  });
+
+  it('stay chosen when skip logic shows their block: the styled faces are taken down and the plain lists go on working', async () => {
+    await render([country('c1', { show_cities: true })]);
+    await started();
+    await choose('c1', 'Jordan');
+    select('c1_city').value = 'Irbid';
+    const faces = () => document.getElementById('skip_c1')?.querySelectorAll('.ts-wrapper').length;
+    expect(faces()).toBe(2);
+
+    for (const list of document.getElementById('skip_c1')!.querySelectorAll('select')) takeDownStyledSelect(list);
+    expect([faces(), select('c1').value, select('c1_city').value]).toEqual([0, 'Jordan', 'Irbid']);
+    expect(optionTexts('c1_city')).toEqual(['Choose Your City', 'Amman', 'Irbid', 'Zarqa']);
+
+    await choose('c1', 'Oman');
+    expect([faces(), optionTexts('c1_city')]).toEqual([0, ['Choose Your City', 'Muscat']]);
   });
 
   it('keep only the latest country’s cities: a stale reply is dropped, and a failure leaves the placeholder', async () => {

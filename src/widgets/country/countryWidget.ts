@@ -2,10 +2,10 @@ import type { RenderContext } from '../../render/renderContext';
 import { filledCommonText } from '../../render/commonTexts';
 import type { RestoringContext } from '../../render/restore/restoreHost';
 import { restoreDelays } from '../../render/restore/restoreSchedule';
-import { onSelectRedraw } from '../../render/restore/selectRedraw';
+import { onSelectRedraw, onSelectTakeDown } from '../../render/restore/selectRedraw';
 import { elementById } from '../../ui/elementById';
 import { html, joinMarkup, setMarkup, trusted, type Markup } from '../../ui/html';
-import { makeSearchable, refreshSearchable, styleSelect } from '../../ui/styledSelect';
+import { makeSearchable, refreshSearchable, styleSelect, takeDownSearchable } from '../../ui/styledSelect';
 import { hideElement, showElement } from '../../ui/visibility';
 import { defineWidget } from '../../ui/widgets';
 import { GetCities } from './cityRequest';
@@ -108,18 +108,22 @@ export class CountryWidget {
   }
 
   private styleSelects(): void {
+    const country = this.country;
     if (this.element.getAttribute('fieldtype') === 'country') {
-      makeSearchable(this.country, 'onBody');
-      this.redrawCountry = () => refreshSearchable(this.country);
+      makeSearchable(country, 'onBody');
+      this.redrawCountry = () => refreshSearchable(country);
+      onSelectTakeDown(country, () => takeDownSearchable(country));
     } else {
-      const styled = styleSelect(this.country, 'onBody');
+      const styled = styleSelect(country, 'onBody');
       this.redrawCountry = () => styled.sync();
+      onSelectTakeDown(country, () => styled.takeDown());
     }
-    onSelectRedraw(this.country, this.redrawCountry);
+    onSelectRedraw(country, this.redrawCountry);
     if (this.city) {
       const styled = styleSelect(this.city.select, 'onBody');
       this.redrawCity = () => styled.sync();
       onSelectRedraw(this.city.select, this.redrawCity);
+      onSelectTakeDown(this.city.select, () => styled.takeDown());
     }
   }
 
