@@ -93,20 +93,23 @@ export async function loadSurvey(request: LoadRequest, deps: LoadChainDeps): Pro
 }
 
 async function readSurveyLinksAndTranslation(tx: SqlTransaction, request: LoadRequest, progress: SurveyReadProgress): Promise<void> {
+  // The three reads go to the engine together, so their round trips overlap; a survey that is not
+  // stored has no links or translation to read, and those reads are not kept.
   // Columns both tables have take the survey's value: only the rule text comes from the join.
-  const surveys = await tx.execute(
+  const surveys = tx.execute(
     `SELECT s.*, v.OptionValidationData AS OptionValidationData
        FROM surveys s LEFT JOIN OptionValidation v ON v.SurveyID = s.SurveyID
       WHERE s.SurveyID = ?`,
     [request.id],
   );
-  progress.surveyRows = surveys.rows;
-  if (surveys.rows.length === 0) return;
-  const links = await tx.execute('SELECT * FROM SurveyLink WHERE SourceSurveyID = ? OR DestSurveyID = ?', [request.id, request.id]);
-  progress.linkRows = links.rows;
-  if (!request.localeid) return;
-  const translations = await tx.execute('SELECT * FROM TFormData WHERE SurveyID = ? AND LocaleID = ?', [request.id, request.localeid]);
-  progress.translationRows = translations.rows;
+  const links = tx.execute('SELECT * FROM SurveyLink WHERE SourceSurveyID = ? OR DestSurveyID = ?', [request.id, request.id]);
+  const translations = request.localeid ? tx.execute('SELECT * FROM TFormData WHERE SurveyID = ? AND LocaleID = ?', [request.id, request.localeid]) : null;
+  // A failure reaches the access through the transaction: the reads left unawaited after it must not count as unhandled.
+  for (const read of [links, translations]) read?.catch(() => undefined);
+  progress.surveyRows = (await surveys).rows;
+  if (progress.surveyRows.length === 0) return;
+  progress.linkRows = (await links).rows;
+  if (translations) progress.translationRows = (await translations).rows;
 }
 
 interface ResumedAnswers {
