@@ -33,5 +33,7 @@ describe('elementById', () => {
     expect(elementById(form, 'twin')?.tagName).toBe('B');
     expect(elementById(form, 'self')).toBeNull();
     expect(elementById(document, 'twin')?.tagName).toBe('U');
+    const detached = page('<b id="twin"></b>', '', false);
+    expect(elementById(detached, 'twin')?.tagName).toBe('B');
   });
 });
