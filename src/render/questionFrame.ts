@@ -1,4 +1,4 @@
-import { html, trusted, type Markup } from '../ui/html';
+import { html, trusted, type Markup, noMarkup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
 import type { Question } from './definition/formDefinition';
 import { wholeNumber } from './definition/wholeNumber';
@@ -14,7 +14,8 @@ function borderClass(theme: ThemeOutputs): string {
 
 /** The question block that skip logic shows and hides, with its row and full-width column. */
 export function questionBlockOpen(cid: string, theme: ThemeOutputs): Markup {
-  const blockClass = ['survey-preview-q', borderClass(theme)].filter(Boolean).join(' ');
+  const extraClass = borderClass(theme);
+  const blockClass = extraClass === '' ? 'survey-preview-q' : `survey-preview-q ${extraClass}`;
   return html`<div id="skip_${cid}" class="${blockClass}" style="${theme.borderstyle}"><div class="row"><div class="col s12">`;
 }
 
@@ -60,7 +61,7 @@ export interface PagingBarOptions {
  * renderer fields the widget reads, since later page breaks still raise the count.
  */
 export function pagingBar(ctx: RenderContext, options: PagingBarOptions): Markup {
-  const footer = options.last ? html` footerstyle="${ctx.theme.footerStyle}"` : html``;
+  const footer = options.last ? html` footerstyle="${ctx.theme.footerStyle}"` : noMarkup;
   return html`<div class="paging-bar" paging pagecount="${options.pagecount}" islastpage="${options.last ? 'true' : 'false'}" totalpage="totalpage" dir="dir" btnstyledr="btnstyle"${footer}></div>`;
 }
 

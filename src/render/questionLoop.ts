@@ -1,4 +1,4 @@
-import { html, joinMarkup, type Markup } from '../ui/html';
+import { html, joinMarkup, type Markup, noMarkup } from '../ui/html';
 import type { Question } from './definition/formDefinition';
 import { FieldPrefill } from './fieldPrefill';
 import { kindBuilders } from './kindBuilders';
@@ -36,16 +36,16 @@ export function runQuestionLoop(fields: readonly Question[], ctx: RenderContext)
 
 /** A form's whole question markup: the loop, the last paging bar of a paged form, the close of the last page; empty without questions. */
 export function formMarkup(fields: readonly Question[], ctx: RenderContext): QuestionLoopResult {
-  if (fields.length === 0) return { markup: html``, pageCount: 0 };
+  if (fields.length === 0) return { markup: noMarkup, pageCount: 0 };
   const loop = runQuestionLoop(fields, ctx);
-  const lastBar = loop.pageCount > 0 ? pagingBar(ctx, { pagecount: loop.pageCount + 1, last: true }) : html``;
+  const lastBar = loop.pageCount > 0 ? pagingBar(ctx, { pagecount: loop.pageCount + 1, last: true }) : noMarkup;
   return { markup: html`${loop.markup}${lastBar}${pageClose}`, pageCount: loop.pageCount };
 }
 
 function questionMarkup(question: Question, ctx: QuestionContext): Markup {
   const kind = question.field_type;
   if (kind === 'page_break') return kindBuilders.page_break(question, ctx);
-  const body = kind === null ? html`` : kindBuilders[kind](question, ctx);
+  const body = kind === null ? noMarkup : kindBuilders[kind](question, ctx);
   return html`${frameOpen(question, ctx)}${questionMedia(question, ctx.render)}${body}${questionBlockClose}`;
 }
 

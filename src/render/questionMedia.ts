@@ -1,4 +1,4 @@
-import { html, type Markup } from '../ui/html';
+import { html, type Markup, noMarkup } from '../ui/html';
 import type { Question } from './definition/formDefinition';
 import type { RenderContext } from './renderContext';
 import { checkedStyleValue } from '../theme/styleValues';
@@ -42,7 +42,7 @@ function floatStyle(ctx: RenderContext): string {
 
 /** The question's picture, text-file link, audio or video; nothing when it has none. */
 export function questionMedia(question: Question, ctx: RenderContext): Markup {
-  if (!hasMedia(question)) return html``;
+  if (!hasMedia(question)) return noMarkup;
   const options = question.field_options;
   const image = options.image ?? '';
   switch (options.question_upfile_type) {
@@ -57,7 +57,7 @@ export function questionMedia(question: Question, ctx: RenderContext): Markup {
       return html`<span class="question-media"><video id="player" playsinline controls poster="images/theme-bg.jpg" style="${floatStyle(ctx)}"><source src="${online ? address.replace(/\\/g, '') : source}" type="video/mp4"></video></span>`;
     }
     default:
-      return html``;
+      return noMarkup;
   }
 }
 
@@ -73,5 +73,5 @@ function imageMedia(question: Question, image: string, ctx: RenderContext): Mark
     const title = image.split('-')[0];
     return html`<span class="question-media"><a href="#" questionfile="${address}">${title}</a></span>`;
   }
-  return html``;
+  return noMarkup;
 }

@@ -1,4 +1,4 @@
-import { html, type Markup } from '../ui/html';
+import { html, type Markup, noMarkup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
 import type { Question } from './definition/formDefinition';
 import { questionBlockOpen } from './questionFrame';
@@ -116,6 +116,6 @@ export function sectionBreakOpen(question: Question, theme: ThemeOutputs): Marku
 /** The section break's description paragraph, when it has one. */
 export function sectionBreakDescription(question: Question, theme: ThemeOutputs): Markup {
   const description = question.field_options.description;
-  if (description === null) return html``;
+  if (description === null) return noMarkup;
   return html`<p style="${sectionBreakStyle('description', question.cid, theme)}">${sanitizedMarkup(description)}</p>`;
 }

@@ -35,12 +35,15 @@ export function html(strings: TemplateStringsArray, ...values: Interpolation[]):
   return new Markup(text);
 }
 
+/** No markup: what a piece that has nothing to show gives. */
+export const noMarkup: Markup = new Markup('');
+
 /** Constant markup written by this app; never pass text that came from outside. */
 export function trusted(text: string): Markup {
   return new Markup(text);
 }
 
-export function joinMarkup(parts: readonly Markup[], separator: Markup = trusted('')): Markup {
+export function joinMarkup(parts: readonly Markup[], separator: Markup = noMarkup): Markup {
   return new Markup(parts.map((part) => part.text).join(separator.text));
 }
 

@@ -1,4 +1,4 @@
-import { html, type Markup } from '../../ui/html';
+import { html, type Markup, noMarkup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import {
@@ -35,8 +35,8 @@ export interface ChoiceTailParts {
  */
 export function choiceTail(question: Question, ctx: QuestionContext, parts: ChoiceTailParts): Markup {
   const drawn = question.field_options.justification;
-  const box = drawn ? justificationBox(question, ctx, parts.justificationStyle) : html``;
-  const markers = drawn || parts.commentMarkersWithoutBox ? commentMarkers(question, ctx) : html``;
-  const optionValidation = parts.optionValidationLine ? optionValidationErrorLine(question, ctx) : html``;
+  const box = drawn ? justificationBox(question, ctx, parts.justificationStyle) : noMarkup;
+  const markers = drawn || parts.commentMarkersWithoutBox ? commentMarkers(question, ctx) : noMarkup;
+  const optionValidation = parts.optionValidationLine ? optionValidationErrorLine(question, ctx) : noMarkup;
   return html`${wrapperClose}${box}${markers}${descriptionLine(question, ctx)}${errorLine(question, ctx)}${optionValidation}${parts.lookups}${storedValueMarker(ctx, parts.kindTag)}${webhookMarker(ctx, parts.kindTag)}`;
 }

@@ -1,4 +1,4 @@
-import { html, joinMarkup, trusted, type Markup } from '../../ui/html';
+import { html, joinMarkup, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import { commonText, type QuestionContext } from '../renderContext';
@@ -8,7 +8,7 @@ import { optionCommentInput } from './optionMarkup';
 
 function optionEntry(question: Question, option: OptionRecord, style: string): Markup {
   const label = optionCaption(option);
-  const selected = option.checked ? trusted(' selected') : trusted('');
+  const selected = option.checked ? trusted(' selected') : noMarkup;
   return html`<option value="${label}" id="${optionElementId(question.cid, option)}" style="${style}"${selected}>${sanitizedMarkup(label)}</option>`;
 }
 
@@ -29,7 +29,7 @@ export function dropdownHead(question: Question, ctx: QuestionContext): Markup {
   const list = options.options ?? [];
   const placeholder = options.units ? options.units : commonText(ctx.render, 'Choose your option');
   const entries = shownOptions(list, options.random, ctx.render.random).map((option) => optionEntry(question, option, style));
-  const other = options.include_other_option ? html`<option value="other">${commonText(ctx.render, 'Other')}</option>` : html``;
+  const other = options.include_other_option ? html`<option value="other">${commonText(ctx.render, 'Other')}</option>` : noMarkup;
   const comments = list.filter((option) => option.comment).map((option) => commentBox(question, option, ctx));
-  return html`<div class="row"><div class="input-field col s12 searchable" id="fetchid${cid}" style="${style}"><select name="${cid}" id="${cid}" class="${classes}" style="${selectStyle}"${requiredAttribute(question)}${mandatoryCommentAttribute(question)}${single ? trusted('') : trusted(' multiple="multiple"')} pipe><option value="Not Answered" style="${style}"${single ? trusted('') : trusted(' disabled')}>${placeholder}</option>${joinMarkup(entries)}${other}</select>${joinMarkup(comments)}`;
+  return html`<div class="row"><div class="input-field col s12 searchable" id="fetchid${cid}" style="${style}"><select name="${cid}" id="${cid}" class="${classes}" style="${selectStyle}"${requiredAttribute(question)}${mandatoryCommentAttribute(question)}${single ? noMarkup : trusted(' multiple="multiple"')} pipe><option value="Not Answered" style="${style}"${single ? noMarkup : trusted(' disabled')}>${placeholder}</option>${joinMarkup(entries)}${other}</select>${joinMarkup(comments)}`;
 }

@@ -1,4 +1,4 @@
-import { html, joinMarkup, trusted, type Markup } from '../../ui/html';
+import { html, joinMarkup, trusted, type Markup, noMarkup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import { isArabicLocale, type QuestionContext } from '../renderContext';
 import { descriptionLine, errorLine, requiredAttribute, storedValueMarker, wrapperClose } from '../kinds/bodyPieces';
@@ -31,7 +31,7 @@ function monthEntries(question: Question, ctx: QuestionContext): Markup {
 export function monthKind(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
   const style = ctx.render.theme.QOptstyle;
-  const classes = question.required ? trusted(' class="validate"') : trusted('');
+  const classes = question.required ? trusted(' class="validate"') : noMarkup;
   const placeholder = question.field_options.description ?? '';
   return html`<div class="row"><div class="input-field col s12 page_padding" style="${style}"><select name="${cid}" id="${cid}"${classes} placeholder="${placeholder}" style="${style}" fieldtype="month"${requiredAttribute(question)} pipe>${monthEntries(question, ctx)}</select>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}${storedValueMarker(ctx, 'dropdownfield')}`;
 }

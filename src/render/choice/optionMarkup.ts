@@ -1,10 +1,11 @@
 import { icon } from '../../ui/icons';
-import { html, trusted, type Markup } from '../../ui/html';
+import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import type { RenderContext } from '../renderContext';
 import { optionCaption, optionCommentName } from './choiceOptions';
 import { serverFileAddress } from './optionAddress';
+import { mandatoryCommentAttribute, requiredAttribute } from '../kinds/bodyPieces';
 
 /** A per-option comment input and its error line. */
 export interface OptionCommentInput {
@@ -15,7 +16,7 @@ export interface OptionCommentInput {
 }
 
 export function optionCommentInput(input: OptionCommentInput, ctx: RenderContext): Markup {
-  const required = input.required ? trusted(' required') : trusted('');
+  const required = input.required ? trusted(' required') : noMarkup;
   return html`<input type="text" id="${input.name}" name="${input.name}" class="active checkbox-comment" style="${input.style}" fieldvalidation${required} placeholder="${input.placeholder}"><span id="error-${input.name}" style="${`${ctx.theme.descAlign}color:red`}"></span>`;
 }
 
@@ -30,7 +31,7 @@ export function optionBox(cid: string, alignClass: string, content: Markup): Mar
 
 /** An option's comment input, when it has one: shown while the option is chosen. */
 export function optionComment(kind: SelectionKind, question: Question, option: OptionRecord, style: string, ctx: RenderContext): Markup {
-  if (!option.comment) return html``;
+  if (!option.comment) return noMarkup;
   return optionCommentInput(
     {
       name: optionCommentName(kind, question.cid, option),
@@ -43,12 +44,32 @@ export function optionComment(kind: SelectionKind, question: Question, option: O
 }
 
 /** Selects an option at binding when it is chosen in advance. */
-export const checkedAttribute = (option: OptionRecord): Markup => (option.checked ? trusted(' checked') : trusted(''));
+export const checkedAttribute = (option: OptionRecord): Markup => (option.checked ? trusted(' checked') : noMarkup);
+
+/** The opening of the span that makes a tap anywhere on an option choose it; `selectionSpanClose` ends it. */
+export function selectionSpanOpen(kind: SelectionKind, cid: string): Markup {
+  return kind === 'checkbox' ? html`<span touchforselect fieldtype="checkbox" cqid="${cid}">` : html`<span touchforselect fieldtype="radio" qid="${cid}">`;
+}
+
+export const selectionSpanClose: Markup = trusted('</span>');
 
 /** The span that makes a tap anywhere on an option choose it. */
 export function selectionSpan(kind: SelectionKind, cid: string, content: Markup): Markup {
-  const question = kind === 'checkbox' ? html` cqid="${cid}"` : html` qid="${cid}"`;
-  return html`<span touchforselect fieldtype="${kind}"${question}>${content}</span>`;
+  return html`${selectionSpanOpen(kind, cid)}${content}${selectionSpanClose}`;
+}
+
+/** What the option inputs of one question write alike; built once for the question, not once per option. */
+export interface SharedOptionParts {
+  /** The opening of each option's selection span. */
+  spanOpen: Markup;
+  /** The inputs' `required` attribute, when the question is required. */
+  required: Markup;
+  /** The inputs' `mandatorycomment` attribute. */
+  mandatoryComment: Markup;
+}
+
+export function sharedOptionParts(kind: SelectionKind, question: Question): SharedOptionParts {
+  return { spanOpen: selectionSpanOpen(kind, question.cid), required: requiredAttribute(question), mandatoryComment: mandatoryCommentAttribute(question) };
 }
 
 const uploadFolder = '/Images/Uploads/Temp/';
@@ -76,7 +97,7 @@ function mediaAddress(option: OptionRecord, serverUrl: string): string | null {
 }
 
 function preDownload(address: string | null): Markup {
-  return address === null ? html`` : html` offlineimagedir imageurl="${address}"`;
+  return address === null ? noMarkup : html` offlineimagedir imageurl="${address}"`;
 }
 
 function preview(option: OptionRecord, kind: PreviewKind, preDownloadVideo: boolean, ctx: RenderContext): Markup {
@@ -90,12 +111,12 @@ function preview(option: OptionRecord, kind: PreviewKind, preDownloadVideo: bool
     case 'Video': {
       const poster = serverFileAddress(ctx.serverUrl, `${fullPath}_thumb.jpg`);
       const background = poster === null ? '' : `background-image:url("${poster}");`;
-      return html`<div class="option-video" role="img" aria-label="${label}" style="${`height:100px;${background}background-position:center;background-size:cover;`}"${preDownloadVideo ? preDownload(serverFileAddress(ctx.serverUrl, fullPath)) : trusted('')}></div><div class="rdo-vdo-thumb-ico">${icon('play_circle_outline')}</div>`;
+      return html`<div class="option-video" role="img" aria-label="${label}" style="${`height:100px;${background}background-position:center;background-size:cover;`}"${preDownloadVideo ? preDownload(serverFileAddress(ctx.serverUrl, fullPath)) : noMarkup}></div><div class="rdo-vdo-thumb-ico">${icon('play_circle_outline')}</div>`;
     }
     case 'Audio':
       return html`<div class="option-audio" style="height:100px;background-color:#d25a29;"${preDownload(serverFileAddress(ctx.serverUrl, fullPath))}></div><div class="rdo-vdo-thumb-ico">${icon('music_note')}</div>`;
     case 'none':
-      return html``;
+      return noMarkup;
   }
 }
 
@@ -123,9 +144,9 @@ export interface PictureOptionParts {
 export function pictureOption(option: OptionRecord, parts: PictureOptionParts, ctx: RenderContext): Markup {
   const kind = previewKind(option);
   const media = mediaAddress(option, ctx.serverUrl);
-  const expand = html`<a class="media-expand" mediaclick data-type="${uploadTypeText(option)}" data-label="${option.label}"${media === null ? trusted('') : html` data-src="${media}"`}>${icon('zoom_out_map')}</a>`;
+  const expand = html`<a class="media-expand" mediaclick data-type="${uploadTypeText(option)}" data-label="${option.label}"${media === null ? noMarkup : html` data-src="${media}"`}>${icon('zoom_out_map')}</a>`;
   const captionStyle = `${ctx.theme.QOptstyle}float:left;width:100%;text-align:center;${parts.fixedCaptionHeight ? 'height:3rem;' : ''}`;
-  const caption = kind === 'none' ? html`` : html`<div class="option-caption" style="${captionStyle}">${sanitizedMarkup(optionCaption(option))}</div>`;
+  const caption = kind === 'none' ? noMarkup : html`<div class="option-caption" style="${captionStyle}">${sanitizedMarkup(optionCaption(option))}</div>`;
   const box = html`<div class="${option.checked ? 'ms-img-selection active-image-option' : 'ms-img-selection'}"><label>${parts.input}<div class="chkbx-img-wrap">${preview(option, kind, parts.preDownloadVideo, ctx)}${caption}</div></label></div>`;
   const column = ['col s6 m4', parts.columnClass].filter(Boolean).join(' ');
   return html`<div class="${column}" style="padding-right:20px"><div id="testmedia">${expand}${selectionSpan(parts.kind, parts.cid, box)}</div>${parts.comment}</div>`;

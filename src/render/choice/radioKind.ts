@@ -1,13 +1,13 @@
-import { html, joinMarkup, type Markup } from '../../ui/html';
+import { html, joinMarkup, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import { commonText, type QuestionContext } from '../renderContext';
-import { lookupElement, mandatoryCommentAttribute, requiredAttribute } from '../kinds/bodyPieces';
+import { lookupElement } from '../kinds/bodyPieces';
 import { choiceLayout } from './choiceLayout';
 import { drawsRandomSubset, isPictureOption, optionCaption, optionElementId, optionValue, otherOptionId, shownOptions } from './choiceOptions';
 import { choiceTail } from './choiceTail';
 import { lookupFetchElement } from './lookupFetch';
-import { checkedAttribute, optionBox, optionComment, pictureInputArguments, pictureOption, selectionSpan } from './optionMarkup';
+import { checkedAttribute, optionBox, optionComment, pictureInputArguments, pictureOption, selectionSpan, selectionSpanClose, sharedOptionParts, type SharedOptionParts } from './optionMarkup';
 import '../../styles/choice.css';
 import { uiKitRoles } from '../../ui/uiKitRoles';
 
@@ -21,15 +21,13 @@ interface RadioStyles {
   preDownloadVideo: boolean;
 }
 
-function textOption(question: Question, option: OptionRecord, styles: RadioStyles, ctx: QuestionContext): Markup {
+function textOption(question: Question, option: OptionRecord, shared: SharedOptionParts, styles: RadioStyles, ctx: QuestionContext): Markup {
   const id = optionElementId(question.cid, option);
-  const input = html`<input type="radio" class="${uiKitRoles.gapRadio}" name="${question.cid}" id="${id}" value="${optionValue(option)}"${requiredAttribute(question)}${checkedAttribute(option)}${mandatoryCommentAttribute(question)}>`;
-  const caption = html`<label for="${id}" style="${styles.caption}">${sanitizedMarkup(optionCaption(option))}</label>`;
-  return html`<div class="col s12 choice-option radio-for-small-device" style="border-bottom:none;">${selectionSpan('radio', question.cid, html`${input}${caption}`)}${optionComment('radio', question, option, styles.control, ctx.render)}</div>`;
+  return html`<div class="col s12 choice-option radio-for-small-device" style="border-bottom:none;">${shared.spanOpen}<input type="radio" class="${uiKitRoles.gapRadio}" name="${question.cid}" id="${id}" value="${optionValue(option)}"${shared.required}${checkedAttribute(option)}${shared.mandatoryComment}><label for="${id}" style="${styles.caption}">${sanitizedMarkup(optionCaption(option))}</label>${selectionSpanClose}${optionComment('radio', question, option, styles.control, ctx.render)}</div>`;
 }
 
-function pictureRadio(question: Question, option: OptionRecord, styles: RadioStyles, ctx: QuestionContext): Markup {
-  const input = html`<input type="radio" class="picture-option-input" name="${question.cid}" id="${optionElementId(question.cid, option)}" value="${optionValue(option)}" style="${`${styles.control}visibility: hidden;`}" qid="${question.cid}"${pictureInputArguments(option, ctx.render)} is-image="${option.option_img ?? ''}"${requiredAttribute(question)}${checkedAttribute(option)}${mandatoryCommentAttribute(question)} toggleclassforradio>`;
+function pictureRadio(question: Question, option: OptionRecord, shared: SharedOptionParts, styles: RadioStyles, ctx: QuestionContext): Markup {
+  const input = html`<input type="radio" class="picture-option-input" name="${question.cid}" id="${optionElementId(question.cid, option)}" value="${optionValue(option)}" style="${`${styles.control}visibility: hidden;`}" qid="${question.cid}"${pictureInputArguments(option, ctx.render)} is-image="${option.option_img ?? ''}"${shared.required}${checkedAttribute(option)}${shared.mandatoryComment} toggleclassforradio>`;
   return pictureOption(
     option,
     {
@@ -46,7 +44,7 @@ function pictureRadio(question: Question, option: OptionRecord, styles: RadioSty
 }
 
 function otherOption(question: Question, styles: RadioStyles, ctx: QuestionContext): Markup {
-  if (!question.field_options.include_other_option) return html``;
+  if (!question.field_options.include_other_option) return noMarkup;
   const id = otherOptionId(question.cid);
   const entry = html`<input type="radio" class="${uiKitRoles.gapRadio}" id="${id}" name="${question.cid}" value="Other" style="${ctx.render.theme.QOptstyle}"><label for="${id}" style="${styles.control}">${commonText(ctx.render, 'Other')}</label>`;
   return html`<div class="col s12 choice-option">${selectionSpan('radio', question.cid, entry)}</div>`;
@@ -57,8 +55,9 @@ function offeredOptions(question: Question, styles: RadioStyles, lookupCall: boo
   const options = question.field_options;
   if (options.lookup_fetch) return lookupFetchElement(question, ctx, lookupCall);
   const offered = shownOptions(options.options ?? [], options.random, ctx.render.random);
+  const shared = sharedOptionParts('radio', question);
   return joinMarkup(
-    offered.map((option) => (isPictureOption(option) ? pictureRadio(question, option, styles, ctx) : textOption(question, option, styles, ctx))),
+    offered.map((option) => (isPictureOption(option) ? pictureRadio(question, option, shared, styles, ctx) : textOption(question, option, shared, styles, ctx))),
   );
 }
 

@@ -1,5 +1,5 @@
 import { icon } from '../../ui/icons';
-import { html, trusted, type Markup } from '../../ui/html';
+import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
@@ -11,12 +11,12 @@ export const wrapperClose: Markup = trusted('</div></div>');
 
 /** The `required` attribute when the question is required. */
 export function requiredAttribute(question: Question): Markup {
-  return question.required ? trusted(' required') : trusted('');
+  return question.required ? trusted(' required') : noMarkup;
 }
 
 export function descriptionLine(question: Question, ctx: QuestionContext): Markup {
   const description = question.field_options.description;
-  if (description === null) return html``;
+  if (description === null) return noMarkup;
   return html`<div class="opfont descfont" style="${ctx.render.theme.QOptstyle}">${sanitizedMarkup(description)}</div>`;
 }
 
@@ -52,7 +52,7 @@ export function styleDataAttribute(style: string): Markup {
 export function commentMarkers(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
   const justificationStored = ctx.render.draftData.some((item) => item.name === `justification${cid}`);
-  const stored = ctx.stored.value.trim() !== '' || justificationStored ? storedMarker(ctx.stored.value.trim(), cid, 'Commentfield') : html``;
+  const stored = ctx.stored.value.trim() !== '' || justificationStored ? storedMarker(ctx.stored.value.trim(), cid, 'Commentfield') : noMarkup;
   return html`${stored}${webhookMarker(ctx, 'Commentfield')}`;
 }
 
@@ -71,7 +71,7 @@ export function wrappedControl(question: Question, ctx: QuestionContext, control
 
 /** The search icon of a search question; the price puts the icon font's glyph as its input's prefix. */
 export function searchIcon(question: Question, look: 'icon' | 'prefix'): Markup {
-  if (!question.field_options.lookup_search) return html``;
+  if (!question.field_options.lookup_search) return noMarkup;
   return look === 'icon' ? icon('search', 'app-icon icon-search', 'color:#2c3e50') : icon('search', 'prefix');
 }
 
@@ -89,16 +89,16 @@ export function enterLookupLists(question: Question, ctx: QuestionContext, map: 
  */
 export function lookupElement(question: Question, ctx: QuestionContext, drafttype: string | null): Markup {
   const options = question.field_options;
-  if (options.lookup_map_field === null) return html``;
+  if (options.lookup_map_field === null) return noMarkup;
   enterLookupLists(question, ctx, options.lookup_map_field);
-  const draft = drafttype === null ? html`` : html` draftvalue="${ctx.stored.value}" drafttype="${drafttype}"`;
+  const draft = drafttype === null ? noMarkup : html` draftvalue="${ctx.stored.value}" drafttype="${drafttype}"`;
   return html`<div lookupmap lookupdataset="${options.lookup_dataset}" lookupid="${question.cid}" lookupmapfield="${options.lookup_map_field}" fieldtype="${question.storedFieldType}" lookupsearch="${attributeText(options.lookup_search)}" mappedfields="mapped_fields" searchedfields="searched_fields" calllookupfn="calllookup" lookuporder="${ctx.index}" lookupreadonly="${attributeText(options.lookup_readonly)}"${draft}></div>`;
 }
 
 /** The calculation element of a calculated question. */
 export function calculationElement(question: Question): Markup {
   const options = question.field_options;
-  if (options.lookup_field === null) return html``;
+  if (options.lookup_field === null) return noMarkup;
   return html`<div arithmeticlookup lookupinput="${attributeText(options.raw.lookup_input)}" lookupid="${question.cid}" lookupfield="${options.lookup_field}" fieldtype="${question.storedFieldType}" lookupoperator="${attributeText(options.lookup_operator)}" lookupreadonly="${attributeText(options.lookup_readonly)}"></div>`;
 }
 
@@ -109,7 +109,7 @@ function storedMarker(value: string, draftid: string, drafttype: string): Markup
 /** The stored-value marker, when the stored value is not blank. */
 export function storedValueMarker(ctx: QuestionContext, drafttype: string, draftid: string = ctx.stored.name): Markup {
   const value = ctx.stored.value.trim();
-  return value === '' ? html`` : storedMarker(value, draftid, drafttype);
+  return value === '' ? noMarkup : storedMarker(value, draftid, drafttype);
 }
 
 /** A pushed value as text: texts, numbers and true/false; anything else gives none. */
@@ -125,11 +125,11 @@ export function webhookValueText(ctx: QuestionContext): string {
 /** The webhook marker, when the first pushed value is not blank; a pushed number is written as its digits. */
 export function webhookMarker(ctx: QuestionContext, webhooktype: string): Markup {
   const first = ctx.pushed.value[0];
-  if (first === undefined || pushedText(first).trim() === '') return html``;
+  if (first === undefined || pushedText(first).trim() === '') return noMarkup;
   return html`<div webhook webhookvalue="${webhookValueText(ctx)}" webhookid="${ctx.pushed.name}" webhooktype="${webhooktype}"></div>`;
 }
 
 /** What follows the wrapper of a typed kind: the lookup and calculation elements and both markers. */
 export function afterWrapperPieces(question: Question, ctx: QuestionContext, withDraftValue: boolean, calculated: boolean): Markup {
-  return html`${lookupElement(question, ctx, withDraftValue ? 'textfield' : null)}${calculated ? calculationElement(question) : html``}${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
+  return html`${lookupElement(question, ctx, withDraftValue ? 'textfield' : null)}${calculated ? calculationElement(question) : noMarkup}${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
 }

@@ -1,4 +1,4 @@
-import { html, type Markup } from '../../ui/html';
+import { html, type Markup, noMarkup } from '../../ui/html';
 import { isScannerRowName } from '../answerNames';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
@@ -17,11 +17,11 @@ export function scannerKind(question: Question, ctx: QuestionContext): Markup {
   const options = question.field_options;
   const style = ctx.render.theme.QOptstyle;
   let controlId = cid;
-  let repeatable = html``;
+  let repeatable = noMarkup;
   if (options.incremental) {
     controlId = `${cid}_${ctx.render.scannerCounter.getScannerIncr()}`;
     const rows = storedRowValues(cid, ctx);
-    const stored = rows.length > 0 ? html` draftrows="${JSON.stringify(rows)}"` : html``;
+    const stored = rows.length > 0 ? html` draftrows="${JSON.stringify(rows)}"` : noMarkup;
     repeatable = html` scannerincr="true" maxlength="${attributeText(options.maxlength)}" minlength="${attributeText(options.minlength)}"${stored}`;
   }
   // The scanner restore fills the control named after the "Scanner" prefix.

@@ -1,4 +1,4 @@
-import { html, trusted, type Markup } from '../../ui/html';
+import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import { themeText } from '../../theme/themeTerms';
 import '../../styles/grid.css';
@@ -65,11 +65,11 @@ function matrixMarkup(kind: MatrixKind, question: Question, ctx: QuestionContext
   const { themed } = choiceLayout(ctx.render.theme);
   const { QOptstyle, Qtheadstyle } = ctx.render.theme;
   const { ranked: columns, unranked: rows } = gridAxes(question.field_options.options ?? []);
-  const columnStyle = kind.single && themed ? html` style="${QOptstyle}"` : html``;
+  const columnStyle = kind.single && themed ? html` style="${QOptstyle}"` : noMarkup;
   const headStyle = themed ? QOptstyle : Qtheadstyle;
   const heading = columns.map((column) => html`<th class="${kind.labelClass}" style="${headStyle}"><b>${sanitizedMarkup(column.text)}</b></th>`);
   const borderStyle = kind.single ? rowBorderStyle(ctx) : '';
-  const rowStyle = borderStyle === '' ? html`` : html` style="${borderStyle}"`;
+  const rowStyle = borderStyle === '' ? noMarkup : html` style="${borderStyle}"`;
   const labelStyle = rowLabelStyle(kind, themed, ctx);
   const trimsLabel = !kind.single && !themed;
   const body = rows.map((row) => {

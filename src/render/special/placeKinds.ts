@@ -1,4 +1,4 @@
-import { html, trusted, type Markup } from '../../ui/html';
+import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { uiKitRoles } from '../../ui/uiKitRoles';
 import '../../styles/floatingButton.css';
 import '../../styles/location.css';
@@ -25,7 +25,7 @@ function locationWidget(question: Question, ctx: QuestionContext, widget: 'geolo
 /** An address with place autocomplete; it has no location button and no position. */
 export function addressKind(question: Question, ctx: QuestionContext): Markup {
   const text = placeText(question, ctx, 's12', html` googleplace${requiredAttribute(question)}`);
-  return html`${text}${locationWidget(question, ctx, 'geolocationdefault', html``)}${descriptionLine(question, ctx)}${errorLine(question, ctx)}${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
+  return html`${text}${locationWidget(question, ctx, 'geolocationdefault', noMarkup)}${descriptionLine(question, ctx)}${errorLine(question, ctx)}${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
 }
 
 const locationPin = trusted(
@@ -36,7 +36,7 @@ const locationPin = trusted(
 function locationButton(question: Question, ctx: QuestionContext): Markup {
   const record = ctx.render.theme.theme;
   const accent = record === null ? '' : themeText(record, 'control_back_color');
-  const style = accent === '' ? html`` : html` style="${`background-color:${accent} !important;`}"`;
+  const style = accent === '' ? noMarkup : html` style="${`background-color:${accent} !important;`}"`;
   return html`<div class="input-field col s2" id="btn_${question.cid}"><button type="button" class="${`${uiKitRoles.floatingButton} location-button`}"${style}>${locationPin}</button></div>`;
 }
 

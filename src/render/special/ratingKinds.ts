@@ -1,4 +1,4 @@
-import { html, trusted, type Markup } from '../../ui/html';
+import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import { descriptionLine, errorLine, webhookValueText, requiredAttribute } from '../kinds/bodyPieces';
 import type { QuestionContext } from '../renderContext';
@@ -93,7 +93,7 @@ function numberScale(question: Question, ctx: QuestionContext, points: readonly 
   const buttons = points.map(
     (point) => html`<div numberrate style="${style}"${commonArguments(question, ctx, size)} rateustitle="${question.cid}" rateuscount="${point.p}" start-value="${point.startValue}" for-value="${point.place}"></div>`,
   );
-  return rowWithColumn(html`<div class="number-rating-cont"><div class="num-rating-desc" style="${style}">${captions(question, ctx, trusted(''))}</div>${buttons}</div>`);
+  return rowWithColumn(html`<div class="number-rating-cont"><div class="num-rating-desc" style="${style}">${captions(question, ctx, noMarkup)}</div>${buttons}</div>`);
 }
 
 /** The theme's own icon for this rating, or a value that names none. */
@@ -146,7 +146,7 @@ export function ratingKind(question: Question, ctx: QuestionContext): Markup {
   const { points, size } = scalePoints(question);
   const scales = (question.field_options.options ?? [])
     .filter((option) => option.checked)
-    .map((option) => scaleFor(question, ctx, optionScaleStyle(option), points, size) ?? html``);
+    .map((option) => scaleFor(question, ctx, optionScaleStyle(option), points, size) ?? noMarkup);
   const { cid } = question;
   return html`${scales}<input type="hidden" id="rateus_${cid}" name="${cid}"${requiredAttribute(question)} />${descriptionLine(question, ctx)}${errorLine(question, ctx)}`;
 }

@@ -1,4 +1,4 @@
-import { html, type Markup } from '../../ui/html';
+import { html, type Markup, noMarkup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
@@ -23,7 +23,7 @@ export function storedAndPushedArguments(ctx: QuestionContext): Markup {
  * the question holds no answer of its own; it has no error line.
  */
 export function specialJustificationBox(question: Question, ctx: QuestionContext): Markup {
-  if (!question.field_options.justification) return html``;
+  if (!question.field_options.justification) return noMarkup;
   const { cid } = question;
   const name = `justification${cid}`;
   const placeholder = question.field_options.justificationlabel ?? '';

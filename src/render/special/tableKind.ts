@@ -1,4 +1,4 @@
-import { html, type Markup } from '../../ui/html';
+import { html, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import '../../styles/grid.css';
 import type { Question } from '../definition/formDefinition';
@@ -30,7 +30,7 @@ export function tableRowCount(question: Question): number {
  */
 function tableMarker(question: Question, ctx: QuestionContext): Markup {
   const { name, value } = ctx.stored;
-  if (!new RegExp(`^${question.cid}_\\d+_\\d+$`).test(name)) return html``;
+  if (!new RegExp(`^${question.cid}_\\d+_\\d+$`).test(name)) return noMarkup;
   return html`<div draftsinglefield draftvalue="${value.trim()}" draftid="${name}" drafttype="tablefield"></div>`;
 }
 
