@@ -28,7 +28,7 @@ export function runQuestionLoop(fields: readonly Question[], ctx: RenderContext)
     const questionNumber = counter.next(question);
     const prefill = FieldPrefill(question, ctx, ctx.carry_data);
     ctx.shared.field = question;
-    const questionCtx: QuestionContext = { render: ctx, index, questionNumber, ...prefill };
+    const questionCtx: QuestionContext = { render: ctx, index, questionNumber, stored: prefill.stored, storedCity: prefill.storedCity, pushed: prefill.pushed };
     parts.push(questionMarkup(question, questionCtx));
   });
   return { markup: joinMarkup(parts), pageCount: ctx.totalpage };

@@ -15,6 +15,11 @@ const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 
 const needsEscaping = /[&<>"']/;
 
+/** Whether text holds none of the characters that mean something in markup, so it needs no escaping. */
+export function isPlainText(text: string): boolean {
+  return !needsEscaping.test(text);
+}
+
 /** Escapes text for use in element content and in quoted attribute values. */
 export function escapeHtml(text: string): string {
   // Most texts hold nothing to escape; testing first spares them the replacing.

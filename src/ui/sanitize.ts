@@ -1,5 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-import { escapeHtml, Markup } from './html';
+import { escapeHtml, isPlainText, Markup, noMarkup } from './html';
 
 // Formatting that survey designers use in labels, descriptions and captions.
 const allowedTags = [
@@ -74,8 +74,10 @@ function configuredPurifier(): Purifier {
 
 /** Server-supplied rich text made safe to insert as markup. */
 export function sanitizedMarkup(text: string | null | undefined): Markup {
-  if (!text) return new Markup('');
-  // Escaping gives what the sanitizer would: the same text, with nothing to remove.
+  if (!text) return noMarkup;
+  // Most texts hold no sign at all: one test, and they go in as they are.
+  if (isPlainText(text)) return new Markup(text);
+  // Without "<" and "&", escaping gives what the sanitizer would: the same text, with nothing to remove.
   if (!markupSigns.test(text)) return new Markup(escapeHtml(text));
   return new Markup(sanitizedOnce(text));
 }

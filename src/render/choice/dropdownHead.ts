@@ -24,7 +24,8 @@ export function dropdownHead(question: Question, ctx: QuestionContext): Markup {
   const options = question.field_options;
   const style = ctx.render.theme.QOptstyle;
   const single = !options.generate;
-  const classes = [question.required ? 'validate' : '', options.lookup_map_field ?? ''].filter(Boolean).join(' ');
+  const lookupClass = options.lookup_map_field ?? '';
+  const classes = question.required ? (lookupClass === '' ? 'validate' : `validate ${lookupClass}`) : lookupClass;
   const selectStyle = single ? `z-index:1000;width:100%;${style}` : style;
   const list = options.options ?? [];
   const placeholder = options.units ? options.units : commonText(ctx.render, 'Choose your option');

@@ -25,7 +25,7 @@ export type SelectionKind = 'checkbox' | 'radio';
 
 /** Opens the row and box that hold a question's options, aligned as the themed layout asks; the choice tail closes both. */
 export function optionBox(cid: string, alignClass: string, content: Markup): Markup {
-  const boxClass = ['col s12 choice-options', alignClass].filter(Boolean).join(' ');
+  const boxClass = alignClass === '' ? 'col s12 choice-options' : `col s12 choice-options ${alignClass}`;
   return html`<div class="row"><div id="fetchid${cid}" class="${boxClass}">${content}`;
 }
 
