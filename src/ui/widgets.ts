@@ -6,14 +6,26 @@ export type WidgetAttach<Context> = (element: HTMLElement, ctx: Context) => void
 
 const widgets = new Map<string, WidgetAttach<never>>();
 const boundElements = new Map<string, WeakSet<Element>>();
-let selector = '';
+const attributeSelectors: string[] = [];
 
 export function defineWidget<Context>(name: string, attach: WidgetAttach<Context>): void {
   const attribute = name.toLowerCase();
+  if (!widgets.has(attribute)) attributeSelectors.push(`[${CSS.escape(attribute)}]`);
   widgets.set(attribute, attach as WidgetAttach<never>);
   boundElements.set(attribute, boundElements.get(attribute) ?? new WeakSet());
-  // One selector of alternatives: Chrome matches it over a large form quicker than the same list of selectors.
-  selector = `:is(${[...widgets.keys()].map((key) => `[${CSS.escape(key)}]`).join(',')})`;
+}
+
+/**
+ * The elements under `root` (itself included) that carry a registered attribute, in document order.
+ * Chrome tries every alternative of a selector on every element, but answers a lone attribute
+ * quickly, so the one ordered query names only the attributes the subtree holds.
+ */
+function widgetElements(root: Element): Element[] {
+  const present = attributeSelectors.filter((selector) => root.matches(selector) || root.querySelector(selector) !== null);
+  if (present.length === 0) return [];
+  const selector = present.length === 1 ? present[0] : `:is(${present.join(',')})`;
+  const elements = [...root.querySelectorAll(selector)];
+  return root.matches(selector) ? [root, ...elements] : elements;
 }
 
 /**
@@ -22,9 +34,7 @@ export function defineWidget<Context>(name: string, attach: WidgetAttach<Context
  * binds, since later widgets may need the controls an earlier one fills.
  */
 export async function bindWidgets<Context>(root: Element, ctx: Context): Promise<void> {
-  if (!selector) return;
-  const elements = root.matches(selector) ? [root, ...root.querySelectorAll(selector)] : [...root.querySelectorAll(selector)];
-  for (const element of elements) {
+  for (const element of widgetElements(root)) {
     if (!(element instanceof HTMLElement)) continue;
     for (const attribute of element.getAttributeNames()) {
       const attach = widgets.get(attribute) as WidgetAttach<Context> | undefined;
