@@ -75,6 +75,8 @@ const exitTexts = {
   arabic: { title: 'هل أنت متأكد؟', text: 'هل تريد الخروج من الاستبيان', confirmText: 'نعم', cancelText: 'إلغاء' },
 };
 const headerImageEvent = 'myCustomEvent';
+/** The classes of a matrix's answer cells. */
+const MATRIX_CELL_CLASSES = ['matrix-grid-rdo', 'multi-grid-chkbx'];
 
 /** Opens `homeKiosk` in kiosk mode and `home` otherwise, re-creating the screen. */
 export function GoToModeHome(services: Pick<AnsweringScreenServices, 'platform' | 'router'>): void {
@@ -350,6 +352,8 @@ export class SurveyPreviewController implements AnsweringScreen {
 
   /** A tap on a matrix cell's label stays on the label, so it does not also toggle the cell around it. */
   private stopMatrixLabelClicks(): void {
+    // Looking for the cells' classes first spares the slower selector over the whole screen when the form has no matrix.
+    if (!MATRIX_CELL_CLASSES.some((name) => this.root.getElementsByClassName(name).length > 0)) return;
     for (const label of this.root.querySelectorAll('.matrix-grid-rdo > span > label, .multi-grid-chkbx > span > label')) {
       label.addEventListener('click', (event) => event.stopPropagation());
     }
