@@ -15,6 +15,7 @@ import { bindWidgets, defineWidget } from '../ui/widgets';
 import { defineStoredAnswerRestores } from '../render/restore/storedAnswerRestores';
 import { defineChoiceWidgets } from './choiceWidgets';
 import { dragOnto } from './testing/pointerDrag';
+import { attachOptionTouch } from './optionTouch';
 
 defineChoiceWidgets();
 defineStoredAnswerRestores();
@@ -288,6 +289,22 @@ describe('option rows', () => {
     row(form, 'c1_0').querySelector('label')!.click();
     expect(form.input('c1_0').checked).toBe(true);
     expect(form.piped).toEqual([['c1', 'A']]);
+  });
+
+  it('answer a row bound after the form, and leave a row never bound alone', async () => {
+    const form = await choiceForm([radios]);
+    const addRow = (value: string) => {
+      const copy = row(form, 'c1_1').cloneNode(true) as HTMLElement;
+      Object.assign(copy.querySelector('input')!, { id: `c1_${value}`, value });
+      row(form, 'c1_1').after(copy);
+      return copy;
+    };
+    const bound = addRow('C');
+    const unbound = addRow('D');
+    attachOptionTouch(bound, testRenderContext());
+    touch(unbound, 'touchend');
+    touch(bound, 'touchend');
+    expect([form.input('c1_C').checked, form.input('c1_D').checked]).toEqual([true, false]);
   });
 
   it('pipe a matrix cell without a trigger', async () => {

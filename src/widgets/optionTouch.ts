@@ -1,4 +1,5 @@
 import type { RenderContext } from '../render/renderContext';
+import { renderedFormOf } from '../render/renderedForm';
 
 /** The answer of a check-box question for the labels: its checked boxes' values, in form order. */
 function checkedValues(input: HTMLInputElement, cid: string): string[] {
@@ -20,30 +21,56 @@ function choose(row: HTMLElement, ctx: RenderContext): void {
   else ctx.LabelPiping?.(cid, kind === 'radio' ? input.value : checkedValues(input, cid));
 }
 
+/** What a bound option row remembers between the events of one touch. */
+interface RowState {
+  readonly ctx: RenderContext;
+  dragged: boolean;
+  listensForClicks: boolean;
+}
+
+const boundRows = new WeakMap<Element, RowState>();
+const delegatingForms = new WeakSet<HTMLElement>();
+
+/** The bound rows an event passes on its way up to `form`, innermost first, as their own listeners would see it. */
+function* rowsOnPath(event: Event, form: HTMLElement): Generator<[HTMLElement, RowState]> {
+  for (let element = event.target instanceof Element ? event.target : null; element; element = element === form ? null : element.parentElement) {
+    const state = boundRows.get(element);
+    if (state && element instanceof HTMLElement) yield [element, state];
+  }
+}
+
+/** A row's answer to its touch end or click; true when it took the event, which then travels no further. */
+function handle(row: HTMLElement, state: RowState, event: Event): boolean {
+  if (event.type === 'click' && !state.listensForClicks) return false;
+  if (event.type === 'click' && event.target instanceof HTMLInputElement && row.contains(event.target)) return false;
+  event.stopPropagation();
+  event.preventDefault();
+  if (event.type === 'touchend') state.listensForClicks = false;
+  if (!state.dragged) choose(row, state.ctx);
+  state.dragged = false;
+  return true;
+}
+
+/** One set of listeners per rendered form serves all its rows, so a long form binds none per row. */
+function delegateTo(form: HTMLElement): void {
+  if (delegatingForms.has(form)) return;
+  delegatingForms.add(form);
+  form.addEventListener('touchmove', (event) => {
+    for (const [, state] of rowsOnPath(event, form)) state.dragged = true;
+  }, { passive: true });
+  const onEnd = (event: Event) => {
+    for (const [row, state] of rowsOnPath(event, form)) if (handle(row, state, event)) return;
+  };
+  form.addEventListener('touchend', onEnd);
+  form.addEventListener('click', onEnd);
+}
+
 /**
  * An option row tells a tap from a scroll: a touch that moved, however
  * little, selects nothing. After its first touch the row answers no clicks,
  * so the click a browser emulates after a touch never toggles twice.
  */
 export function attachOptionTouch(row: HTMLElement, ctx: RenderContext): void {
-  let dragged = false;
-  let listensForClicks = true;
-  const isOwnInputClick = (event: Event) => event.type === 'click' && event.target instanceof HTMLInputElement && row.contains(event.target);
-
-  const handle = (event: Event) => {
-    if (isOwnInputClick(event)) return;
-    event.stopPropagation();
-    event.preventDefault();
-    if (event.type === 'touchend') listensForClicks = false;
-    if (!dragged) choose(row, ctx);
-    dragged = false;
-  };
-
-  row.addEventListener('touchmove', () => {
-    dragged = true;
-  }, { passive: true });
-  row.addEventListener('touchend', handle);
-  row.addEventListener('click', (event) => {
-    if (listensForClicks) handle(event);
-  });
+  boundRows.set(row, { ctx, dragged: false, listensForClicks: true });
+  delegateTo(renderedFormOf(row));
 }
