@@ -8,6 +8,7 @@ import { takeDownMediaPopUp } from './mediaPopUp';
 import { createRestoreHost, deviceRestoreList, type RestoreHost } from './restore/storedAnswerRestores';
 import { restoreDelays, type RestoreSchedule } from './restore/restoreSchedule';
 import { openingPhases, timedPhase, timedPhaseAsync } from '../ui/phaseTiming';
+import { afterQueuedTasks } from '../ui/queuedTasks';
 import { Cmnstr, lacksCommonTexts } from './commonTexts';
 import type { FormData } from './definition/formDefinition';
 import { readResultData } from '../shell/db/storedAnswerList';
@@ -182,6 +183,7 @@ export class FieldController {
       setMarkup(container, html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`);
       this.targets.FieldContent.append(container);
     });
+    await afterQueuedTasks();
     await timedPhaseAsync(openingPhases.binding, () => bindWidgets(container, ctx));
 
     // The form is shown once the restores due at once have filled their controls; the later ones give their
