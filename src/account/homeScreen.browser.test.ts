@@ -43,7 +43,7 @@ it('counts every row of its five tables, whatever they belong to', async () => {
 it('leaves the counters empty and logs when the tables cannot be read', async () => {
   await emptyTables();
   const { app, log } = start();
-  app.database = new AppDatabase({ open: () => ({ name: 'my.db', transaction: async () => Promise.reject(new Error('disk I/O error')) }) }, (line) => log.push(line));
+  app.database = new AppDatabase({ open: () => ({ name: 'my.db', transaction: async () => Promise.reject(new Error('disk I/O error')), runTogether: async () => Promise.reject(new Error('disk I/O error')) }) }, (line) => log.push(line));
   app.router.open('home', {}, { reload: true });
   await until(() => log.includes('SELECT error: disk I/O error'));
   expect(counts().every((count) => count.endsWith('='))).toBe(true);

@@ -12,6 +12,7 @@ const failingDrops = (databases: DatabasePlatform): DatabasePlatform => ({
         database.transaction((tx) =>
           work({ execute: (sql, params) => (/^\s*DROP\b/i.test(sql) ? Promise.reject(new Error('database table is locked')) : tx.execute(sql, params)) }),
         ),
+      runTogether: (statements) => database.runTogether(statements),
     };
   },
 });

@@ -131,7 +131,7 @@ describe('task execution on a pending submission', () => {
     const held = (databases: DatabasePlatform): DatabasePlatform => ({
       open: (name) => {
         const database = databases.open(name);
-        return { name: database.name, transaction: async (work) => (await gate, database.transaction(work)) };
+        return { name: database.name, transaction: async (work) => (await gate, database.transaction(work)), runTogether: async (statements) => (await gate, database.runTogether(statements)) };
       },
     });
     const bed = await taskBed({ tasks: [task()], wrap: held });
@@ -143,7 +143,7 @@ describe('task execution on a pending submission', () => {
     expect(await bed.added()).toEqual([{ no: '5', inner: null }]);
 
     const failing = (): DatabasePlatform => ({
-      open: (name) => ({ name, transaction: () => Promise.reject(new Error('disk I/O error')) }),
+      open: (name) => ({ name, transaction: () => Promise.reject(new Error('disk I/O error')), runTogether: () => Promise.reject(new Error('disk I/O error')) }),
     });
     const broken = await taskBed({ tasks: [task()], wrap: failing });
     await expect(broken.run([{ name: 'c1', value: '5' }])).resolves.toBeUndefined();

@@ -21,6 +21,12 @@ export interface SqlTransaction {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
 }
 
+/** One statement and the values bound to it. */
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
 export interface SqlDatabase {
   readonly name: string;
   /**
@@ -31,6 +37,15 @@ export interface SqlDatabase {
    * back) with the first failed statement's error or what `work` threw.
    */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /**
+   * Runs `statements` in order in a transaction of their own, handed to the
+   * engine in one trip and queued like any transaction; on a database with no
+   * transaction running or waiting it reaches the engine before this call
+   * returns. Resolves with each statement's result once committed; on the first
+   * failure rolls back and rejects with a `SqlBatchError` holding the results of
+   * the statements before the failed one.
+   */
+  runTogether(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
 }
 
 export interface DatabasePlatform {

@@ -155,7 +155,7 @@ it('a survey’s staging lists newest first; a delete asks, and removes only tha
   expect(shownRows().map(([, , date]) => date)).toEqual(['2026-01-15 08:00:00', '2026-01-14 17:05:00']);
   expect(await pendingIds()).toEqual([1, 3]);
 
-  app.database = new AppDatabase({ open: () => ({ name: 'my.db', transaction: async () => Promise.reject(new Error('database is locked')) }) }, app.log);
+  app.database = new AppDatabase({ open: () => ({ name: 'my.db', transaction: async () => Promise.reject(new Error('database is locked')), runTogether: async () => Promise.reject(new Error('database is locked')) }) }, app.log);
   await deleteRow(0, '.swal2-confirm');
   await until(() => log.length > 0);
   expect(log).toEqual(['SELECT error: database is locked']);
@@ -186,7 +186,7 @@ it('submissions mark rows with their title’s initial, offer no edit, and the l
 it('after a failed read shows neither rows nor the empty text', async () => {
   await storeRows();
   const { app, log } = await start('home');
-  app.database = new AppDatabase({ open: () => ({ name: 'my.db', transaction: async () => Promise.reject(new Error('disk I/O error')) }) }, app.log);
+  app.database = new AppDatabase({ open: () => ({ name: 'my.db', transaction: async () => Promise.reject(new Error('disk I/O error')), runTogether: async () => Promise.reject(new Error('disk I/O error')) }) }, app.log);
   for (const [state, id] of [['staging', '30'], ['resultcategory', undefined], ['draft', undefined], ['notification', undefined]] as const) {
     log.length = 0;
     app.router.open(state, id ? { id } : {});

@@ -130,7 +130,7 @@ it('leaves the list empty without a message for an unknown id, a survey no longe
 
 it('alerts a failed statement and a failed opening of the database with each preview’s text', async () => {
   const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-  const failing = (error: Error) => new AppDatabase({ open: () => ({ name: 'my.db', transaction: () => Promise.reject(error) }) }, () => undefined);
+  const failing = (error: Error) => new AppDatabase({ open: () => ({ name: 'my.db', transaction: () => Promise.reject(error), runTogether: () => Promise.reject(error) }) }, () => undefined);
   const cases = [
     ['stagingPreview', new Error('no such column: ResultData'), 'SELECT error: no such column: ResultData'],
     ['stagingPreview', new DatabaseOpenError('locked'), 'Open database ERROR: "locked"'],

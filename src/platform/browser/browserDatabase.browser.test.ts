@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { createBrowserDatabasePlatform } from './browserDatabase';
+import { SqlBatchError } from '../sqlite/sqlDatabase';
 
 // Storages of their own, so no other test's engine holds them.
 
@@ -31,4 +32,25 @@ it('a second engine waits while the storage is held, and finds the data intact o
   holder.close();
   expect(await read).toEqual([{ value: 'kept' }]);
   waiting.close();
+});
+
+it('runs a batch in the worker as one transaction, and a failed one names its statement and keeps the results before it', async () => {
+  const table = `batch_${Date.now()}`;
+  const platform = createBrowserDatabasePlatform('batch-test');
+  const db = platform.open('batch.db');
+  const created = await db.runTogether([
+    { sql: `CREATE TABLE ${table} (title text)` },
+    { sql: `INSERT INTO ${table} VALUES (?)`, params: ['kept'] },
+    { sql: `SELECT title FROM ${table}` },
+  ]);
+  expect(created.map((result) => result.rows)).toEqual([[], [], [{ title: 'kept' }]]);
+  const failure = await db
+    .runTogether([{ sql: `INSERT INTO ${table} VALUES (?)`, params: ['rolled back'] }, { sql: 'SELECT * FROM nowhere' }])
+    .catch((error: unknown) => error);
+  const rows = (await db.runTogether([{ sql: `SELECT title FROM ${table}` }]))[0]?.rows;
+  platform.close();
+  expect(failure).toBeInstanceOf(SqlBatchError);
+  expect(failure).toMatchObject({ sql: 'SELECT * FROM nowhere', message: expect.stringMatching(/no such table: nowhere/) });
+  expect((failure as SqlBatchError).completed.map((result) => result.rowsAffected)).toEqual([1]);
+  expect(rows).toEqual([{ title: 'kept' }]);
 });

@@ -2,7 +2,7 @@
 // Runs SQLite in a module worker so the databases can live in the origin-private
 // file system (the pool VFS needs synchronous file handles, which only workers get).
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runStatement } from '../sqlite/statementRunner';
+import { runBatch, runStatement, type BatchOutcome } from '../sqlite/statementRunner';
 import type { WorkerReply, WorkerRequest } from './sqliteWorkerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -75,12 +75,18 @@ async function opened(name: string): Promise<{ sqlite3: Sqlite3Static; db: Datab
   }
 }
 
+function batchReply(id: number, outcome: BatchOutcome): WorkerReply {
+  if (outcome.ok) return { id, ok: true, results: outcome.results };
+  return { id, ok: false, message: outcome.message, openFailed: false, failedAt: outcome.failedAt, completed: outcome.completed };
+}
+
 self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
-  const { id, database, sql, params } = event.data;
+  const request = event.data;
+  const { id } = request;
   let reply: WorkerReply;
   try {
-    const { sqlite3, db } = await opened(database);
-    reply = { id, ok: true, result: runStatement(sqlite3, db, sql, params) };
+    const { sqlite3, db } = await opened(request.database);
+    reply = 'statements' in request ? batchReply(id, runBatch(sqlite3, db, request.statements)) : { id, ok: true, result: runStatement(sqlite3, db, request.sql, request.params) };
   } catch (error) {
     reply = { id, ok: false, message: error instanceof Error ? error.message : String(error), openFailed: error instanceof OpenFailure };
   }

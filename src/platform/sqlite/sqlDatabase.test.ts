@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createNodeDatabasePlatform } from './nodeDatabase';
+import { createNodeDatabasePlatform, createNodeStatementEngine } from './nodeDatabase';
 import { dataSetTableId, quoteIdent, UnsafeIdentifierError } from './identifiers';
 import { upsertByIdentity } from './upsert';
 import type { SqlDatabase } from '../types';
+import { createQueuedDatabasePlatform, SqlBatchError } from './sqlDatabase';
 
 async function freshDatabase(): Promise<SqlDatabase> {
   const platform = await createNodeDatabasePlatform();
@@ -58,6 +59,53 @@ describe('SQLite transactions', () => {
     // The database stays usable after a rollback.
     await db.transaction((tx) => tx.execute('INSERT INTO items (title) VALUES (?)', ['after']));
     expect(await titles(db)).toEqual(['after']);
+  });
+
+  it('runs a batch as one transaction: all its results once committed, or a rollback that keeps the results before the failed statement', async () => {
+    const db = await freshDatabase();
+    const results = await db.runTogether([
+      { sql: 'INSERT INTO items (title) VALUES (?)', params: ['a'] },
+      { sql: 'SELECT title FROM items' },
+    ]);
+    expect(results.map((result) => result.rows)).toEqual([[], [{ title: 'a' }]]);
+    const failed = db.runTogether([
+      { sql: 'INSERT INTO items (title) VALUES (?)', params: ['rolled back'] },
+      { sql: 'SELECT count(*) AS n FROM items' },
+      { sql: 'SELECT * FROM nowhere' },
+      { sql: 'INSERT INTO items (title) VALUES (?)', params: ['never run'] },
+    ]);
+    await expect(failed).rejects.toBeInstanceOf(SqlBatchError);
+    const error = (await failed.catch((reason: unknown) => reason)) as SqlBatchError;
+    expect(error.message).toMatch(/no such table: nowhere/);
+    expect(error.sql).toBe('SELECT * FROM nowhere');
+    expect(error.completed.map((result) => result.rows)).toEqual([[], [{ n: 2 }]]);
+    expect(await titles(db)).toEqual(['a']);
+  });
+
+  it('hands a batch to an idle engine before the call returns, and queues it behind a running transaction', async () => {
+    const engine = await createNodeStatementEngine();
+    const batches: string[] = [];
+    const db = createQueuedDatabasePlatform({
+      execute: (name, sql, params) => engine.execute(name, sql, params),
+      executeBatch: (name, statements) => {
+        batches.push(statements.map((statement) => statement.sql).join('; '));
+        return engine.executeBatch(name, statements);
+      },
+    }).open('test.db');
+    void db.runTogether([{ sql: 'CREATE TABLE items (title text)' }]);
+    expect(batches).toEqual(['CREATE TABLE items (title text)']);
+
+    let countInside = 0;
+    const running = db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO items VALUES (?)', ['first']);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      countInside = Number((await tx.execute('SELECT count(*) AS n FROM items')).rows[0]?.n);
+    });
+    const queued = db.runTogether([{ sql: 'INSERT INTO items VALUES (?)', params: ['second'] }]);
+    expect(batches).toHaveLength(1);
+    await Promise.all([running, queued]);
+    expect(countInside).toBe(1);
+    expect((await db.runTogether([{ sql: 'SELECT title FROM items ORDER BY rowid' }]))[0]?.rows).toEqual([{ title: 'first' }, { title: 'second' }]);
   });
 
   it('follows numeric affinity: "12" matches 12, a cid stays text', async () => {

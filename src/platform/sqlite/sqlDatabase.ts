@@ -1,8 +1,10 @@
-import type { DatabasePlatform, SqlDatabase, SqlResult, SqlTransaction, SqlValue } from '../types';
+import type { DatabasePlatform, SqlDatabase, SqlResult, SqlStatement, SqlTransaction, SqlValue } from '../types';
 
-/** Runs single statements against a named database; the engine behind the queue. */
+/** Runs statements against a named database; the engine behind the queue. */
 export interface StatementEngine {
   execute(databaseName: string, sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  /** Runs the statements as one transaction of their own; rejects with a `SqlBatchError` (or a `DatabaseOpenError`). */
+  executeBatch(databaseName: string, statements: readonly SqlStatement[]): Promise<SqlResult[]>;
 }
 
 export class SqlStatementError extends Error {
@@ -13,6 +15,23 @@ export class SqlStatementError extends Error {
     super(message);
     this.name = 'SqlStatementError';
   }
+}
+
+/** A statement of a batch failed and the batch was rolled back; `completed` holds the results of the statements before it. */
+export class SqlBatchError extends SqlStatementError {
+  constructor(
+    message: string,
+    sql: string,
+    readonly completed: readonly SqlResult[],
+  ) {
+    super(message, sql);
+    this.name = 'SqlBatchError';
+  }
+}
+
+/** The error of a batch that failed at `failedAt`. */
+export function batchError(statements: readonly SqlStatement[], failedAt: number, message: string, completed: readonly SqlResult[]): SqlBatchError {
+  return new SqlBatchError(message, statements[failedAt]?.sql ?? '', completed);
 }
 
 /** The engine could not open the database (or start at all); no statement of the access ran. */
@@ -75,12 +94,30 @@ class QueuedTransaction implements SqlTransaction {
   }
 }
 
+/** The transactions of one database: the last one queued, and how many are running or waiting. */
+interface TransactionQueue {
+  tail: Promise<unknown>;
+  unsettled: number;
+}
+
 class QueuedSqlDatabase implements SqlDatabase {
   constructor(
     readonly name: string,
     private readonly engine: StatementEngine,
-    private readonly queue: { tail: Promise<unknown> },
+    private readonly queue: TransactionQueue,
   ) {}
+
+  runTogether(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+    const run = () => this.engine.executeBatch(this.name, statements);
+    // An idle database takes the batch at once, so the engine works on it while the caller's task goes on.
+    return this.enqueue(this.queue.unsettled === 0 ? run() : this.queue.tail.then(run, run));
+  }
+
+  private enqueue<T>(result: Promise<T>): Promise<T> {
+    this.queue.unsettled += 1;
+    this.queue.tail = result.catch(() => undefined).finally(() => (this.queue.unsettled -= 1));
+    return result;
+  }
 
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     const run = async (): Promise<T> => {
@@ -101,20 +138,18 @@ class QueuedSqlDatabase implements SqlDatabase {
       await this.engine.execute(this.name, 'ROLLBACK', []);
       throw outcome.ok ? tx.failed : outcome.error;
     };
-    const result = this.queue.tail.then(run, run);
-    this.queue.tail = result.catch(() => undefined);
-    return result;
+    return this.enqueue(this.queue.tail.then(run, run));
   }
 }
 
 /** A database platform whose transactions on one name run one after another, in order. */
 export function createQueuedDatabasePlatform(engine: StatementEngine): DatabasePlatform {
-  const queues = new Map<string, { tail: Promise<unknown> }>();
+  const queues = new Map<string, TransactionQueue>();
   return {
     open(name: string): SqlDatabase {
       let queue = queues.get(name);
       if (!queue) {
-        queue = { tail: Promise.resolve() };
+        queue = { tail: Promise.resolve(), unsettled: 0 };
         queues.set(name, queue);
       }
       return new QueuedSqlDatabase(name, engine, queue);

@@ -1,5 +1,5 @@
 import type { Database, SqlValue as EngineValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlResult, SqlRow, SqlValue } from '../types';
+import type { SqlResult, SqlRow, SqlStatement, SqlValue } from '../types';
 
 const insertingStatement = /^\s*(insert|replace)\b/i;
 
@@ -31,4 +31,41 @@ export function runStatement(sqlite3: Sqlite3Static, db: Database, sql: string, 
     rowsAffected,
     insertId: inserted ? Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) : null,
   };
+}
+
+/** How a batch ended: every result, or where it failed with the results before. */
+export type BatchOutcome = { ok: true; results: SqlResult[] } | { ok: false; failedAt: number; message: string; completed: SqlResult[] };
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Runs the statements in order as one transaction; the first failure rolls it back. A failed commit counts as the last statement's. */
+export function runBatch(sqlite3: Sqlite3Static, db: Database, statements: readonly SqlStatement[]): BatchOutcome {
+  const rollBack = () => {
+    try {
+      runStatement(sqlite3, db, 'ROLLBACK', []);
+    } catch {
+      // Some failures end the transaction themselves; there is nothing left to roll back.
+    }
+  };
+  try {
+    runStatement(sqlite3, db, 'BEGIN', []);
+  } catch (error) {
+    return { ok: false, failedAt: 0, message: messageOf(error), completed: [] };
+  }
+  const results: SqlResult[] = [];
+  for (const [index, statement] of statements.entries()) {
+    try {
+      results.push(runStatement(sqlite3, db, statement.sql, statement.params ?? []));
+    } catch (error) {
+      rollBack();
+      return { ok: false, failedAt: index, message: messageOf(error), completed: results };
+    }
+  }
+  try {
+    runStatement(sqlite3, db, 'COMMIT', []);
+  } catch (error) {
+    rollBack();
+    return { ok: false, failedAt: Math.max(statements.length - 1, 0), message: messageOf(error), completed: results.slice(0, -1) };
+  }
+  return { ok: true, results };
 }

@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../../shell/db/appDatabase';
-import type { SettingsStore, SqlRow, SqlTransaction } from '../../platform/types';
+import type { SettingsStore, SqlStatement } from '../../platform/types';
 import type { CommonTexts } from '../../render/commonTexts';
 import { readResultData, type AnswerItem } from '../../shell/db/storedAnswerList';
 import type { OptionValidationRecord, SurveyDetails, SurveyLinkRow } from '../../render/screenState';
@@ -41,24 +41,19 @@ export interface LoadChainDeps {
   log: (line: string) => void;
 }
 
-interface SurveyReadProgress {
-  surveyRows?: SqlRow[];
-  linkRows?: SqlRow[];
-  translationRows?: SqlRow[];
-}
-
 /**
  * Reads what the answering screen needs: the survey with its rules, its links
  * and the chosen translation in one access, then the answers to resume in an
  * access of its own. A piece whose read fails is left out and named in
- * `problems`; only a survey that cannot be read at all stops the chain.
+ * `problems`; only a survey that cannot be read at all stops the chain. On an
+ * idle database the first access reaches it before this returns.
  */
 export async function loadSurvey(request: LoadRequest, deps: LoadChainDeps): Promise<LoadOutcome> {
-  const progress: SurveyReadProgress = {};
-  const read = await deps.database.access((tx) => readSurveyLinksAndTranslation(tx, request, progress));
+  const read = await deps.database.readTogether(surveyLinksAndTranslation(request));
+  const [surveyRows, linkRows, translationRows] = (read.ok ? read.value : read.completed).map((result) => result.rows);
   if (!read.ok && read.openFailed) return { kind: 'openFailed', message: read.message };
-  if (!progress.surveyRows) return { kind: 'surveyReadFailed', message: read.ok ? '' : read.message };
-  const surveyRow = progress.surveyRows.at(-1);
+  if (!surveyRows) return { kind: 'surveyReadFailed', message: read.ok ? '' : read.message };
+  const surveyRow = surveyRows.at(-1);
   if (!surveyRow) {
     const carried = deps.settings.get(request.id);
     if (carried) deps.settings.set(request.id, '[]');
@@ -66,12 +61,12 @@ export async function loadSurvey(request: LoadRequest, deps: LoadChainDeps): Pro
   }
   const problems: LoadProblem[] = [];
   // A failed read ends the shared transaction: the pieces after it are left out too.
-  if (!read.ok) problems.push({ step: progress.linkRows ? 'translation' : 'links', message: read.message });
+  if (!read.ok) problems.push({ step: linkRows ? 'translation' : 'links', message: read.message });
 
   const survey = { ...surveyRow } as unknown as SurveyDetails;
-  const sourceLinks = (progress.linkRows ?? []).filter((row) => String(row.SourceSurveyID) === request.id) as unknown as SurveyLinkRow[];
+  const sourceLinks = (linkRows ?? []).filter((row) => String(row.SourceSurveyID) === request.id) as unknown as SurveyLinkRow[];
   let commonTexts: CommonTexts = {};
-  for (const translation of progress.translationRows ?? []) {
+  for (const translation of translationRows ?? []) {
     survey.FormData = textOrNull(translation.FormData);
     const translatedTitle = textOrNull(translation.survey_title);
     if (translatedTitle) survey.title = translatedTitle;
@@ -92,24 +87,18 @@ export async function loadSurvey(request: LoadRequest, deps: LoadChainDeps): Pro
   };
 }
 
-async function readSurveyLinksAndTranslation(tx: SqlTransaction, request: LoadRequest, progress: SurveyReadProgress): Promise<void> {
-  // The three reads go to the engine together, so their round trips overlap; a survey that is not
-  // stored has no links or translation to read, and those reads are not kept.
+/** The survey's, its links' and its translation's reads; without a locale there is no translation to read. */
+function surveyLinksAndTranslation(request: LoadRequest): SqlStatement[] {
   // Columns both tables have take the survey's value: only the rule text comes from the join.
-  const surveys = tx.execute(
-    `SELECT s.*, v.OptionValidationData AS OptionValidationData
+  const survey: SqlStatement = {
+    sql: `SELECT s.*, v.OptionValidationData AS OptionValidationData
        FROM surveys s LEFT JOIN OptionValidation v ON v.SurveyID = s.SurveyID
       WHERE s.SurveyID = ?`,
-    [request.id],
-  );
-  const links = tx.execute('SELECT * FROM SurveyLink WHERE SourceSurveyID = ? OR DestSurveyID = ?', [request.id, request.id]);
-  const translations = request.localeid ? tx.execute('SELECT * FROM TFormData WHERE SurveyID = ? AND LocaleID = ?', [request.id, request.localeid]) : null;
-  // A failure reaches the access through the transaction: the reads left unawaited after it must not count as unhandled.
-  for (const read of [links, translations]) read?.catch(() => undefined);
-  progress.surveyRows = (await surveys).rows;
-  if (progress.surveyRows.length === 0) return;
-  progress.linkRows = (await links).rows;
-  if (translations) progress.translationRows = (await translations).rows;
+    params: [request.id],
+  };
+  const links: SqlStatement = { sql: 'SELECT * FROM SurveyLink WHERE SourceSurveyID = ? OR DestSurveyID = ?', params: [request.id, request.id] };
+  if (!request.localeid) return [survey, links];
+  return [survey, links, { sql: 'SELECT * FROM TFormData WHERE SurveyID = ? AND LocaleID = ?', params: [request.id, request.localeid] }];
 }
 
 interface ResumedAnswers {

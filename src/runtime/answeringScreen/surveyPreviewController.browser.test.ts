@@ -27,6 +27,9 @@ const failingToOpen: StatementEngine = {
   execute: async () => {
     throw new DatabaseOpenError('unable to open database file');
   },
+  executeBatch: async () => {
+    throw new DatabaseOpenError('unable to open database file');
+  },
 };
 const popup = () => document.querySelector<HTMLElement>('.swal2-popup');
 const confirmText = () => document.querySelector<HTMLElement>('.swal2-popup.confirm-dialog')?.textContent ?? null;
@@ -52,6 +55,8 @@ async function openScreen(
     operations?: Partial<AnsweringOperations>;
     /** The screen's database engine cannot open the database. */
     openFails?: boolean;
+    /** A statement run on the stored survey before the screen opens, which reads it at once. */
+    beforeOpening?: string;
   } = {},
 ) {
   const databases = await createNodeDatabasePlatform();
@@ -61,6 +66,8 @@ async function openScreen(
       JSON.stringify(options.definition ?? pagedSurvey),
     ]),
   );
+  const { beforeOpening } = options;
+  if (beforeOpening) await databases.open('my.db').transaction((tx) => tx.execute(beforeOpening));
   const platform = createFakePlatform(databases);
   platform.app.ready = true;
   if (options.deviceMode) platform.settings.set('deviceMode', options.deviceMode);
@@ -263,15 +270,13 @@ describe('answering screen', () => {
   });
 
   it('a failed read of the links alerts and opens the survey without them; a failed survey read alerts and ends the wait', async () => {
-    const withoutLinks = await openScreen();
-    await withoutLinks.platform.db.open('my.db').transaction((tx) => tx.execute('DROP TABLE SurveyLink'));
+    const withoutLinks = await openScreen({ beforeOpening: 'DROP TABLE SurveyLink' });
     await withoutLinks.screen.start();
     expect(withoutLinks.alerts).toEqual([expect.stringMatching(/^se.*no such table: SurveyLink/)]);
     expect(withoutLinks.root.querySelectorAll('#FieldContent [id^="skip_"]').length).toBeGreaterThan(0);
     withoutLinks.root.remove();
 
-    const withoutSurveys = await openScreen();
-    await withoutSurveys.platform.db.open('my.db').transaction((tx) => tx.execute('DROP TABLE surveys'));
+    const withoutSurveys = await openScreen({ beforeOpening: 'DROP TABLE surveys' });
     const started = withoutSurveys.screen.start();
     await settle();
     expect(withoutSurveys.alerts).toEqual([expect.stringMatching(/^SELECT error: .*no such table: surveys/)]);

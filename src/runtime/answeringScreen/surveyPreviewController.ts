@@ -109,6 +109,7 @@ export class SurveyPreviewController implements AnsweringScreen {
   private readonly logos = { Previewlogo: DEFAULT_PREVIEW_LOGO, Previewlogo1: '', Previewlogo2: '', Previewlogo3: '' };
   private operationsReady = false;
   private waitDialog: WaitDialogHandle | null = null;
+  private readonly loading: Promise<LoadOutcome> | null;
   private renderer: AnsweringRenderer | null = null;
   private readonly cleanups: (() => void)[] = [];
   private readonly root: HTMLElement;
@@ -119,15 +120,17 @@ export class SurveyPreviewController implements AnsweringScreen {
     this.root = root;
     this.services = services;
     this.route = options.route;
-    // The page goes in first: the right-to-left sheets are added to the screen's root beside it.
-    setMarkup(root, (options.pageMarkup ?? answeringPage)());
-    services.checkLanguage.Checkrtl();
-    this.startTime = services.platform.clock.now();
     this.id = params.id || 'all';
     this.localeid = params.localeid ?? '';
     this.draftid = params.draftid ?? '';
     this.resultid = params.resultid ?? '';
     this.payload = params.payload ?? '';
+    // The database reads the survey while the page and its wait dialog are built; before the platform is ready it waits for the start.
+    this.loading = services.platform.app.isReady() ? this.load() : null;
+    // The page goes in first: the right-to-left sheets are added to the screen's root beside it.
+    setMarkup(root, (options.pageMarkup ?? answeringPage)());
+    services.checkLanguage.Checkrtl();
+    this.startTime = services.platform.clock.now();
     if (this.localeid === 'en') removeRtlSheets(root);
 
     this.wireActions();
@@ -147,7 +150,13 @@ export class SurveyPreviewController implements AnsweringScreen {
 
   /** Runs the load chain, then the load step; resolves once the form is built (or the screen gave up). */
   async start(): Promise<void> {
-    const outcome = await timedPhaseAsync(openingPhases.databaseRead, () =>
+    const outcome = await (this.loading ?? this.load());
+    if (!this.options.isShown()) return;
+    await this.afterLoad(outcome);
+  }
+
+  private load(): Promise<LoadOutcome> {
+    return timedPhaseAsync(openingPhases.databaseRead, () =>
       loadSurvey(
         { id: this.id, localeid: this.localeid, draftid: this.draftid, resultid: this.resultid },
         {
@@ -158,8 +167,6 @@ export class SurveyPreviewController implements AnsweringScreen {
         },
       ),
     );
-    if (!this.options.isShown()) return;
-    await this.afterLoad(outcome);
   }
 
   leave(): void {

@@ -1,6 +1,6 @@
-import type { DatabasePlatform, SqlTransaction } from '../../platform/types';
+import type { DatabasePlatform, SqlResult, SqlStatement, SqlTransaction } from '../../platform/types';
 import { errorMessage } from '../errorMessage';
-import { DatabaseOpenError } from '../../platform/sqlite/sqlDatabase';
+import { DatabaseOpenError, SqlBatchError } from '../../platform/sqlite/sqlDatabase';
 
 /**
  * The one way the app reaches its database. Every access opens the database by
@@ -28,6 +28,9 @@ export function openFailureText(error: unknown): string {
   return `Open database ERROR: ${JSON.stringify(errorMessage(error))}`;
 }
 
+/** A batch read: every result, or the failure with the results of the statements before the failed one. */
+export type BatchReadOutcome = { ok: true; value: SqlResult[] } | { ok: false; message: string; openFailed?: boolean; completed: readonly SqlResult[] };
+
 export interface AccessOptions {
   /** Also told the failure's message, for the accesses that show it (for example as an alert). */
   onFailure?: (message: string) => void;
@@ -45,15 +48,31 @@ export class AppDatabase {
       const value = await this.databases.open(APP_DATABASE_NAME).transaction(work);
       return { ok: true, value };
     } catch (error) {
-      const message = errorMessage(error);
-      if (error instanceof DatabaseOpenError) {
-        this.log(openFailureText(error));
-        return { ok: false, message, openFailed: true };
-      }
-      this.log(`SELECT error: ${message}`);
-      options.onFailure?.(message);
-      return { ok: false, message };
+      return this.failed(error, options);
     }
+  }
+
+  /**
+   * Runs `statements` as one access handed to the database in one trip; on an
+   * idle database they reach it before this returns, so it reads while the caller goes on.
+   */
+  async readTogether(statements: readonly SqlStatement[], options: AccessOptions = {}): Promise<BatchReadOutcome> {
+    try {
+      return { ok: true, value: await this.databases.open(APP_DATABASE_NAME).runTogether(statements) };
+    } catch (error) {
+      return { ...this.failed(error, options), completed: error instanceof SqlBatchError ? error.completed : [] };
+    }
+  }
+
+  private failed(error: unknown, options: AccessOptions): { ok: false; message: string; openFailed?: boolean } {
+    const message = errorMessage(error);
+    if (error instanceof DatabaseOpenError) {
+      this.log(openFailureText(error));
+      return { ok: false, message, openFailed: true };
+    }
+    this.log(`SELECT error: ${message}`);
+    options.onFailure?.(message);
+    return { ok: false, message };
   }
 }
 

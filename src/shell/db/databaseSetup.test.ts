@@ -157,6 +157,9 @@ describe('database set-up', () => {
         execute: async () => {
           throw new DatabaseOpenError('unable to open database file');
         },
+        executeBatch: async () => {
+          throw new DatabaseOpenError('unable to open database file');
+        },
       });
       return at === 'statement' ? lazy : { open: () => { throw new Error('unable to open database file'); } };
     };
