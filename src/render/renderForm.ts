@@ -179,11 +179,10 @@ export class FieldController {
 
     const container = this.targets.FieldContent.ownerDocument.createElement('div');
     container.className = RENDERED_FORM_CLASS;
-    timedPhase(openingPhases.insert, () => {
-      setMarkup(container, html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`);
-      this.targets.FieldContent.append(container);
-    });
+    timedPhase(openingPhases.insert, () => setMarkup(container, html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`));
+    // The page takes the form in the task that binds it: a frame in between would style the hidden form for nothing.
     await afterQueuedTasks();
+    timedPhase(openingPhases.insert, () => this.targets.FieldContent.append(container));
     await timedPhaseAsync(openingPhases.binding, () => bindWidgets(container, ctx));
 
     // The form is shown once the restores due at once have filled their controls; the later ones give their

@@ -1,7 +1,7 @@
 /**
  * Resolves in a task of its own, once the tasks already queued have had their turn:
- * the browser's own work on newly inserted fields (its scan of a form's controls)
- * then runs while the form is still hidden, where it costs little, instead of
+ * the browser's own work on newly parsed fields (its scan of a form's controls)
+ * then runs before the form is in the page, where it costs little, instead of
  * just after the form is shown, where it lays out each field's block alone.
  */
 export function afterQueuedTasks(): Promise<void> {
