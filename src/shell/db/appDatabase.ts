@@ -56,15 +56,15 @@ export class AppDatabase {
    * Runs `statements` as one access handed to the database in one trip; on an
    * idle database they reach it before this returns, so it reads while the caller goes on.
    */
-  async readTogether(statements: readonly SqlStatement[], options: AccessOptions = {}): Promise<BatchReadOutcome> {
+  async readTogether(statements: readonly SqlStatement[]): Promise<BatchReadOutcome> {
     try {
       return { ok: true, value: await this.databases.open(APP_DATABASE_NAME).runTogether(statements) };
     } catch (error) {
-      return { ...this.failed(error, options), completed: error instanceof SqlBatchError ? error.completed : [] };
+      return { ...this.failed(error), completed: error instanceof SqlBatchError ? error.completed : [] };
     }
   }
 
-  private failed(error: unknown, options: AccessOptions): { ok: false; message: string; openFailed?: boolean } {
+  private failed(error: unknown, options: AccessOptions = {}): { ok: false; message: string; openFailed?: boolean } {
     const message = errorMessage(error);
     if (error instanceof DatabaseOpenError) {
       this.log(openFailureText(error));
