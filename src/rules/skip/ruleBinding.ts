@@ -4,6 +4,7 @@ import { choiceIn } from '../../render/restore/restoreControls';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { elementById } from '../../ui/elementById';
 import { attachConditions } from './attachedConditions';
+import { isMatchType } from './comparisons';
 import { skipConditions } from './skipConditions';
 import type { SkipRules } from './skipRules';
 
@@ -58,8 +59,11 @@ function ruleListeners(form: HTMLElement, question: Question): RuleListeners {
 
 /** Attaches the question's conditions and the handlers that decide its rules on each change of its answer. */
 export function attachRules(form: HTMLElement, question: Question, rules: SkipRules): void {
-  const { controls, events, carriers } = ruleListeners(form, question);
   const conditions = skipConditions(question);
+  // The designer's empty placeholder compares nothing: no handler or reader of the attached conditions could act on it,
+  // and most questions carry only that, so their controls are not even looked up.
+  if (!conditions.some((condition) => isMatchType(condition.answer_match_type))) return;
+  const { controls, events, carriers } = ruleListeners(form, question);
   for (const carrier of carriers) attachConditions(carrier, conditions);
   // Most questions carry only the empty placeholder condition; their changes would decide nothing.
   if (!rules.mayAct(question, conditions)) return;
