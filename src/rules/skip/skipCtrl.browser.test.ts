@@ -180,6 +180,21 @@ describe('the start of skip logic', () => {
     expect(attachedConditions(page.byId('skip_c2'))).toEqual(conditions);
     expect(attachedConditions(page.byId('skip_c3'))).toEqual(conditions);
   });
+
+  it('attaches only conditions that compare something: the empty placeholder alone leaves the controls bare', async () => {
+    const placeholder = { answer_match_type: '', answer_match_value: '', answer_match_for: '', action: '', questions: [''] };
+    const rule = when('equal', 'Yes', 'show', ['c9']);
+    const page = await open([
+      q('c1', 'radio', { options: options('Yes', 'No') }, { skip: [placeholder] }),
+      q('c2', 'radio', { options: options('Yes', 'No') }, { skip: [placeholder, rule] }),
+      q('c3', 'text', {}, { skip: [placeholder] }),
+      q('c9', 'text', {}, { isHide: true }),
+    ]);
+    expect([attachedConditions(page.byId('c1_0')), attachedConditions(page.byId('c3'))]).toEqual([[], []]);
+    expect(attachedConditions(page.byId('c2_1'))).toEqual([placeholder, rule]);
+    page.choose('c2_0');
+    expect(page.shown('c9')).toBe(true);
+  });
 });
 
 describe('answer feedback', () => {
