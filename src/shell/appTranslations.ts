@@ -15,6 +15,7 @@
  * bound text and the direction in one step. Texts are set as text, never
  * parsed as markup. Dialogs call `t` when they open.
  */
+import { elementsMatchingAny } from '../ui/selectorQuery';
 
 export type TranslationTable = Readonly<Record<string, string>>;
 export type TableLoader = (language: string) => Promise<TranslationTable>;
@@ -39,7 +40,7 @@ const BINDINGS: readonly { attribute: string; apply: (element: HTMLElement, text
   { attribute: 'data-i18n-placeholder', apply: (element, text) => element.setAttribute('placeholder', text) },
   { attribute: 'data-i18n-icon', apply: (element, text) => element.setAttribute('data-icon', text) },
 ];
-const BOUND_SELECTOR = BINDINGS.map(({ attribute }) => `[${attribute}]`).join(',');
+const BOUND_SELECTORS = BINDINGS.map(({ attribute }) => `[${attribute}]`);
 
 export interface AppTranslationsOptions {
   /** The default server's address, without a trailing "/". */
@@ -130,8 +131,7 @@ export class AppTranslations {
   }
 
   private translateWithin(root: HTMLElement): void {
-    const elements = root.matches(BOUND_SELECTOR) ? [root, ...root.querySelectorAll<HTMLElement>(BOUND_SELECTOR)] : root.querySelectorAll<HTMLElement>(BOUND_SELECTOR);
-    for (const element of elements) {
+    for (const element of elementsMatchingAny<HTMLElement>(root, BOUND_SELECTORS)) {
       for (const { attribute, apply } of BINDINGS) {
         const key = element.getAttribute(attribute);
         if (key !== null) apply(element, this.t(key));
