@@ -179,11 +179,12 @@ export class FieldController {
 
     const container = this.targets.FieldContent.ownerDocument.createElement('div');
     container.className = RENDERED_FORM_CLASS;
-    timedPhase(openingPhases.insert, () => setMarkup(container, html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`));
+    const markup = html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`;
+    timedPhase(openingPhases.insert, () => setMarkup(container, markup));
     // The page takes the form in the task that binds it: a frame in between would style the hidden form for nothing.
     await afterQueuedTasks();
     timedPhase(openingPhases.insert, () => this.targets.FieldContent.append(container));
-    await timedPhaseAsync(openingPhases.binding, () => bindWidgets(container, ctx));
+    await timedPhaseAsync(openingPhases.binding, () => bindWidgets(container, ctx, markup));
 
     // The form is shown once the restores due at once have filled their controls; the later ones give their
     // widgets time to build first, and until the last has run the form takes no input, so an early save cannot lose a stored answer.

@@ -139,3 +139,42 @@ describe('widget binder', () => {
     expect(order).toEqual(['fast:a', 'slow:b:ctx', 'fast:c']);
   });
 });
+
+describe('widget binder given the markup it binds', () => {
+  const bound: string[] = [];
+  defineWidget('testnamed', (element) => {
+    bound.push(element.id);
+  });
+  defineWidget('testnamedlong', (element) => {
+    bound.push(`long:${element.id}`);
+  });
+
+  // Every way the parser reads an attribute name, and text that only looks like one.
+  it.each([
+    { name: 'upper case', markup: '<div id="a" TestNamed></div>', expected: ['a'] },
+    { name: 'after a quoted value, with no space', markup: '<input id="a" value="x"testnamed>', expected: ['a'] },
+    { name: 'after a slash', markup: '<br id="a"/testnamed>', expected: ['a'] },
+    { name: 'with a value, after a line break', markup: '<div id="a"\ntestnamed="1"><span id="b" testnamedlong></span></div>', expected: ['a', 'long:b'] },
+    { name: 'before a slash', markup: '<p id="a"></p><div id="b" testnamed/>', expected: ['b'] },
+    { name: 'as a word of the text', markup: '<p id="a">testnamed testnamedlong</p>', expected: [] },
+  ])('binds what a full search binds: $name', async ({ markup, expected: searchedIds }) => {
+    const searched = render(trusted(markup));
+    bound.length = 0;
+    await bindWidgets(searched, {});
+    const expected = [...bound];
+    expect(expected).toEqual(searchedIds);
+    const named = render(trusted(markup));
+    bound.length = 0;
+    await bindWidgets(named, {}, trusted(markup));
+    expect(bound).toEqual(expected);
+  });
+
+  it('binds the widgets the root itself carries', async () => {
+    const root = render(trusted('<span id="b" testnamed></span>'));
+    root.id = 'root';
+    root.setAttribute('testnamedlong', '');
+    bound.length = 0;
+    await bindWidgets(root, {}, trusted('<span id="b" testnamed></span>'));
+    expect(bound).toEqual(['long:root', 'b']);
+  });
+});

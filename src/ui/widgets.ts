@@ -2,28 +2,63 @@
  * Widgets attach to markup by attribute name: `defineWidget("rateus", attach)`
  * registers one, `bindWidgets(root, ctx)` starts every widget the markup names.
  */
-import { elementsMatchingAny } from './selectorQuery';
+import type { Markup } from './html';
+import { elementsMatching, elementsMatchingAny } from './selectorQuery';
 
 export type WidgetAttach<Context> = (element: HTMLElement, ctx: Context) => void | Promise<void>;
 
 const widgets = new Map<string, WidgetAttach<never>>();
 const boundElements = new Map<string, WeakSet<Element>>();
-const attributeSelectors: string[] = [];
+const attributeSelectors = new Map<string, string>();
 
 export function defineWidget<Context>(name: string, attach: WidgetAttach<Context>): void {
   const attribute = name.toLowerCase();
-  if (!widgets.has(attribute)) attributeSelectors.push(`[${CSS.escape(attribute)}]`);
+  if (!widgets.has(attribute)) attributeSelectors.set(attribute, `[${CSS.escape(attribute)}]`);
   widgets.set(attribute, attach as WidgetAttach<never>);
   boundElements.set(attribute, boundElements.get(attribute) ?? new WeakSet());
+}
+
+const regExpSource = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Where markup can hold one of these attributes: after white space, a quote or a slash, and before
+ * white space, "=", ">", "/" or the end. Names are matched without regard to case, as the parser does.
+ */
+const attributePattern = (names: Iterable<string>): RegExp =>
+  new RegExp(`[\\s"'/](${[...names].map(regExpSource).join('|')})(?=[\\s=>/]|$)`, 'gi');
+
+/**
+ * The selectors of the widgets the root or its markup text may name. One pass over the text costs less
+ * than searching the whole tree once for each widget it does not hold: a name once found is dropped from
+ * the search, which goes on from there. Text that merely reads like an attribute only adds a selector that finds nothing.
+ */
+function selectorsNamedIn(root: Element, markup: Markup): string[] {
+  const named = new Set(root.getAttributeNames());
+  const sought = new Set([...widgets.keys()].filter((name) => !named.has(name)));
+  let from = 0;
+  while (sought.size > 0) {
+    const pattern = attributePattern(sought);
+    pattern.lastIndex = from;
+    const found = pattern.exec(markup.text);
+    if (!found) break;
+    const name = found[1].toLowerCase();
+    named.add(name);
+    sought.delete(name);
+    from = found.index + 1;
+  }
+  return [...named].flatMap((name) => attributeSelectors.get(name) ?? []);
 }
 
 /**
  * Attaches each registered widget once per element, in document order (the root
  * included). An attach that returns a promise is awaited before the next element
  * binds, since later widgets may need the controls an earlier one fills.
+ * `parsedFrom` is the markup the root's whole content was just parsed from, with
+ * nothing added since; the widgets it does not name are then not searched for.
  */
-export async function bindWidgets<Context>(root: Element, ctx: Context): Promise<void> {
-  for (const element of elementsMatchingAny(root, attributeSelectors)) {
+export async function bindWidgets<Context>(root: Element, ctx: Context, parsedFrom?: Markup): Promise<void> {
+  const elements = parsedFrom ? elementsMatching(root, selectorsNamedIn(root, parsedFrom)) : elementsMatchingAny(root, [...attributeSelectors.values()]);
+  for (const element of elements) {
     if (!(element instanceof HTMLElement)) continue;
     for (const attribute of element.getAttributeNames()) {
       const attach = widgets.get(attribute) as WidgetAttach<Context> | undefined;
