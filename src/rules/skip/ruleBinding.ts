@@ -99,16 +99,16 @@ function replayChecked(form: HTMLElement, type: 'radio' | 'checkbox', cid: strin
 
 /**
  * Replays a stored answer so the question's rules act on it, as program changes.
- * `stored` is the question's stored answer, trimmed, or null without one.
+ * `items` are the draft's items of the question's name, in stored order; `stored` is the first one's answer, trimmed, or null without one.
  */
-export function replayStoredAnswer(form: HTMLElement, question: Question, draftData: readonly AnswerItem[], stored: string | null): void {
+export function replayStoredAnswer(form: HTMLElement, question: Question, items: readonly AnswerItem[], stored: string | null): void {
   const { cid } = question;
   switch (question.field_type) {
     case 'radio':
       if (stored !== null) replayChecked(form, 'radio', cid, stored);
       return;
     case 'checkboxes':
-      for (const item of draftData) if (item.name === cid) replayChecked(form, 'checkbox', cid, item.value.trim());
+      for (const item of items) replayChecked(form, 'checkbox', cid, item.value.trim());
       return;
     case 'rating':
     case 'rate_us':

@@ -155,6 +155,26 @@ describe('the start of skip logic', () => {
     }
   });
 
+  it('replays every stored item of a check-box question and the first of any other, among items of other names', async () => {
+    const page = await open(
+      [
+        q('c1', 'checkboxes', { options: options('A', 'B', 'C') }, { skip: [when('equal', 'C', 'show', ['c2'])] }),
+        q('c2', 'text', {}, { isHide: true }),
+        q('c3', 'dropdown', { options: options('No', 'Yes') }, { skip: [when('equal', 'Yes', 'show', ['c4'])] }),
+        q('c4', 'text', {}, { isHide: true }),
+      ],
+      [
+        { name: 'c1', value: 'A' },
+        { name: 'c3', value: ' No ' },
+        { name: 'c1', value: ' C ' },
+        { name: 'c3', value: 'Yes' },
+      ],
+    );
+    expect([page.byId<HTMLSelectElement>('c3').value, page.shown('c4')]).toEqual(['No', false]);
+    page.platform.clock.advance(1000);
+    expect([page.byId('c1_0').checked, page.byId('c1_1').checked, page.byId('c1_2').checked, page.shown('c2')]).toEqual([true, false, true, true]);
+  });
+
   it('attaches no rule to a radio question whose conditions are null, and still gives it feedback', async () => {
     const page = await open(
       [q('c1', 'radio', { options: [{ label: 'Yes', checked: false, comment: true }, ...options('No')] }, { skip: null }), q('c2', 'text', {}, { skip: null })],

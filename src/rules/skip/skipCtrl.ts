@@ -8,9 +8,20 @@ import { holdEnterInInputs, shiftContentWhileTyping } from './answeringKeys';
 import { attachRules, replayStoredAnswer } from './ruleBinding';
 import { SkipRules } from './skipRules';
 
-/** The first stored item of that exact name, trimmed in place; null when the draft holds none. */
-function takeStoredAnswer(draftData: AnswerItem[], cid: string): string | null {
-  const item = draftData.find((entry) => entry.name === cid);
+/** The draft's items by name, each name's in stored order: one pass, so a long resumed draft is not searched once per question. */
+function storedItemsByName(draftData: readonly AnswerItem[]): Map<string, AnswerItem[]> {
+  const byName = new Map<string, AnswerItem[]>();
+  for (const item of draftData) {
+    const items = byName.get(item.name);
+    if (items) items.push(item);
+    else byName.set(item.name, [item]);
+  }
+  return byName;
+}
+
+/** The first stored item of the question, trimmed in place; null when the draft holds none. */
+function takeStoredAnswer(items: readonly AnswerItem[]): string | null {
+  const item = items[0];
   if (!item) return null;
   item.value = item.value.trim();
   return item.value;
@@ -39,15 +50,17 @@ export class SkipCtrl implements RenderedFormSkipCtrl {
     if (!formData) return;
     const { form } = this;
     const rules = new SkipRules(form, formData.fields);
+    const storedItems = storedItemsByName(this.render.draftData);
     // Backwards: a replay that acts on an earlier question is overridden by that question's own start, which comes later.
     for (let index = formData.fields.length - 1; index >= 0; index -= 1) {
       const question = formData.fields[index];
-      const stored = takeStoredAnswer(this.render.draftData, question.cid);
+      const items = storedItems.get(question.cid) ?? [];
+      const stored = takeStoredAnswer(items);
       if (question.isHide) this.DefaultHide(question.cid);
       attachAnswerFeedback(form, question);
       if (question.skip_logic) {
         attachRules(form, question, rules);
-        replayStoredAnswer(form, question, this.render.draftData, stored);
+        replayStoredAnswer(form, question, items, stored);
       }
     }
     if (this.targets.content) this.targets.content.hidden = false;
