@@ -156,6 +156,7 @@ describe('widget binder given the markup it binds', () => {
     { name: 'after a slash', markup: '<br id="a"/testnamed>', expected: ['a'] },
     { name: 'with a value, after a line break', markup: '<div id="a"\ntestnamed="1"><span id="b" testnamedlong></span></div>', expected: ['a', 'long:b'] },
     { name: 'before a slash', markup: '<p id="a"></p><div id="b" testnamed/>', expected: ['b'] },
+    { name: 'after another met twice', markup: '<i id="a" testnamed></i><i id="b" testnamed></i><i id="c" testnamedlong></i>', expected: ['a', 'b', 'long:c'] },
     { name: 'as a word of the text', markup: '<p id="a">testnamed testnamedlong</p>', expected: [] },
   ])('binds what a full search binds: $name', async ({ markup, expected: searchedIds }) => {
     const searched = render(trusted(markup));

@@ -21,30 +21,33 @@ export function defineWidget<Context>(name: string, attach: WidgetAttach<Context
 const regExpSource = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Where markup can hold one of these attributes: after white space, a quote or a slash, and before
- * white space, "=", ">", "/" or the end. Names are matched without regard to case, as the parser does.
+ * Where markup can name one of these widgets: its attribute follows white space, a quote or a slash, and
+ * ends at white space, "=", ">", "/" or the end. Names are matched without regard to case, as the parser does.
  */
-const attributePattern = (names: Iterable<string>): RegExp =>
-  new RegExp(`[\\s"'/](${[...names].map(regExpSource).join('|')})(?=[\\s=>/]|$)`, 'gi');
+const attributePattern = (names: readonly string[]): RegExp =>
+  new RegExp(`[\\s"'/](${names.map(regExpSource).join('|')})(?=[\\s=>/]|$)`, 'gi');
 
 /**
  * The selectors of the widgets the root or its markup text may name. One pass over the text costs less
- * than searching the whole tree once for each widget it does not hold: a name once found is dropped from
- * the search, which goes on from there. Text that merely reads like an attribute only adds a selector that finds nothing.
+ * than searching the whole tree once for each widget it does not hold. A name met a second time is left
+ * out of the rest of the search, so the common ones are not matched over and over. Text that merely
+ * reads like an attribute only adds a selector that finds nothing.
  */
 function selectorsNamedIn(root: Element, markup: Markup): string[] {
   const named = new Set(root.getAttributeNames());
-  const sought = new Set([...widgets.keys()].filter((name) => !named.has(name)));
-  let from = 0;
-  while (sought.size > 0) {
-    const pattern = attributePattern(sought);
-    pattern.lastIndex = from;
-    const found = pattern.exec(markup.text);
-    if (!found) break;
+  const unnamed = () => [...widgets.keys()].filter((name) => !named.has(name));
+  let pattern = attributePattern(unnamed());
+  for (let found = pattern.exec(markup.text); found; found = pattern.exec(markup.text)) {
     const name = found[1].toLowerCase();
-    named.add(name);
-    sought.delete(name);
-    from = found.index + 1;
+    if (!named.has(name)) {
+      named.add(name);
+      continue;
+    }
+    const sought = unnamed();
+    if (sought.length === 0) break;
+    const from = pattern.lastIndex;
+    pattern = attributePattern(sought);
+    pattern.lastIndex = from;
   }
   return [...named].flatMap((name) => attributeSelectors.get(name) ?? []);
 }
