@@ -1,3 +1,4 @@
+import { escapeForPattern } from '../ui/patternText';
 /**
  * Whether an answer name belongs to question `cid`: the bare cid, the cid
  * followed by "_" and digit groups (rows, cells, entries), or one of the
@@ -24,10 +25,6 @@ function questionNamePatterns(cid: string): RegExp[] {
   ];
   patternCache.set(cid, patterns);
   return patterns;
-}
-
-function escapeForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /** Whether `name` names one row of a repeatable scanner: `<cid>_<k>`. */

@@ -3,6 +3,7 @@
  * registers one, `bindWidgets(root, ctx)` starts every widget the markup names.
  */
 import type { Markup } from './html';
+import { escapeForPattern } from './patternText';
 import { elementsMatching, elementsMatchingAny } from './selectorQuery';
 
 export type WidgetAttach<Context> = (element: HTMLElement, ctx: Context) => void | Promise<void>;
@@ -18,14 +19,12 @@ export function defineWidget<Context>(name: string, attach: WidgetAttach<Context
   boundElements.set(attribute, boundElements.get(attribute) ?? new WeakSet());
 }
 
-const regExpSource = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /**
  * Where markup can name one of these widgets: its attribute follows white space, a quote or a slash, and
  * ends at white space, "=", ">", "/" or the end. Names are matched without regard to case, as the parser does.
  */
 const attributePattern = (names: readonly string[]): RegExp =>
-  new RegExp(`[\\s"'/](${names.map(regExpSource).join('|')})(?=[\\s=>/]|$)`, 'gi');
+  new RegExp(`[\\s"'/](${names.map(escapeForPattern).join('|')})(?=[\\s=>/]|$)`, 'gi');
 
 /**
  * The selectors of the widgets the root or its markup text may name. One pass over the text costs less

@@ -65,7 +65,7 @@ export function attachRules(form: HTMLElement, question: Question, rules: SkipRu
   if (!conditions.some((condition) => isMatchType(condition.answer_match_type))) return;
   const { controls, events, carriers } = ruleListeners(form, question);
   for (const carrier of carriers) attachConditions(carrier, conditions);
-  // Most questions carry only the empty placeholder condition; their changes would decide nothing.
+  // Conditions with empty values that a change could never decide need no handler; readers still see them attached.
   if (!rules.mayAct(question, conditions)) return;
   for (const control of controls) {
     for (const type of events) {
