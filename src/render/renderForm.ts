@@ -1,14 +1,13 @@
 import type { SettingsStore } from '../platform/types';
 import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from './screenState';
-import { html, setMarkup } from '../ui/html';
-import { bindWidgets, defineWidget } from '../ui/widgets';
-import { RENDERED_FORM_CLASS } from './renderedForm';
+import { html } from '../ui/html';
+import { defineWidget } from '../ui/widgets';
+import { insertAndBind, type FormWidgetContext } from './boundForm';
 import { startMediaPlayer, type MediaPlayer } from '../ui/mediaPlayer';
 import { takeDownMediaPopUp } from './mediaPopUp';
-import { createRestoreHost, deviceRestoreList, type RestoreHost } from './restore/storedAnswerRestores';
+import { createRestoreHost, deviceRestoreList } from './restore/storedAnswerRestores';
 import { restoreDelays, type RestoreSchedule } from './restore/restoreSchedule';
 import { openingPhases, timedPhase, timedPhaseAsync } from '../ui/phaseTiming';
-import { afterQueuedTasks } from '../ui/queuedTasks';
 import { Cmnstr, lacksCommonTexts } from './commonTexts';
 import type { FormData } from './definition/formDefinition';
 import { readResultData } from '../shell/db/storedAnswerList';
@@ -18,26 +17,19 @@ import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
 import type { DeviceThemePage } from '../theme/deviceTheme';
 import { countArabic, type TextDirection } from './textDirection';
 import { createLookupCall, type CallLookup, type LookupCallDeps } from './lookupCall';
-import { createDataSetValues, type DataSetValues, type DataSetValuesDeps } from './dataSetValues';
+import { createDataSetValues, type DataSetValuesDeps } from './dataSetValues';
 import { createLabelPiping } from '../rules/piping/labelPiping';
 
 /** A pushed answer list: one-key objects {answer name: value}. */
 export type PushedAnswers = Readonly<Record<string, unknown>>[];
 
 /** What the widgets of a device render see: the render's state, with the answering screen one level out. */
-export interface DeviceRenderContext extends RenderContext {
+export interface DeviceRenderContext extends FormWidgetContext {
   readonly screen: AnsweringScreenContext;
-  /** "ar" for a right-to-left survey, else "en"; the map widgets' language. */
-  readonly language: 'ar' | 'en';
   /** The option-validation records handed to the rules widget. */
   readonly Optiondata: OptionValidationRecord[];
   readonly skipCtrl: SkipCtrl;
-  /** Where the stored-value markers of this render schedule their restores. */
-  readonly restore: RestoreHost;
-  /** The lookup widgets' call into the data sets (`calllookupfn="calllookup"`). */
   readonly calllookup: CallLookup;
-  /** The values of data-set columns for the choice lists filled from them. */
-  readonly dataSetValues: DataSetValues;
 }
 
 /**
@@ -126,7 +118,7 @@ export class FieldController {
     const parsedTheme = parseTheme(screen.surveyThemedb);
     const theme = parsedTheme === undefined ? noTheme : services.startTheme(parsedTheme, this.context?.theme ?? noTheme, this.themePage(baseLocale));
 
-    const dir = this.applyDirection(countArabic(screen.FormData) ?? 'ltr');
+    const dir = this.applyDirection(countArabic(screen.FormData?.fields ?? []));
     if (screen.localeid === 'en') services.rtlSheets.removeAll();
     services.body.dir = dir;
 
@@ -177,14 +169,9 @@ export class FieldController {
     if (form.pageCount > 0) screen.isHideSubmitBtn = true;
     this.targets.main.classList.toggle(PAGED_FORM_CLASS, form.pageCount > 0);
 
-    const container = this.targets.FieldContent.ownerDocument.createElement('div');
-    container.className = RENDERED_FORM_CLASS;
     const markup = html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`;
-    timedPhase(openingPhases.insert, () => setMarkup(container, markup));
-    // The page takes the form in the task that binds it: a frame in between would style the hidden form for nothing.
-    await afterQueuedTasks();
-    timedPhase(openingPhases.insert, () => this.targets.FieldContent.append(container));
-    await timedPhaseAsync(openingPhases.binding, () => bindWidgets(container, ctx, markup));
+    const target = this.targets.FieldContent;
+    await insertAndBind(markup, ctx, (container) => target.append(container), target.ownerDocument);
 
     // The form is shown once the restores due at once have filled their controls; the later ones give their
     // widgets time to build first, and until the last has run the form takes no input, so an early save cannot lose a stored answer.

@@ -22,11 +22,11 @@ describe('countArabic', () => {
       direction: 'ltr',
     },
   ])('$caseName: $direction', ({ label, extra, direction }) => {
-    expect(countArabic(definition([{ cid: 'c1', field_type: 'text', label, ...extra }]))).toBe(direction);
+    expect(countArabic(definition([{ cid: 'c1', field_type: 'text', label, ...extra }]).fields)).toBe(direction);
   });
 
-  it('gives nothing without a definition', () => {
-    expect(countArabic(null)).toBeUndefined();
+  it('reads left to right without questions', () => {
+    expect(countArabic([])).toBe('ltr');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FormData } from './definition/formDefinition';
+import type { Question } from './definition/formDefinition';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -6,11 +6,10 @@ export type TextDirection = 'ltr' | 'rtl';
 const arabicCharacter = /[\u0600-\u06FF]/;
 
 /**
- * A survey reads right to left when any of its question labels holds an
- * Arabic character. Option labels, descriptions and sub-form questions do not
- * count. Nothing when there is no definition.
+ * Questions read right to left when any of their labels holds an Arabic
+ * character. Option labels, descriptions and the questions inside a sub-form
+ * do not count.
  */
-export function countArabic(formData: FormData | null | undefined): TextDirection | undefined {
-  if (!formData) return undefined;
-  return formData.fields.some((question) => arabicCharacter.test(question.label)) ? 'rtl' : 'ltr';
+export function countArabic(questions: readonly Pick<Question, 'label'>[]): TextDirection {
+  return questions.some((question) => arabicCharacter.test(question.label)) ? 'rtl' : 'ltr';
 }

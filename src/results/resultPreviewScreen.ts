@@ -71,7 +71,7 @@ async function showPreview(ctx: AppScreenContext, kind: ResultPreviewKind, id: s
   if (!definition.ok || answers === null) return;
   const rows = previewRows({ formData: definition.formData, answers, serverUrl: platform.settings.get('url') ?? '' });
   const lines = rows.map((row) => ({ question: row.question, answer: row.answer, pictures: picturesOf(row).map((picture) => picture.address) }));
-  setMarkup(content, resultPreviewList(lines, countArabic(definition.formData) ?? 'ltr'));
+  setMarkup(content, resultPreviewList(lines, countArabic(definition.formData.fields)));
   const list = content.querySelector<HTMLElement>('.preview-list');
   if (kind.showsKeptPictures && list) showKeptPictures(ctx, list, rows);
 }
