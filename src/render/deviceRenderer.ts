@@ -4,7 +4,8 @@ import { appendRtlSheet, removeRtlSheets } from '../shell/checkLanguage';
 import { StartTheme, type DeviceThemeServices } from '../theme/deviceTheme';
 import { createSkipCtrl } from '../rules/skip/skipCtrl';
 import { SetGeoLocation } from '../widgets/location/setGeoLocation';
-import { FieldController, type DeviceRendererServices, type RenderEnvironment, type RenderTargets } from './renderForm';
+import { FieldController, type DeviceRendererServices } from './renderForm';
+import type { RenderEnvironment, RenderTargets } from './formRenderPipeline';
 
 export interface DeviceRendererDeps {
   environment: RenderEnvironment;

@@ -1,34 +1,36 @@
 import type { SettingsStore } from '../platform/types';
-import { rootLocaleId, type AnsweringScreenContext, type OptionValidationRecord } from './screenState';
-import { html } from '../ui/html';
-import { defineWidget } from '../ui/widgets';
-import { insertAndBind, type FormWidgetContext } from './boundForm';
+import { rootLocaleId, type AnsweringScreenContext } from './screenState';
 import { startMediaPlayer, type MediaPlayer } from '../ui/mediaPlayer';
 import { takeDownMediaPopUp } from './mediaPopUp';
-import { createRestoreHost, deviceRestoreList } from './restore/storedAnswerRestores';
+import { deviceRestoreList } from './restore/storedAnswerRestores';
 import { restoreDelays, type RestoreSchedule } from './restore/restoreSchedule';
 import { openingPhases, timedPhase, timedPhaseAsync } from '../ui/phaseTiming';
 import { Cmnstr, lacksCommonTexts } from './commonTexts';
-import type { FormData } from './definition/formDefinition';
-import { readResultData } from '../shell/db/storedAnswerList';
+import { html } from '../ui/html';
 import { formMarkup } from './questionLoop';
-import { createRenderContext, type RenderContext, type RenderContextInputs } from './renderContext';
 import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
 import type { DeviceThemePage } from '../theme/deviceTheme';
 import { countArabic, type TextDirection } from './textDirection';
 import { createLookupCall, type CallLookup, type LookupCallDeps } from './lookupCall';
-import { createDataSetValues, type DataSetValuesDeps } from './dataSetValues';
-import { createLabelPiping } from '../rules/piping/labelPiping';
+import type { DataSetValuesDeps } from './dataSetValues';
+import {
+  answeringFormTail,
+  createAnsweringFormContext,
+  parseTheme,
+  readJsonText,
+  type AnsweringFormContext,
+  type RenderEnvironment,
+  type RenderTargets,
+  type SkipCtrl,
+  type SkipRenderContext,
+} from './formRenderPipeline';
+import { insertAndBind } from './boundForm';
 
 /** A pushed answer list: one-key objects {answer name: value}. */
 export type PushedAnswers = Readonly<Record<string, unknown>>[];
 
-/** What the widgets of a device render see: the render's state, with the answering screen one level out. */
-export interface DeviceRenderContext extends FormWidgetContext {
-  readonly screen: AnsweringScreenContext;
-  /** The option-validation records handed to the rules widget. */
-  readonly Optiondata: OptionValidationRecord[];
-  readonly skipCtrl: SkipCtrl;
+/** What the widgets of a device render see: the answering form's context, with the device's lookup call. */
+export interface DeviceRenderContext extends AnsweringFormContext {
   readonly calllookup: CallLookup;
 }
 
@@ -38,43 +40,12 @@ export interface DeviceRenderContext extends FormWidgetContext {
  */
 export const PAGED_FORM_CLASS = 'paged-form';
 
-/** Binds the skip rules to the rendered form and shows the page content once they are in place. */
-export interface SkipCtrl {
-  initSkip(formData: FormData | null): void;
-  /** Removes what the start attached outside the form's own elements; called when the form is replaced or left. */
-  stop(): void;
-}
-
-/** What skip logic takes from its render: the stored answers being resumed, the clock and the device. */
-export type SkipRenderContext = Pick<RenderContext, 'draftData' | 'clock' | 'device'>;
-
-/** Elements of the answering page the renderer works on. */
-export interface RenderTargets {
-  /** The screen's outer element, hidden until the form is shown; absent on pages shown from the start. */
-  surveyPage: HTMLElement | null;
-  /** The screen's main block; carries the survey's direction. */
-  main: HTMLElement;
-  /** The page content that skip logic shows once its rules are bound. */
-  content: HTMLElement | null;
-  /** The screen's top bar. */
-  toolbar: HTMLElement | null;
-  /** The screen's own root, holding its form and dialogs. */
-  screenRoot: HTMLElement;
-  FieldContent: HTMLElement;
-}
-
 export interface RtlSheets {
   /** Attaches the widget styles' right-to-left sheet to the main block. */
   attachWidgetsRtl(main: HTMLElement): void;
   /** Removes both right-to-left sheets from the page, wherever they were attached. */
   removeAll(): void;
 }
-
-/** What the render context takes from the app rather than from the screen. */
-export type RenderEnvironment = Pick<
-  RenderContextInputs,
-  'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'imageProcess' | 'http' | 'app' | 'capture' | 'shared' | 'clock' | 'device' | 'position' | 'maps' | 'places' | 'alert' | 'dialogs' | 'open' | 'sharedProperties' | 'appLanguage' | 'ipCountryServiceUrl'
->;
 
 export interface DeviceRendererServices {
   environment: RenderEnvironment;
@@ -91,8 +62,6 @@ export interface DeviceRendererServices {
   /** What the lookup call asks: the server, else the device's copy of the data set. */
   lookup: Pick<LookupCallDeps, 'http' | 'lookupMap'> & Pick<DataSetValuesDeps, 'fetchLookup'>;
 }
-
-defineWidget<DeviceRenderContext>('skipctrl', (_element, ctx) => timedPhase(openingPhases.skipStart, () => ctx.skipCtrl.initSkip(ctx.screen.FormData)));
 
 /** The device renderer: builds, themes and binds the whole answering form once the screen has its definition. */
 export class FieldController {
@@ -124,44 +93,32 @@ export class FieldController {
 
     this.context?.skipCtrl.stop();
     const answerForm = this.targets.FieldContent.closest('form');
-    const render = createRenderContext({
-        ...services.environment,
-        settings: services.settings,
-        renderer: 'device',
-        theme,
-        dir,
-        Commonstr: screen.Commonstr,
-        localeid: screen.localeid,
-        baseLocale,
-        serverUrl: services.settings.get('url') ?? '',
-        draftData: screen.draftData,
-        carried: readResultData(services.settings.get(screen.id)),
-        webhookArray,
-        SubFormDataArray: screen.SubFormDataArray,
-        LabelPiping: answerForm ? createLabelPiping(screen.FormData?.fields ?? [], answerForm) : null,
-        log: services.log,
+    const formContext = createAnsweringFormContext({
+      screen,
+      renderer: 'device',
+      theme,
+      dir,
+      baseLocale,
+      webhookArray,
+      environment: services.environment,
+      settings: services.settings,
+      log: services.log,
+      targets: this.targets,
+      createSkipCtrl: services.createSkipCtrl,
+      dataSets: services.lookup,
+      restoreLists: (render) => ({
+        storedAnswersFor: () => deviceRestoreList(screen.draftData, render.carry_data),
+        resumedAnswersFor: () => screen.draftData,
+      }),
     });
     const ctx: DeviceRenderContext = {
-      ...render,
-      screen,
-      language: dir === 'rtl' ? 'ar' : 'en',
-      Optiondata: screen.OptionValidationData,
-      skipCtrl: services.createSkipCtrl(this.targets, render),
-      restore: createRestoreHost({
-        clock: services.environment.clock,
-        log: services.log,
-        storedAnswersFor: () => deviceRestoreList(screen.draftData, ctx.carry_data),
-        resumedAnswersFor: () => screen.draftData,
-        webhookArray: () => webhookArray,
-        isFormShown: () => this.targets.FieldContent.isConnected,
-      }),
+      ...formContext,
       calllookup: createLookupCall({
         ...services.lookup,
         settings: services.settings,
         form: answerForm ?? this.targets.FieldContent,
         screen,
       }),
-      dataSetValues: createDataSetValues({ http: services.lookup.http, settings: services.settings, network: services.environment.network, fetchLookup: services.lookup.fetchLookup }),
     };
     this.context = ctx;
 
@@ -169,9 +126,8 @@ export class FieldController {
     if (form.pageCount > 0) screen.isHideSubmitBtn = true;
     this.targets.main.classList.toggle(PAGED_FORM_CLASS, form.pageCount > 0);
 
-    const markup = html`${form.markup}<div skipctrl></div><div optionvalidation optiondata="Optiondata"></div>`;
     const target = this.targets.FieldContent;
-    await insertAndBind(markup, ctx, (container) => target.append(container), target.ownerDocument);
+    await insertAndBind(html`${form.markup}${answeringFormTail}`, ctx, (container) => target.append(container), target.ownerDocument);
 
     // The form is shown once the restores due at once have filled their controls; the later ones give their
     // widgets time to build first, and until the last has run the form takes no input, so an early save cannot lose a stored answer.
@@ -233,26 +189,11 @@ export class FieldController {
   }
 }
 
-function parseJson(text: string | null | undefined): unknown {
-  if (!text) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed === null ? undefined : parsed;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A theme that cannot be read counts as none. */
-function parseTheme(text: string | null | undefined): unknown {
-  return parseJson(text);
-}
-
 /** The pushed answers of a webhook command: its `config`, JSON text of one-key objects; anything else pushes nothing. */
 export function parseWebhookAnswers(payload: string): PushedAnswers {
-  const command = parseJson(payload);
+  const command = readJsonText(payload);
   if (!command || typeof command !== 'object' || !('config' in command) || typeof command.config !== 'string') return [];
-  const config = parseJson(command.config);
+  const config = readJsonText(command.config);
   if (!Array.isArray(config)) return [];
   return config.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
 }

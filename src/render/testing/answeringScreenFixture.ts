@@ -1,7 +1,7 @@
 import { createFakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
 import type { Platform } from '../../platform/types';
-import type { RenderEnvironment } from '../renderForm';
+import type { RenderEnvironment } from '../formRenderPipeline';
 import type { AnsweringScreenContext } from '../screenState';
 import { testDeviceRenderer } from './testDeviceRenderer';
 

@@ -8,7 +8,7 @@ import { createDeviceRenderer } from '../deviceRenderer';
 import { startLocationMaps } from '../../widgets/location/locationMaps';
 import { PlaceBus } from '../../widgets/location/placeBus';
 import { recordingCache, TEST_MAPS_KEY } from './renderFixtures';
-import type { RenderEnvironment } from '../renderForm';
+import type { RenderEnvironment } from '../formRenderPipeline';
 
 /**
  * The device renderer over a test platform: a recording file cache for question media, the platform's

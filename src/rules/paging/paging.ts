@@ -1,4 +1,4 @@
-import type { DeviceRenderContext } from '../../render/renderForm';
+import type { AnsweringFormContext } from '../../render/formRenderPipeline';
 import { answeringWait } from '../../render/screenState';
 import { filledCommonText } from '../../render/commonTexts';
 import { SUBFORM_VALID } from '../../shell/sharedProperties';
@@ -12,7 +12,7 @@ import { defineWidget } from '../../ui/widgets';
 import '../../styles/paging.css';
 
 /** What the bars read of their device render and, through it, of the screen that holds the form. */
-export type PagingContext = Pick<DeviceRenderContext, 'screen' | 'totalpage' | 'dir' | 'theme' | 'clock' | 'dialogs' | 'sharedProperties' | 'appLanguage'>;
+export type PagingContext = Pick<AnsweringFormContext, 'screen' | 'totalpage' | 'dir' | 'theme' | 'clock' | 'dialogs' | 'sharedProperties' | 'appLanguage'>;
 
 const LIGHT_FOOTER_IMAGE = 'images/powered-by-logo-survey-preview-light.png';
 const SCROLL_MS = 600;

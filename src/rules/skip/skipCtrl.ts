@@ -1,5 +1,5 @@
 import type { FormData } from '../../render/definition/formDefinition';
-import type { RenderTargets, SkipCtrl as RenderedFormSkipCtrl, SkipRenderContext } from '../../render/renderForm';
+import type { RenderTargets, SkipCtrl as RenderedFormSkipCtrl, SkipRenderContext } from '../../render/formRenderPipeline';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { elementById } from '../../ui/elementById';
 import { hideElement } from '../../ui/visibility';

@@ -1,65 +1,22 @@
-import { createCaptureServices } from '../../media/captureServices';
 import { createDeviceRenderer } from '../../render/deviceRenderer';
-import type { QuestionMediaCache } from '../../render/renderContext';
-import { PlaceBus } from '../../widgets/location/placeBus';
-import type { FileCache } from '../../theme/fileCacheServices';
-import type { FileStorage } from '../../platform/types';
 import type { AppScreenFactory } from '../../appServices';
-import { animatedValidationView, ValidateForm } from '../../render/answers/validateForm';
 import { deviceFormSubmit } from '../submission/deviceFormSubmit';
 import type { AnsweringRoute } from '../../render/screenState';
 import { SaveToDraft } from '../saveToDraft';
-import { GoToModeHome, SurveyPreviewController, type AnsweringOperations } from './surveyPreviewController';
-
-const validateAnswers: AnsweringOperations['ValidateForm'] = (screen, scope) =>
-  scope !== null && ValidateForm(scope, { commonstr: screen.Commonstr, telephoneCids: screen.MultipleTelephoneArray, view: animatedValidationView });
+import { GoToModeHome, SurveyPreviewController } from './surveyPreviewController';
+import { answeringRenderEnvironment, answeringScreenServices, screenAlert, validateAnswers } from './answeringScreenSetup';
 
 /** The device answering page, for `SurveyPreview` and `SurveyPreviewWebhook`. */
 export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
-  const { platform, dialogs, translations, router, checkLanguage, imageProcess } = ctx.services;
-  const { log } = ctx.services;
-  const view = ctx.root.ownerDocument.defaultView;
-  const alert = (text: string) => view?.alert(text);
+  const { platform, dialogs, router, log } = ctx.services;
+  const alert = screenAlert(ctx);
   const controller = new SurveyPreviewController({
     route: ctx.state as AnsweringRoute,
     params,
     root: ctx.root,
-    services: {
-      platform,
-      dialogs,
-      database: ctx.services.database,
-      translations,
-      router,
-      checkLanguage,
-      carry: ctx.services.carryExecute,
-      records: ctx.services.storedRecords,
-      log,
-      alert,
-    },
+    services: answeringScreenServices(ctx, alert),
     createRenderer: createDeviceRenderer({
-      environment: {
-        network: platform.network,
-        fileCache: questionMediaCache(ctx.services.fileCache, platform.files),
-        random: platform.random,
-        scannerCounter: imageProcess,
-        viewWidth: () => imageProcess.webViewWidth(),
-        imageProcess,
-        http: platform.http,
-        app: platform.app,
-        capture: createCaptureServices(platform, { database: ctx.services.database, dialogs, alert, checkrtl: () => checkLanguage.Checkrtl() }),
-        shared: ctx.services.sharedRenderState,
-        clock: platform.clock,
-        device: platform.device,
-        position: platform.position,
-        ipCountryServiceUrl: ctx.services.config.ipCountryServiceUrl,
-        maps: ctx.services.maps,
-        places: new PlaceBus(),
-        alert,
-        dialogs,
-        open: (state, stateParams, options) => router.open(state, stateParams, options),
-        sharedProperties: ctx.services.sharedProperties,
-        appLanguage: () => translations.language,
-      },
+      environment: answeringRenderEnvironment(ctx, alert),
       settings: platform.settings,
       log,
       lookup: { http: platform.http, lookupMap: ctx.services.lookupMap, fetchLookup: ctx.services.fetchLookup },
@@ -88,12 +45,3 @@ export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
     },
   };
 };
-
-/** The app's one file cache as the question media use it, so a picture's transfer is shared by every screen. */
-function questionMediaCache(cache: FileCache, files: FileStorage): QuestionMediaCache {
-  return {
-    checkIfFileExists: (path, fn) => void cache.check.checkIfFileExists(path, fn),
-    DownloadFiledata: (url, folder, prefix) => void cache.download.DownloadFiledata(url, folder, prefix),
-    localAddress: (path) => files.localAddress(path),
-  };
-}
