@@ -56,7 +56,7 @@ function layerConfigs(layerName) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.sample-data/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', '.sample-data/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,9 +1,14 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './test/chromium.ts';
 import { sampleServerCommands } from './test/sampleServerCommands.ts';
 import { phoneKeyboardCommands } from './test/phoneKeyboardCommands.ts';
 import { timeZoneCommands } from './test/timeZoneCommands.ts';
+
+// Each end-to-end file starts a sample server and a browser of its own, so files run side by side:
+// all cores but one, at most eight, unless the command line says otherwise.
+const e2eWorkers = Math.max(1, Math.min(8, availableParallelism() - 1));
 
 export default defineConfig({
   test: {
@@ -42,9 +47,8 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
-          globalSetup: ['e2e/globalSetup.ts'],
-          // The files share one sample server, whose store and command queues tests reset and read.
-          fileParallelism: false,
+          pool: 'forks',
+          maxWorkers: e2eWorkers,
           testTimeout: 60_000,
           hookTimeout: 60_000,
           // The app answers within a second on a quiet machine; a loaded one gets more time before a poll fails.

@@ -13,9 +13,6 @@ async function pairedWithSurveys(app: AppPage, control: ControlClient, surveyIds
   await expect.poll(() => app.shownState()).toBe('home');
 }
 
-/** The start-up hides the splash screen after a while; pictures are taken without it. */
-const splashGone = (app: AppPage) => expect.poll(() => app.page.locator('#splash').count(), { timeout: 10_000 }).toBe(0);
-
 const shownTitle = (app: AppPage) => app.page.evaluate(() => document.querySelector('#formTitle')?.textContent ?? null);
 
 test('a downloaded survey opens under the wait dialog, then shows its questions; the exit arrow asks and leaves', async ({ app, control }) => {
@@ -24,14 +21,13 @@ test('a downloaded survey opens under the wait dialog, then shows its questions;
   await expect
     .poll(async () => {
       await app.open(`/SurveyPreview/${fieldVisitSurveyId}///`);
-      await app.page.waitForTimeout(300);
+      await app.settled();
       return shownTitle(app);
     }, { timeout: 20_000 })
     .toBe('Field visit');
   await expect.poll(() => app.page.locator('#surveyPage').isVisible()).toBe(true);
   await expect.poll(() => app.page.locator('.swal2-popup').count()).toBe(0);
   expect(await app.page.locator('#FieldContent [id^="skip_c"]').count()).toBeGreaterThan(3);
-  await splashGone(app);
   await app.screenshot('answering-screen-english');
 
   await app.page.locator('[data-action="ExitSurvey"]').click();
@@ -46,7 +42,7 @@ test('a survey with Arabic labels is laid out right to left with the Arabic comm
   await expect
     .poll(async () => {
       await app.open(`/SurveyPreview/${arabicSurveyId}///`);
-      await app.page.waitForTimeout(300);
+      await app.settled();
       return shownTitle(app);
     }, { timeout: 20_000 })
     .toBe('استبيان قصير');
@@ -55,7 +51,6 @@ test('a survey with Arabic labels is laid out right to left with the Arabic comm
   expect(await app.page.evaluate(() => [document.querySelectorAll('#main').length, document.getElementById('main')?.closest('#surveyPage') !== null])).toEqual([1, true]);
   expect(await app.page.locator('#main').getAttribute('dir')).toBe('rtl');
   expect(await app.page.locator('#sbtn').textContent()).toBe('ارسال');
-  await splashGone(app);
   await app.screenshot('answering-screen-arabic');
 });
 

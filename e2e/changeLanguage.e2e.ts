@@ -30,7 +30,7 @@ test('choosing English on an Arabic device opens home left to right, its menu on
   expect(await app.page.locator('body').getAttribute('dir')).toBe('ltr');
   await expect.poll(() => app.page.locator('.home-tile-title').first().textContent()).toBe('Apps & Surveys');
   await app.page.locator('.home-menu-button').click();
-  await app.page.waitForTimeout(300);
+  await app.waitForRest();
   expect((await app.page.locator('.side-nav.open').boundingBox())?.x).toBe(0);
   expect(app.errors).toEqual([]);
 });

@@ -79,8 +79,7 @@ const switchPosition = (app: AppPage) => app.page.locator('input[name="c3"]:chec
 /** Drags one sort item by mouse onto the top of another, once the list can be reached. */
 async function dragItem(app: AppPage, from: string, onto: string): Promise<void> {
   const page = app.page;
-  // The start-up's splash covers the page for a while; a hand reaches the list once it has gone.
-  await page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.waitForSplashGone();
   await page.locator('#c4').scrollIntoViewIfNeeded();
   await dragOnto(page, page.locator('#c4 .sortable-item', { hasText: from }), page.locator('#c4 .sortable-item', { hasText: onto }));
 }
@@ -89,13 +88,16 @@ test('a touch that scrolls over option rows selects nothing, and a tap selects a
   await startWithAddedSurveys(app, control, [neighbourhoodBundle]);
   const page = app.page;
   await app.openForm(`/SurveyPreview/${surveyId}///`);
+  await app.waitForSplashGone();
   const row = (await page.locator('label[for=c1_2]').boundingBox())!;
   const touch = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: row.x + row.width / 2, y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(row.y + row.height / 2) });
   for (let step = 1; step <= 5; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(row.y + row.height / 2 - step * 12) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(300);
+  // The touches reached the form: it scrolled under them.
+  await expect.poll(() => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBeGreaterThan(0);
+  await app.settled();
   expect(await page.locator('#myform input[name=c1]:checked').count()).toBe(0);
 
   await page.locator('label[for=c1_3]').tap();

@@ -36,7 +36,7 @@ async function answerMembership(app: AppPage): Promise<void> {
   await expect.poll(() => values(app, '#c3 option')).toEqual(['Dubai']);
   expect(await page.locator('#c2').evaluate((input) => (input as HTMLInputElement).readOnly)).toBe(true);
 
-  await page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.waitForSplashGone();
   await page.locator('#fetchidc7').scrollIntoViewIfNeeded();
   await dragOnto(page, page.locator('#fetchidc7 .sortable-item').last(), page.locator('#fetchidc7 .sortable-item').first());
   await expect.poll(() => values(app, '#fetchidc7 input')).toEqual(['0', '1', '2', '3', '4', '5']);

@@ -19,6 +19,17 @@ async function openDeliveryCheck(app: AppPage, control: ControlClient, settings:
 /** The names of a question's code rows, in page order. */
 const rows = (page: Page, cid: string) => page.locator(`#skip_${cid} .scanner-row input`).evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).name));
 
+/** Taps "+" of a question's code rows until it adds one: it answers only a while after the form starts. */
+async function addRow(page: Page, cid: string): Promise<void> {
+  const before = (await rows(page, cid)).length;
+  await expect
+    .poll(async () => {
+      await page.locator(`#skip_${cid} .scanner-add`).first().click();
+      return (await rows(page, cid)).length;
+    })
+    .toBe(before + 1);
+}
+
 const cachedPicture = (app: AppPage) => `${app.serverUrl}/device-files/quilbex/ImageAnno__front-door.png`;
 
 test('a drawing on the front door arrives under Annotations, and offline the picture comes from the device', async ({ app, control }) => {
@@ -55,9 +66,8 @@ test('rows added with "+" come back from a draft, each with its code under its o
   await openDeliveryCheck(app, control);
   const page = app.page;
   expect([await rows(page, 'c4'), await rows(page, 'c7')]).toEqual([['c4_1'], ['c7_2']]);
-  await page.waitForTimeout(300);
-  await page.locator('#skip_c4 .scanner-add').first().click();
-  await page.locator('#skip_c4 .scanner-add').first().click();
+  await addRow(page, 'c4');
+  await addRow(page, 'c4');
   expect(await rows(page, 'c4')).toEqual(['c4_1', 'c4_3', 'c4_4']);
   const codes: Record<string, string> = { c4_1: 'CRATE-1', c4_3: 'CRATE-2', c4_4: 'CRATE-3', c7_2: 'SEAL-1' };
   for (const [name, code] of Object.entries(codes)) await page.locator(`[name="${name}"]`).fill(code);
@@ -76,8 +86,7 @@ test.for([
 ] as const)('the scanner rows and the image question in %s', async ([language, settings, route], { app, control }) => {
   await openDeliveryCheck(app, control, settings, route);
   await expect.poll(() => app.page.locator('#annoimagec1').evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(16);
-  await app.page.waitForTimeout(300);
-  await app.page.locator('#skip_c7 .scanner-add').first().click();
+  await addRow(app.page, 'c7');
   await app.screenshot(`delivery-check-form-${language}`);
 });
 

@@ -29,7 +29,7 @@ test.for([
   await page.locator('.home-menu-button').click();
   const menu = page.locator('.side-nav.open');
   await expect.poll(() => menu.count()).toBe(1);
-  await page.waitForTimeout(300);
+  await app.waitForRest();
   const box = await menu.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   expect(box?.width).toBe(300);
@@ -69,7 +69,6 @@ test('a result kept offline is uploaded when the connection comes back on home, 
   await app.page.context().setOffline(false);
   const done = app.page.locator('.swal2-popup.success-dialog');
   await expect.poll(() => done.textContent(), { timeout: 10_000 }).toContain('Data uploaded successfully.');
-  await app.page.waitForTimeout(400);
   await app.screenshot('home-uploaded');
   expect(await sentFollowUps(control)).toHaveLength(1);
   await done.locator('.swal2-confirm').click();
@@ -86,7 +85,7 @@ test('a reconnection while a survey is answered uploads without covering the for
 
   await app.page.context().setOffline(false);
   await expect.poll(async () => (await sentFollowUps(control)).length, { timeout: 10_000 }).toBe(1);
-  await app.page.waitForTimeout(500);
+  await app.settled();
   expect(await app.page.locator('.swal2-popup').count()).toBe(0);
   expect(await app.shownState()).toBe('SurveyPreview');
   expect(await app.page.locator('[name="c1"]').inputValue()).toBe('Typed meanwhile');
@@ -102,7 +101,7 @@ test('home opened three times in a run still uploads once per reconnection', asy
   }
   await app.page.context().setOffline(false);
   await expect.poll(async () => (await sentFollowUps(control)).length, { timeout: 10_000 }).toBe(1);
-  await app.page.waitForTimeout(500);
+  await app.settled();
   expect(await resultPosts(control)).toHaveLength(1);
 });
 
@@ -114,7 +113,7 @@ test('with "Auto-upload" off a reconnection uploads nothing', async ({ app, cont
   expect(await app.page.evaluate(() => localStorage.getItem('autoUpload'))).toBe('false');
 
   await app.page.context().setOffline(false);
-  await app.page.waitForTimeout(1500);
+  await app.settled();
   expect(await resultPosts(control)).toEqual([]);
   expect(await tileCounts(app)).toEqual(['1', '1', '0', '0']);
 });

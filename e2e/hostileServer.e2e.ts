@@ -27,14 +27,15 @@ test('a picture the server sends as a page with a script never runs as a page of
     .toBe(true);
 
   await app.page.locator('#FieldContent a', { hasText: 'See the picture' }).click();
-  await app.page.waitForTimeout(300);
+  await app.settled();
   expect(await app.shownState()).toBe('SurveyPreview');
 
   const opened = await context.newPage();
   const reply = await opened.goto(address);
   expect(reply?.headers()).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
   expect(reply?.headers()['content-security-policy']).toMatch(/^sandbox; default-src 'none'/);
-  await opened.waitForTimeout(300);
+  // The picture's page runs no script at all, so no later step of its own can be waited for.
+  await opened.waitForLoadState('networkidle');
   expect(opened.url()).toBe(address);
   expect(await app.page.evaluate((key) => localStorage.getItem(key), hostileFileMarker)).toBeNull();
   expect(await app.shownState()).toBe('SurveyPreview');
@@ -56,8 +57,8 @@ test('links in a label open other sites outside the app and lead nowhere inside 
 
   const fakePrompt = page.locator('#FieldContent span', { hasText: 'Sign in again' });
   expect(await fakePrompt.evaluate((span) => getComputedStyle(span).position)).toBe('static');
-  // The start-up's splash leaves a while after start; what matters is what stays once it has gone.
-  await page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 });
+  // What matters is what stays once the start-up's splash has gone.
+  await app.waitForSplashGone();
   await page.locator('#sbtn').scrollIntoViewIfNeeded();
   const submitOnTop = await page.locator('#sbtn').evaluate((button) => {
     const box = button.getBoundingClientRect();
@@ -66,7 +67,7 @@ test('links in a label open other sites outside the app and lead nowhere inside 
   expect(submitOnTop).toBe(true);
 
   await page.locator('#FieldContent a', { hasText: 'the home page' }).click();
-  await page.waitForTimeout(300);
+  await app.settled();
   expect(await app.shownState()).toBe('SurveyPreview');
   expect(await page.locator('.swal2-popup').count()).toBe(0);
 

@@ -10,7 +10,6 @@ test('an unpaired device starts on the landing page; its toggle turns it Arabic 
   await expect.poll(() => app.page.locator('.landing-links').textContent()).toContain('Need help?');
   expect(await toggle(app).textContent()).toBe('عربى');
   expect(await app.page.locator('.landing-action').allTextContents()).toEqual(['Register', 'LOG IN', 'Demo']);
-  await app.page.waitForTimeout(3_000);
   await app.screenshot('landing-en');
 
   await toggle(app).click();
@@ -18,7 +17,6 @@ test('an unpaired device starts on the landing page; its toggle turns it Arabic 
   expect(await body(app).getAttribute('dir')).toBe('rtl');
   expect(await app.page.evaluate(() => localStorage.getItem('lang'))).toBe('ar');
   await expect.poll(() => app.page.locator('.landing-action').allTextContents()).toEqual(['تسجيل', 'تسجيل الدخول', 'حساب تجريبي']);
-  await app.page.waitForTimeout(3_000);
   await app.screenshot('landing-ar');
 
   await toggle(app).click();

@@ -29,7 +29,6 @@ test('downloads the data sets for offline use, clears them, and finds nothing to
   const success = app.page.locator('.swal2-popup.success-dialog');
   await expect.poll(() => success.count(), { timeout: 15_000 }).toBe(1);
   expect(await dialogText(app)).toContain('Success!');
-  await app.page.waitForTimeout(600);
   await app.screenshot('offline-data-downloaded-en');
   await success.locator('.swal2-confirm').click();
   await expect.poll(() => app.shownState()).toBe('home');
@@ -67,7 +66,6 @@ test('names a data set whose rows could not be fetched, in Arabic too', async ({
   await menuAction(app, 'SyncData');
   await expect.poll(() => app.page.locator('.swal2-popup.notice-dialog').count(), { timeout: 15_000 }).toBe(1);
   expect(await dialogText(app)).toContain(`تعذر تنزيل بعض مجموعات البيانات: ${membersDataSetId}`);
-  await app.page.waitForTimeout(600);
   await app.screenshot('offline-data-failed-ar');
   await app.page.locator('.swal2-popup.notice-dialog .swal2-confirm').click();
   await expect.poll(() => app.shownState()).toBe('home');

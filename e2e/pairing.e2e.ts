@@ -77,7 +77,7 @@ test('in the built app "Scan" finds no scanner and changes nothing', async ({ ap
   await app.open('/quilbexConnect');
   const before = await app.page.evaluate(() => JSON.stringify(localStorage));
   await app.page.locator('#scanPanel [data-scan]').click();
-  await app.page.waitForTimeout(300);
+  await app.settled();
   expect(await app.page.evaluate(() => JSON.stringify(localStorage))).toBe(before);
   expect(await popup(app).count()).toBe(0);
   expect(await app.shownState()).toBe('wizard4');

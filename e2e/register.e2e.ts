@@ -45,7 +45,6 @@ test('a new account is registered, signed in with, and the device paired with it
   await submit(app);
   await expect.poll(() => popup(app).locator('.swal2-title').textContent()).toBe('Success!');
   expect(await popup(app).locator('.swal2-html-container').textContent()).toBe('You have registered successfully.');
-  await app.page.waitForTimeout(500);
   await app.screenshot('register-success');
   await popup(app).locator('.swal2-confirm').click();
   const input = popup(app).locator('.swal2-input');

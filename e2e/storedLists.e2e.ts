@@ -81,8 +81,6 @@ test.for(['en', 'ar'] as const)('stored results, drafts and notifications are li
   await rows(app).nth(1).locator('[data-action="delete"]').click();
   const dialog = page.locator('.swal2-popup.confirm-dialog');
   await expect.poll(() => dialog.textContent()).toContain(text.deleteQuestion);
-  // The dialog's opening animation is over.
-  await page.waitForTimeout(400);
   await app.screenshot(`staging-delete-${lang}`);
   await dialog.locator('.swal2-confirm').click();
   await expect.poll(() => rows(app).count()).toBe(1);

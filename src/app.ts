@@ -190,6 +190,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   registerStartUpSequence({
     platform,
     defaultServerAddress: serverAddress,
+    splashDelayMs: config.splashMs,
     setUpDatabase: () => CreatTableData(platform.db, log),
     uploadOfflineData: services.uploadOfflineData,
     demoSurvey: services.demoSurvey,

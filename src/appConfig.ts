@@ -14,6 +14,16 @@ export interface AppConfig {
   geocodingServiceUrl: string;
   /** The platform name the build reports ("Android", "iOS", "browser"). */
   platformName: string;
+  /** How long the start-up splash stays, in milliseconds. */
+  splashMs: number;
+}
+
+/** The splash's length when the build names none. */
+export const DEFAULT_SPLASH_MS = 5000;
+
+function millisecondsSetting(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  return /^\d+$/.test(text) ? Number(text) : fallback;
 }
 
 function setting(value: string | undefined, fallback = ''): string {
@@ -30,6 +40,7 @@ export function buildTimeConfig(env: Record<string, string | undefined> = import
     ipCountryServiceUrl: setting(env.APP_IP_COUNTRY_SERVICE_URL),
     geocodingServiceUrl: setting(env.APP_GEOCODING_SERVICE_URL, 'https://maps.googleapis.com'),
     platformName: setting(env.APP_PLATFORM_NAME, 'browser'),
+    splashMs: millisecondsSetting(env.APP_SPLASH_MS, DEFAULT_SPLASH_MS),
   };
 }
 

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly APP_IP_COUNTRY_SERVICE_URL?: string;
   readonly APP_GEOCODING_SERVICE_URL?: string;
   readonly APP_PLATFORM_NAME?: string;
+  readonly APP_SPLASH_MS?: string;
 }
 
 interface ImportMeta {

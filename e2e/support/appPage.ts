@@ -1,8 +1,51 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 // The app in one browser page, as the end-to-end tests drive it.
+
+const requestsInFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests that have not ended, for `settled`. */
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  requestsInFlight.set(page, open);
+  // A server-sent event stream stays open as long as the page: it is no work in progress.
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'eventsource') open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Runs in the page: whether its fonts and pictures have loaded and every animation that ends has ended. */
+function pageAtRest(): boolean {
+  const picturesLoaded = [...document.images].every((image) => image.complete);
+  const moving = document.getAnimations().some((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0));
+  return document.fonts.status === 'loaded' && picturesLoaded && !moving;
+}
+
+/** Runs in the page: resolves at its main thread's next idle moment. */
+function nextIdleMoment(): Promise<void> {
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
+}
+
+/**
+ * Waits until the page has nothing left to do: no request of its own in flight,
+ * and an idle moment of its main thread, twice in a row. This is what a test
+ * waits for before it checks that an action changed nothing.
+ */
+async function settled(page: Page): Promise<void> {
+  const open = requestsInFlight.get(page);
+  const giveUpAt = Date.now() + 10_000;
+  let quietRounds = 0;
+  while (quietRounds < 2) {
+    if (Date.now() > giveUpAt) throw new Error(`the page did not settle: ${open?.size ?? 0} requests still open`);
+    await page.evaluate(nextIdleMoment);
+    quietRounds = open && open.size > 0 ? 0 : quietRounds + 1;
+  }
+}
 
 const screenshotDir = resolve(import.meta.dirname, '../../screenshots');
 
@@ -14,6 +57,7 @@ export class AppPage {
     readonly page: Page,
     readonly serverUrl: string,
   ) {
+    trackRequests(page);
     page.on('console', (message: ConsoleMessage) => {
       // The browser asks for /favicon.ico by itself; its absence is no fault of the app.
       if (message.type() !== 'error' || new URL(message.location().url || 'about:blank').pathname === '/favicon.ico') return;
@@ -73,11 +117,26 @@ export class AppPage {
     return this.page.locator('#outlet');
   }
 
-  /** Saves a picture of the page as screenshots/<name>.png. */
+  /** Waits until the start-up splash has gone, so that taps and touches reach the screen under it. */
+  async waitForSplashGone(): Promise<void> {
+    await this.page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 });
+  }
+
+  /** Waits until the app has nothing left to do: see `settled`. */
+  settled(): Promise<void> {
+    return settled(this.page);
+  }
+
+  /** Waits until the page's fonts and pictures have loaded and its opening and sliding animations have ended. */
+  async waitForRest(): Promise<void> {
+    await expect.poll(() => this.page.evaluate(pageAtRest), { timeout: 10_000 }).toBe(true);
+  }
+
+  /** Saves a picture of the page as screenshots/<name>.png, once the splash has gone and the page is at rest. */
   async screenshot(name: string): Promise<string> {
     await mkdir(screenshotDir, { recursive: true });
-    // The splash stays up to five seconds after start; the picture is of what comes after it.
-    await this.page.locator('#splash').waitFor({ state: 'detached', timeout: 10_000 });
+    await this.waitForSplashGone();
+    await this.waitForRest();
     const path = resolve(screenshotDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
     await this.page.screenshot({ path, fullPage: true });
     return path;

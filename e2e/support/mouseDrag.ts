@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** Drags `from` by mouse onto the top of `onto`, in small steps as a hand moves. */
+/** Drags `from` by mouse onto the top of `onto`, in small steps as a hand moves, a frame of the page apart. */
 export async function dragOnto(page: Page, from: Locator, onto: Locator): Promise<void> {
   const start = (await from.boundingBox())!;
   const end = (await onto.boundingBox())!;
@@ -10,7 +10,7 @@ export async function dragOnto(page: Page, from: Locator, onto: Locator): Promis
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
     await page.mouse.move(x, y0 + ((end.y + 4 - y0) * step) / 12);
-    await page.waitForTimeout(40);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await page.mouse.up();
 }

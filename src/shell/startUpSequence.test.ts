@@ -6,6 +6,7 @@ import { jsonReply } from '../platform/fake/fakeHttp';
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
 import type { PushData } from '../platform/types';
+import { buildTimeConfig } from '../appConfig';
 import { CreatTableData } from './db/databaseSetup';
 import { SAFE_AREA_TOOLBAR_RULE, registerStartUpSequence } from './startUpSequence';
 
@@ -27,6 +28,7 @@ async function start(
   registerStartUpSequence({
     platform,
     defaultServerAddress: 'http://default.example',
+    splashDelayMs: buildTimeConfig({}).splashMs,
     setUpDatabase: () => (databaseSetUp = CreatTableData(platform.db, () => undefined)),
     uploadOfflineData: { UploadData: async () => void calls.uploads++ },
     demoSurvey: { GetDemoSurveys: async () => void calls.demoDownloads++ },

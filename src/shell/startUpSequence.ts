@@ -8,6 +8,8 @@ export interface StartUpDependencies {
   platform: Platform;
   /** Scheme and host of the default server, without a trailing "/". */
   defaultServerAddress: string;
+  /** How long the splash stays after the ready signal. */
+  splashDelayMs: number;
   /** Creates or migrates the local database. */
   setUpDatabase(): Promise<unknown>;
   uploadOfflineData: Pick<UploadOfflineData, 'UploadData'>;
@@ -20,7 +22,6 @@ export interface StartUpDependencies {
   log(line: string): void;
 }
 
-const SPLASH_DELAY_MS = 5000;
 const POSITION_TIMEOUT_MS = 5000;
 
 /** Keeps the screens' toolbars clear of a display cut-out; tablets get a slim fixed padding. */
@@ -48,7 +49,7 @@ export function StartUpSequence(deps: StartUpDependencies): void {
     } catch {
       // A splash that cannot be hidden is left as it is.
     }
-  }, SPLASH_DELAY_MS);
+  }, deps.splashDelayMs);
 
   settings.set('baseurl', deps.defaultServerAddress);
 

@@ -44,7 +44,8 @@ function handle(row: HTMLElement, state: RowState, event: Event): boolean {
   if (event.type === 'click' && !state.listensForClicks) return false;
   if (event.type === 'click' && event.target instanceof HTMLInputElement && row.contains(event.target)) return false;
   event.stopPropagation();
-  event.preventDefault();
+  // A touch end that ends a scroll cannot be cancelled; the browser sends no click after it anyway.
+  if (event.cancelable) event.preventDefault();
   if (event.type === 'touchend') state.listensForClicks = false;
   if (!state.dragged) choose(row, state.ctx);
   state.dragged = false;
