@@ -5,6 +5,7 @@ import type { ScreenRegistry } from './shell/router/screenHost';
 import { changeLanguageScreen } from './account/changeLanguageScreen';
 import { helpScreen } from './account/helpScreen';
 import { homeScreen } from './account/homeScreen';
+import { kioskHomeScreen } from './kiosk/kioskHomeScreen';
 import { landingScreen } from './account/landingScreen';
 import { NotificationController } from './account/notificationListScreen';
 import { DraftController } from './results/draftListScreen';
@@ -20,7 +21,7 @@ import { placeholderScreen } from './shell/screens/placeholderScreen';
 /** The screen module of every template; each placeholder gives way to its screen as that is built. */
 export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/home': homeScreen,
-  'templates/homekiosk': placeholderScreen,
+  'templates/homekiosk': kioskHomeScreen,
   'templates/kiosktranslation': translationPreviewScreen,
   'templates/translation': translationPreviewScreen,
   'templates/SurveyPreviewKiosk': placeholderScreen,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeFiles } from '../platform/fake/fakeFiles';
+import { HeldFiles } from '../../test/heldFiles';
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import { answeringPage } from './answeringPageTemplate';
 import { html, setMarkup, type Markup } from '../ui/html';
@@ -10,33 +10,6 @@ import { ApplyThemeBackground } from '../theme/themeBackground';
 const SERVER = 'https://server.test';
 const STORAGE = 'file:///storage/';
 const cached = (entry: string) => `${STORAGE}quilbex/${entry}`;
-
-/** File storage whose lookups wait until the test releases them, in the order it chooses. */
-class HeldFiles extends FakeFiles {
-  readonly asked: string[] = [];
-  private readonly waiting = new Map<string, () => void>();
-
-  constructor(private readonly hold: boolean) {
-    super(STORAGE);
-  }
-
-  override async exists(path: string): Promise<boolean> {
-    this.asked.push(path);
-    if (this.hold) await new Promise<void>((release) => this.waiting.set(path, release));
-    return super.exists(path);
-  }
-
-  release(path: string): void {
-    const release = this.waiting.get(path);
-    if (!release) throw new Error(`no lookup of ${path} is held`);
-    this.waiting.delete(path);
-    release();
-  }
-
-  store(entry: string): void {
-    this.files.set(`quilbex/${entry}`, { base64: '', mimeType: 'image/jpeg' });
-  }
-}
 
 /** The demo answering page: main, the form in its card, the header band; no back layer. */
 const demoPage = (): Markup => html`<div id="main">
@@ -53,7 +26,7 @@ function openScreen(options: { markup?: Markup; hold?: boolean; url?: string } =
   setMarkup(root, options.markup ?? answeringPage());
   const main = root.querySelector<HTMLElement>('#main');
   if (!main) throw new Error('no #main');
-  const files = new HeldFiles(options.hold ?? false);
+  const files = new HeldFiles(STORAGE, options.hold ?? false);
   const settings = new FakeSettings({ url: options.url ?? SERVER, filepath: STORAGE });
   const fileCache = createFileCache(files, settings, () => undefined);
   const element = (selector: string) => {
