@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HeldFiles } from '../../test/heldFiles';
 import { screenTestDatabase, startApp, until } from '../../test/appScreens';
 import type { DatabasePlatform, SqlTransaction } from '../platform/types';
@@ -58,15 +58,14 @@ let log: string[] = [];
 beforeEach(() => {
   log = [];
 });
-afterEach(() => {
-  document.body.dir = '';
-});
 
-function open(options: { hold?: boolean; cached?: readonly string[]; failing?: string } = {}) {
+function open(options: { hold?: boolean; cached?: readonly string[]; failing?: string; direction?: string } = {}) {
   const files = new HeldFiles(STORAGE, options.hold ?? false);
   for (const name of options.cached ?? []) files.store(`Slider__${name}`);
   const started = startApp(database, { path: '/homeKiosk', settings: { deviceMode: 'Kiosk', filepath: STORAGE, url: SERVER }, platform: { files } });
   if (options.failing) started.app.database = failingOn(options.failing);
+  // As the app's language sets it on the page.
+  if (options.direction) started.outlet.dir = options.direction;
   started.platform.app.signalReady();
   const { outlet, platform } = started;
   const query = <T extends Element>(selector: string) => outlet.querySelector<T>(selector);
@@ -184,9 +183,9 @@ describe('the slides', () => {
 });
 
 describe('the show', () => {
-  it('moves one slide every 5000 ms on the clock; a left swipe goes forward, a right swipe back', async () => {
+  it.each(['ltr', 'rtl'])('moves one slide every 5000 ms on the clock; a left swipe goes forward, a right swipe back (page %s)', async (direction) => {
     await store([threeSlides], [oneSurvey]);
-    const screen = open();
+    const screen = open({ direction });
     await slidesShown(screen, 3);
     expect(screen.shownSlide()).toBe(0);
     screen.advance(SLIDE_ADVANCE_MS - 1);
