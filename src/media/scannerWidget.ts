@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../render/questionName';
 import { wholeNumber } from '../render/definition/wholeNumber';
 import type { RenderContext } from '../render/renderContext';
 import type { RestoringContext } from '../render/restore/restoreHost';
@@ -21,9 +22,9 @@ interface ScannerRow {
   readonly input: HTMLInputElement;
 }
 
-function rowMarkup(name: string, style: string) {
+function rowMarkup(cid: string, name: string, style: string) {
   return html`<div class="scanner-row">
-  <div class="input-field scanner-field"><input type="text" id="${name}" name="${name}" style="${style}"><label for="${name}" style="${style}"></label></div>
+  <div class="input-field scanner-field"><input type="text" id="${name}" name="${name}"${questionNameAttribute(cid)} style="${style}"><label for="${name}" style="${style}"></label></div>
   <div class="scanner-button-column"><button type="button" class="${uiKitRoles.floatingButton} scanner-scan" aria-label="Scan">${icon('qr_code_scanner')}</button></div>
   <div class="scanner-increments"><button type="button" class="scanner-add" aria-label="Add">${icon('add_circle')}</button><button type="button" class="scanner-remove" aria-label="Remove">${icon('remove_circle')}</button></div>
 </div>`;
@@ -62,7 +63,7 @@ class ScannerWidget {
     this.repeatable = element.getAttribute('scannerincr') === 'true' && this.title.includes('_');
     this.maximum = wholeNumber(element.getAttribute('maxlength'));
     this.minimum = wholeNumber(element.getAttribute('minlength'));
-    setMarkup(element, rowMarkup(this.title, this.style));
+    setMarkup(element, rowMarkup(this.root, this.title, this.style));
     this.own = this.bindRow(element.firstElementChild as HTMLElement);
   }
 
@@ -120,7 +121,7 @@ class ScannerWidget {
   private appendRow(): ScannerRow {
     const name = `${this.root}_${this.ctx.scannerCounter.getScannerIncr()}`;
     const holder = this.page.createElement('div');
-    setMarkup(holder, rowMarkup(name, this.style));
+    setMarkup(holder, rowMarkup(this.root, name, this.style));
     const element = holder.firstElementChild as HTMLElement;
     const block = this.page.getElementById(`skip_${this.root}`) ?? this.element.parentElement;
     block?.append(element);

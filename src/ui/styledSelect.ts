@@ -88,6 +88,9 @@ function putInOrder(select: HTMLSelectElement, own: readonly HTMLOptionElement[]
 function drawnOver(select: HTMLSelectElement, place: ListPlace, settings: { controlInput?: null; allowEmptyOption?: boolean }): TomSelect {
   let own = [...select.options];
   const control = new TomSelect(select, { create: false, maxOptions: null, ...(place === 'onBody' ? { dropdownParent: 'body' } : {}), ...settings });
+  // The face takes focus in the select's place, so it carries the select's name.
+  const name = select.getAttribute('aria-labelledby');
+  if (name !== null) control.focus_node.setAttribute('aria-labelledby', name);
   const putBack = () => {
     const owned = new Set(own);
     for (const option of [...select.options]) if (!owned.has(option)) option.remove();

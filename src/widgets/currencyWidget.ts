@@ -1,3 +1,4 @@
+import { nameByQuestion } from '../render/questionName';
 import type { RenderContext } from '../render/renderContext';
 import type { RestoringContext } from '../render/restore/restoreHost';
 import { restoreDelays } from '../render/restore/restoreSchedule';
@@ -62,7 +63,9 @@ function attachCurrencies(container: HTMLElement, ctx: CurrencyWidgetContext): v
   schedule.after(restoreDelays.afterBinding, () => {
     const select = page.createElement('select');
     select.id = `Drop_${container.id}`;
-    select.name = `${container.id.slice(container.id.indexOf('_') + 1)}_currency`;
+    const cid = container.id.slice(container.id.indexOf('_') + 1);
+    select.name = `${cid}_currency`;
+    nameByQuestion(select, cid);
     const style = answerStyle(ctx);
     select.setAttribute('style', style);
     select.append(...(fixed && units !== null ? [fixedOption(page, units)] : tableOptions(page, units)));

@@ -67,7 +67,7 @@ function fillDropdown(form: HTMLElement, args: DataSetListArguments, values: rea
 function fillSortList(container: HTMLElement, args: DataSetListArguments, values: readonly (string | null)[]): void {
   // An item's number is its place among the values, so a value left out as null leaves a gap.
   const items = values.flatMap((value, place) => (value === null ? [] : [{ name: `${args.lookupid}_${place + 1}_${value}`, text: value, value }]));
-  container.replaceChildren(reorderableList(container.ownerDocument, items, args.style));
+  container.replaceChildren(reorderableList(container.ownerDocument, args.lookupid, items, args.style));
 }
 
 /** The rows of a radio or check-box list, then its error line, unless the form already draws one for the question. */

@@ -1,4 +1,5 @@
 import { filledCommonText } from '../render/commonTexts';
+import { nameByQuestion } from '../render/questionName';
 import type { RenderContext } from '../render/renderContext';
 import type { RestoringContext } from '../render/restore/restoreHost';
 import { restoreDelays } from '../render/restore/restoreSchedule';
@@ -25,6 +26,7 @@ function textInput(page: Document, id: string, style: string): HTMLInputElement 
   input.type = 'text';
   input.id = id;
   input.name = id;
+  nameByQuestion(input, id);
   input.setAttribute('style', style);
   return input;
 }

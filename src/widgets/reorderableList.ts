@@ -1,3 +1,4 @@
+import { nameByQuestion } from '../render/questionName';
 import Sortable from 'sortablejs';
 import { html, joinMarkup, setMarkup } from '../ui/html';
 import '../styles/sortableList.css';
@@ -18,12 +19,14 @@ const ITEM_CLASS = 'sortable-item';
  * which clips it, so the drag cannot leave it. After every drop each item's
  * control answers the item's place in the list, from 0.
  */
-export function reorderableList(document: Document, items: readonly ReorderableItem[], style: string): HTMLElement {
+export function reorderableList(document: Document, cid: string, items: readonly ReorderableItem[], style: string): HTMLElement {
   const list = document.createElement('div');
   list.className = 'sortable-list';
+  list.setAttribute('role', 'list');
+  nameByQuestion(list, cid);
   setMarkup(
     list,
-    joinMarkup(items.map((item) => html`<div class="${ITEM_CLASS}" style="${style}"><span>${item.text}</span><input type="hidden" id="${item.name}" name="${item.name}" value="${item.value}"></div>`)),
+    joinMarkup(items.map((item) => html`<div class="${ITEM_CLASS}" role="listitem" style="${style}"><span>${item.text}</span><input type="hidden" id="${item.name}" name="${item.name}" value="${item.value}"></div>`)),
   );
   Sortable.create(list, {
     draggable: `.${ITEM_CLASS}`,

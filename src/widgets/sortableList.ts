@@ -85,5 +85,5 @@ export async function attachSortableList(element: HTMLElement, ctx: SortableList
     return;
   }
   const items = resumedDataSet.length > 0 ? resumedDataSet : question ? optionItems(question, ctx.draftData, ctx) : [];
-  (element.firstElementChild ?? element).append(reorderableList(element.ownerDocument, items, style));
+  (element.firstElementChild ?? element).append(reorderableList(element.ownerDocument, cid, items, style));
 }

@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, joinMarkup, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { OptionRecord, Question } from '../definition/formDefinition';
@@ -15,7 +16,7 @@ function optionEntry(question: Question, option: OptionRecord, style: string): M
 function commentBox(question: Question, option: OptionRecord, ctx: QuestionContext): Markup {
   const name = optionCommentName('drop', question.cid, option);
   const style = `${ctx.render.theme.Qtheadstyle}display:none;`;
-  return optionCommentInput({ name, style, placeholder: option.comment_custom ?? `comment ${option.label}`, required: true }, ctx.render);
+  return optionCommentInput({ cid: question.cid, name, style, placeholder: option.comment_custom ?? `comment ${option.label}`, required: true }, ctx.render);
 }
 
 /** The drop-down up to the end of its select and the option comment boxes; its wrapper stays open. */
@@ -32,5 +33,5 @@ export function dropdownHead(question: Question, ctx: QuestionContext): Markup {
   const entries = shownOptions(list, options.random, ctx.render.random).map((option) => optionEntry(question, option, style));
   const other = options.include_other_option ? html`<option value="other">${commonText(ctx.render, 'Other')}</option>` : noMarkup;
   const comments = list.filter((option) => option.comment).map((option) => commentBox(question, option, ctx));
-  return html`<div class="row"><div class="input-field col s12 searchable" id="fetchid${cid}" style="${style}"><select name="${cid}" id="${cid}" class="${classes}" style="${selectStyle}"${requiredAttribute(question)}${mandatoryCommentAttribute(question)}${single ? noMarkup : trusted(' multiple="multiple"')} pipe><option value="Not Answered" style="${style}"${single ? noMarkup : trusted(' disabled')}>${placeholder}</option>${joinMarkup(entries)}${other}</select>${joinMarkup(comments)}`;
+  return html`<div class="row"><div class="input-field col s12 searchable" id="fetchid${cid}" style="${style}"><select name="${cid}" id="${cid}"${questionNameAttribute(cid)} class="${classes}" style="${selectStyle}"${requiredAttribute(question)}${mandatoryCommentAttribute(question)}${single ? noMarkup : trusted(' multiple="multiple"')} pipe><option value="Not Answered" style="${style}"${single ? noMarkup : trusted(' disabled')}>${placeholder}</option>${joinMarkup(entries)}${other}</select>${joinMarkup(comments)}`;
 }

@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, joinMarkup, trusted, type Markup, noMarkup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import { isArabicLocale, type QuestionContext } from '../renderContext';
@@ -33,5 +34,5 @@ export function monthKind(question: Question, ctx: QuestionContext): Markup {
   const style = ctx.render.theme.QOptstyle;
   const classes = question.required ? trusted(' class="validate"') : noMarkup;
   const placeholder = question.field_options.description ?? '';
-  return html`<div class="row"><div class="input-field col s12 page_padding" style="${style}"><select name="${cid}" id="${cid}"${classes} placeholder="${placeholder}" style="${style}" fieldtype="month"${requiredAttribute(question)} pipe>${monthEntries(question, ctx)}</select>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}${storedValueMarker(ctx, 'dropdownfield')}`;
+  return html`<div class="row"><div class="input-field col s12 page_padding" style="${style}"><select name="${cid}" id="${cid}"${questionNameAttribute(cid)}${classes} placeholder="${placeholder}" style="${style}" fieldtype="month"${requiredAttribute(question)} pipe>${monthEntries(question, ctx)}</select>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}${storedValueMarker(ctx, 'dropdownfield')}`;
 }

@@ -1,3 +1,4 @@
+import { captionNameAttribute } from '../questionName';
 import { icon } from '../../ui/icons';
 import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
@@ -9,6 +10,8 @@ import { mandatoryCommentAttribute, requiredAttribute } from '../kinds/bodyPiece
 
 /** A per-option comment input and its error line. */
 export interface OptionCommentInput {
+  /** The question the option belongs to. */
+  cid: string;
   name: string;
   style: string;
   placeholder: string;
@@ -17,7 +20,7 @@ export interface OptionCommentInput {
 
 export function optionCommentInput(input: OptionCommentInput, ctx: RenderContext): Markup {
   const required = input.required ? trusted(' required') : noMarkup;
-  return html`<input type="text" id="${input.name}" name="${input.name}" class="active checkbox-comment" style="${input.style}" fieldvalidation${required} placeholder="${input.placeholder}"><span id="error-${input.name}" style="${`${ctx.theme.descAlign}color:red`}"></span>`;
+  return html`<input type="text" id="${input.name}" name="${input.name}" class="active checkbox-comment" style="${input.style}" fieldvalidation${required} placeholder="${input.placeholder}"${captionNameAttribute(input.cid, input.placeholder)}><span id="error-${input.name}" style="${`${ctx.theme.descAlign}color:red`}"></span>`;
 }
 
 /** Which choice kind a selection span serves: check boxes name their question `cqid`, radio buttons `qid`. */
@@ -34,6 +37,7 @@ export function optionComment(kind: SelectionKind, question: Question, option: O
   if (!option.comment) return noMarkup;
   return optionCommentInput(
     {
+      cid: question.cid,
       name: optionCommentName(kind, question.cid, option),
       style: `${style}display:${option.checked ? 'block' : 'none'}`,
       placeholder: option.comment_custom ?? '',

@@ -1,3 +1,4 @@
+import { captionNameAttribute } from '../questionName';
 import { icon } from '../../ui/icons';
 import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
@@ -61,7 +62,7 @@ export function justificationBox(question: Question, ctx: QuestionContext, style
   const { cid } = question;
   const name = `justification${cid}`;
   const placeholder = question.field_options.justificationlabel ?? '';
-  return html`<div><div class="input-field col s12"><textarea id="${name}" name="${name}" class="auto-grow" style="${style}" placeholder="${placeholder}" autogrow></textarea></div></div><span id="errorjustification-${cid}" class="descfont errorvisible col s12" style="${errorStyle(ctx)}"></span>`;
+  return html`<div><div class="input-field col s12"><textarea id="${name}" name="${name}" class="auto-grow" style="${style}" placeholder="${placeholder}"${captionNameAttribute(cid, placeholder)} autogrow></textarea></div></div><span id="errorjustification-${cid}" class="descfont errorvisible col s12" style="${errorStyle(ctx)}"></span>`;
 }
 
 /** A typed kind's control in its wrapper, followed by the description and error lines. */

@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { Question } from '../definition/formDefinition';
@@ -15,5 +16,5 @@ export function numberKind(question: Question, ctx: QuestionContext): Markup {
     options.units === null
       ? noMarkup
       : html`<div class="col s3"><label style="${ctx.render.theme.QOptstyle}">${sanitizedMarkup(options.units)}</label></div>`;
-  return html`${wrappedControl(question, ctx, html`${searchIcon(question, 'icon')}<input type="number" id="${cid}" name="${cid}" class="validate"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}" min="${attributeText(options.min)}" max="${attributeText(options.max)}"${step}${keyFilter} clearvalidation>`)}${units}${afterWrapperPieces(question, ctx, true, true)}`;
+  return html`${wrappedControl(question, ctx, html`${searchIcon(question, 'icon')}<input type="number" id="${cid}" name="${cid}"${questionNameAttribute(cid)} class="validate"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}" min="${attributeText(options.min)}" max="${attributeText(options.max)}"${step}${keyFilter} clearvalidation>`)}${units}${afterWrapperPieces(question, ctx, true, true)}`;
 }

@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, type Markup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
@@ -7,5 +8,5 @@ import { lengthAttributes } from './textKind';
 export function paragraphKind(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
   const classes = question.required ? 'auto-grow validate' : 'auto-grow';
-  return html`${wrappedControl(question, ctx, html`<textarea id="${cid}" name="${cid}" class="${classes}"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}"${lengthAttributes(question)} fieldvalidation autogrow></textarea>`)}${afterWrapperPieces(question, ctx, true, true)}`;
+  return html`${wrappedControl(question, ctx, html`<textarea id="${cid}" name="${cid}"${questionNameAttribute(cid)} class="${classes}"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}"${lengthAttributes(question)} fieldvalidation autogrow></textarea>`)}${afterWrapperPieces(question, ctx, true, true)}`;
 }

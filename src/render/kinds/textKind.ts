@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, type Markup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
@@ -12,5 +13,5 @@ export function lengthAttributes(question: Question): Markup {
 
 export function textKind(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
-  return html`${wrappedControl(question, ctx, html`${searchIcon(question, 'icon')}<input type="text" id="${cid}" name="${cid}"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}"${lengthAttributes(question)} fieldvalidation>`)}${afterWrapperPieces(question, ctx, true, true)}`;
+  return html`${wrappedControl(question, ctx, html`${searchIcon(question, 'icon')}<input type="text" id="${cid}" name="${cid}"${questionNameAttribute(cid)}${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}"${lengthAttributes(question)} fieldvalidation>`)}${afterWrapperPieces(question, ctx, true, true)}`;
 }

@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, type Markup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
@@ -5,5 +6,5 @@ import { afterWrapperPieces, requiredAttribute, wrappedControl } from './bodyPie
 
 export function websiteKind(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
-  return html`${wrappedControl(question, ctx, html`<input type="url" id="${cid}" name="${cid}"${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}" clearvalidation>`)}${afterWrapperPieces(question, ctx, false, false)}`;
+  return html`${wrappedControl(question, ctx, html`<input type="url" id="${cid}" name="${cid}"${questionNameAttribute(cid)}${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}" clearvalidation>`)}${afterWrapperPieces(question, ctx, false, false)}`;
 }

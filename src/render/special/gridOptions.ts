@@ -30,3 +30,13 @@ export function gridAxes(options: readonly OptionRecord[]): GridAxes {
   };
   return { ranked: axis(true), unranked: axis(false) };
 }
+
+/** The id of a grid's column heading, which names the column's cells. */
+export function gridColumnCaptionId(cid: string, column: GridOption): string {
+  return `gridcolumn_${cid}_${column.place}`;
+}
+
+/** The id of a matrix row's label, which names the row's cells; `rowNumber` counts from 1 as the cells' names do. */
+export function matrixRowCaptionId(cid: string, rowNumber: number): string {
+  return `matrixrow_${cid}_${rowNumber}`;
+}

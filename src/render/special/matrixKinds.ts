@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import { themeText } from '../../theme/themeTerms';
@@ -6,7 +7,7 @@ import { choiceLayout } from '../choice/choiceLayout';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { descriptionLine, errorLine, requiredAttribute, storedValueMarker, webhookMarker } from '../kinds/bodyPieces';
-import { gridAxes, type GridOption } from './gridOptions';
+import { gridAxes, gridColumnCaptionId, matrixRowCaptionId, type GridOption } from './gridOptions';
 import { uiKitRoles } from '../../ui/uiKitRoles';
 
 /** Narrower screens fold the grid and draw the single-choice rows without borders. */
@@ -57,7 +58,8 @@ function rowLabelStyle(kind: MatrixKind, themed: boolean, ctx: QuestionContext):
 function controlCell(question: Question, ctx: QuestionContext, kind: MatrixKind, column: GridOption, row: GridOption): Markup {
   const rowNumber = row.place + 1;
   const id = `${question.cid}_${column.place}_${rowNumber}`;
-  return html`<td class="${kind.cellClass}" touchforselect fieldtype="${kind.fieldtype}"><span><input ${kind.control} id="${id}" name="${question.cid}_${rowNumber}" value="${column.text}"${requiredAttribute(question)}><label for="${id}" class="kiosk-matrix-mob" style="${ctx.render.theme.RCOptstyle}"><span class="matrix-label-show">${sanitizedMarkup(column.text)}</span></label></span></td>`;
+  const name = questionNameAttribute(question.cid, [matrixRowCaptionId(question.cid, rowNumber), gridColumnCaptionId(question.cid, column)]);
+  return html`<td class="${kind.cellClass}" touchforselect fieldtype="${kind.fieldtype}"><span><input ${kind.control} id="${id}"${name} name="${question.cid}_${rowNumber}" value="${column.text}"${requiredAttribute(question)}><label for="${id}" class="kiosk-matrix-mob" style="${ctx.render.theme.RCOptstyle}"><span class="matrix-label-show">${sanitizedMarkup(column.text)}</span></label></span></td>`;
 }
 
 function matrixMarkup(kind: MatrixKind, question: Question, ctx: QuestionContext): Markup {
@@ -67,7 +69,7 @@ function matrixMarkup(kind: MatrixKind, question: Question, ctx: QuestionContext
   const { ranked: columns, unranked: rows } = gridAxes(question.field_options.options ?? []);
   const columnStyle = kind.single && themed ? html` style="${QOptstyle}"` : noMarkup;
   const headStyle = themed ? QOptstyle : Qtheadstyle;
-  const heading = columns.map((column) => html`<th class="${kind.labelClass}" style="${headStyle}"><b>${sanitizedMarkup(column.text)}</b></th>`);
+  const heading = columns.map((column) => html`<th id="${gridColumnCaptionId(cid, column)}" class="${kind.labelClass}" style="${headStyle}"><b>${sanitizedMarkup(column.text)}</b></th>`);
   const borderStyle = kind.single ? rowBorderStyle(ctx) : '';
   const rowStyle = borderStyle === '' ? noMarkup : html` style="${borderStyle}"`;
   const labelStyle = rowLabelStyle(kind, themed, ctx);
@@ -75,7 +77,7 @@ function matrixMarkup(kind: MatrixKind, question: Question, ctx: QuestionContext
   const body = rows.map((row) => {
     const label = trimsLabel ? row.option.label.trim() : row.option.label;
     const cells = columns.map((column) => controlCell(question, ctx, kind, column, row));
-    return html`<tr${rowStyle}><td class="${kind.labelClass}" style="${labelStyle}"><left><b>${sanitizedMarkup(label)}</b></left></td>${cells}</tr>`;
+    return html`<tr${rowStyle}><td id="${matrixRowCaptionId(cid, row.place + 1)}" class="${kind.labelClass}" style="${labelStyle}"><left><b>${sanitizedMarkup(label)}</b></left></td>${cells}</tr>`;
   });
   const grid = html`<div class="row"><div class="col s12 page_padding"${columnStyle}><table class="matrix-table"><thead id="thead${cid}"><tr><th></th>${heading}</tr></thead><tbody id="tbody${cid}">${body}</tbody></table></div></div>`;
   return html`${grid}<div matrix matrixtitle="${cid}"></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${storedValueMarker(ctx, kind.markerTag)}${webhookMarker(ctx, kind.markerTag)}`;

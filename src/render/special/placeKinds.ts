@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { uiKitRoles } from '../../ui/uiKitRoles';
 import '../../styles/floatingButton.css';
@@ -15,7 +16,7 @@ import { definitionArgument, storedAndPushedArguments } from './specialPieces';
 function placeText(question: Question, ctx: QuestionContext, columnClass: string, control: Markup): Markup {
   const { cid } = question;
   const style = ctx.render.theme.QOptstyle;
-  return html`<div class="input-field col ${columnClass} page_padding" style="${style}"><textarea id="${cid}" name="${cid}" class="auto-grow placepick"${control} style="${style}" autogrow></textarea><label for="${cid}"></label></div>`;
+  return html`<div class="input-field col ${columnClass} page_padding" style="${style}"><textarea id="${cid}" name="${cid}"${questionNameAttribute(cid)} class="auto-grow placepick"${control} style="${style}" autogrow></textarea><label for="${cid}"></label></div>`;
 }
 
 function locationWidget(question: Question, ctx: QuestionContext, widget: 'geolocationdefault' | 'geolocationplacepicker', placeArguments: Markup): Markup {

@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, type Markup } from '../../ui/html';
 import '../../styles/switch.css';
 import { sanitizedMarkup } from '../../ui/sanitize';
@@ -11,8 +12,8 @@ function endText(value: number | string | null): string {
 }
 
 /** One position of the track: the radio, then the label that is its touch target, holding its dot. */
-function position(id: string, name: string, attributes: Markup): Markup {
-  return html`<input type="radio" name="${name}" id="${id}"${attributes}><label for="${id}"><span></span></label>`;
+function position(id: string, name: string, captionIds: readonly string[], attributes: Markup): Markup {
+  return html`<input type="radio" name="${name}" id="${id}"${questionNameAttribute(name, captionIds)}${attributes}><label for="${id}"><span></span></label>`;
 }
 
 /**
@@ -24,6 +25,8 @@ export function switchKind(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
   const min = endText(question.field_options.min);
   const max = endText(question.field_options.max);
-  const track = html`${position(`${cid}_on`, cid, html` value="${min}" class="switchControl"${requiredAttribute(question)}`)}${position(`${cid}_na`, cid, html` value="" checked`)}${position(`${cid}_off`, cid, html` value="${max}"`)}`;
-  return html`<div class="row"><div class="col s12"><div class="switch-container" style="${ctx.render.theme.QOptstyle}" switchdir switchtitle="${cid}" draftvalue="${ctx.stored.value}" webhookvalue="${webhookValueText(ctx)}" min="${min}" max="${max}"><div class="switch-min-cont">${sanitizedMarkup(min)}</div><div class="tss">${track}</div><div class="switch-max-cont">${sanitizedMarkup(max)} </div></div></div></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}`;
+  const minCaption = `${cid}_mincaption`;
+  const maxCaption = `${cid}_maxcaption`;
+  const track = html`${position(`${cid}_on`, cid, [minCaption], html` value="${min}" class="switchControl"${requiredAttribute(question)}`)}${position(`${cid}_na`, cid, [], html` value="" checked`)}${position(`${cid}_off`, cid, [maxCaption], html` value="${max}"`)}`;
+  return html`<div class="row"><div class="col s12"><div class="switch-container" style="${ctx.render.theme.QOptstyle}" switchdir switchtitle="${cid}" draftvalue="${ctx.stored.value}" webhookvalue="${webhookValueText(ctx)}" min="${min}" max="${max}"><div id="${minCaption}" class="switch-min-cont">${sanitizedMarkup(min)}</div><div class="tss">${track}</div><div id="${maxCaption}" class="switch-max-cont">${sanitizedMarkup(max)} </div></div></div></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}`;
 }

@@ -1,10 +1,11 @@
+import { questionNameAttribute } from '../questionName';
 import { html, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import '../../styles/grid.css';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { descriptionLine, errorLine, requiredAttribute } from '../kinds/bodyPieces';
-import { gridAxes } from './gridOptions';
+import { gridAxes, gridColumnCaptionId } from './gridOptions';
 
 export const MAX_TABLE_ROWS = 1_000;
 
@@ -39,11 +40,11 @@ export function tableKind(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
   const { Qtheadstyle, QOptstyle } = ctx.render.theme;
   const columns = gridAxes(question.field_options.options ?? []).unranked;
-  const heading = columns.map((column) => html`<th class="fontColor" style="${Qtheadstyle}"><b>${sanitizedMarkup(column.text)}</b></th>`);
+  const heading = columns.map((column) => html`<th id="${gridColumnCaptionId(cid, column)}" class="fontColor" style="${Qtheadstyle}"><b>${sanitizedMarkup(column.text)}</b></th>`);
   const rows = Array.from({ length: tableRowCount(question) }, (_, row) => {
     const cells = columns.map((column) => {
       const name = `${cid}_${row}_${column.place}`;
-      return html`<td><input type="text" id="${name}" name="${name}" style="${QOptstyle}" placeholder="${column.text}"${requiredAttribute(question)}></td>`;
+      return html`<td><input type="text" id="${name}" name="${name}"${questionNameAttribute(cid, [gridColumnCaptionId(cid, column)])} style="${QOptstyle}" placeholder="${column.text}"${requiredAttribute(question)}></td>`;
     });
     return html`<tr>${cells}</tr>`;
   });

@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../../render/questionName';
 import type { RenderContext } from '../../render/renderContext';
 import { filledCommonText } from '../../render/commonTexts';
 import type { RestoringContext } from '../../render/restore/restoreHost';
@@ -71,8 +72,8 @@ export class CountryWidget {
     const withCities = cityId !== '' && element.getAttribute('cityvalue') === 'true';
     setMarkup(
       element,
-      html`<div class="country-row col s12" style="${style}"><select id="${this.countryId}" name="${this.countryId}" class="country-select"></select></div>${
-        withCities ? html`<div class="city-row col s12" style="${style}" hidden><select id="${cityId}" name="${cityId}" class="city-select"></select></div>` : trusted('')
+      html`<div class="country-row col s12" style="${style}"><select id="${this.countryId}" name="${this.countryId}"${questionNameAttribute(this.countryId)} class="country-select"></select></div>${
+        withCities ? html`<div class="city-row col s12" style="${style}" hidden><select id="${cityId}" name="${cityId}"${questionNameAttribute(this.countryId)} class="city-select"></select></div>` : trusted('')
       }`,
     );
     this.country = element.querySelector<HTMLSelectElement>('.country-select') as HTMLSelectElement;

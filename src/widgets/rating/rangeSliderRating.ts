@@ -1,3 +1,4 @@
+import { nameByQuestion } from '../../render/questionName';
 import noUiSlider, { PipsMode } from 'nouislider';
 import 'nouislider/dist/nouislider.css';
 import { html, setMarkup } from '../../ui/html';
@@ -38,6 +39,8 @@ export function attachRangeSlider(element: HTMLElement, ctx: RatingWidgetContext
       format: places,
       pips: { mode: PipsMode.Count, values: values.length, stepped: true, density: 100, format: places },
     });
+    const handle = element.querySelector('.noUi-handle');
+    if (handle) nameByQuestion(handle, cid);
     slider.on('change', (_shown, _handle, unencoded) => answerRating(element, cid, valueAt(unencoded[0])));
     answerRating(element, cid, String(slider.get()));
   });

@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../../render/questionName';
 import intlTelInput from 'intl-tel-input';
 import 'intl-tel-input/styles';
 import '../../styles/telephone.css';
@@ -85,7 +86,7 @@ export class TelephoneWidget {
     const id = element.getAttribute('telephonetitle') ?? '';
     const style = element.getAttribute('styledata') ?? '';
     const separator = style.trim() === '' || style.trim().endsWith(';') ? '' : ';';
-    setMarkup(element, html`<div class="telephone-row col s12" dir="ltr"><input type="tel" id="${id}" name="${id}" class="${TELEPHONE_INPUT_CLASS}" dir="ltr" style="${`${style}${separator}text-align:left`}"></div>`);
+    setMarkup(element, html`<div class="telephone-row col s12" dir="ltr"><input type="tel" id="${id}" name="${id}"${questionNameAttribute(id)} class="${TELEPHONE_INPUT_CLASS}" dir="ltr" style="${`${style}${separator}text-align:left`}"></div>`);
     this.input = element.querySelector('input') as HTMLInputElement;
   }
 
