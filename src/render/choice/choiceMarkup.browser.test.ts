@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/fake/fakeClock';
+import { serialiseForm } from '../answers/answerList';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { defineStoredAnswerRestores } from '../restore/storedAnswerRestores';
 import type { RenderContextInputs } from '../renderContext';
@@ -120,5 +122,30 @@ describe('a draft holding only a justification', () => {
     const root = await renderInPage(questions(dropdown('c1', { justification: true })), Object.assign(ctx, draftRestoring(draftData)));
     expect(markers(root, 'c1')).toEqual([['stored', 'Commentfield', 'c1', '']]);
     expect(root.querySelector<HTMLTextAreaElement>('#justificationc1')?.value).toBe('typed "earlier"');
+  });
+});
+
+describe('picture options whose labels have outer blanks', () => {
+  const pictures = { options: [{ label: 'House ', option_img: 'house.png' }, { label: 'Flat', option_img: 'flat.png' }] };
+  const records = [
+    { cid: 'c1', field_type: 'radio', label: 'Home', field_options: pictures },
+    { cid: 'c2', field_type: 'checkboxes', label: 'Homes', field_options: pictures },
+  ];
+  const checkedIds = (root: HTMLElement) => [...root.querySelectorAll<HTMLInputElement>('input:checked')].map((input) => input.id);
+
+  it('come back checked from a draft, and the draft keeps their values as they stand', async () => {
+    const first = await renderInPage(questions(...records), testRenderContext());
+    for (const id of ['c1_0', 'c2_0', 'c2_1']) first.querySelector<HTMLInputElement>(`#${id}`)?.click();
+    const draftData = serialiseForm(first).filter((item) => item.name === 'c1' || item.name === 'c2');
+    expect(draftData).toEqual([
+      { name: 'c1', value: 'House ' },
+      { name: 'c2', value: 'House ' },
+      { name: 'c2', value: 'Flat' },
+    ]);
+
+    const clock = new FakeClock();
+    const reopened = await renderInPage(questions(...records), Object.assign(testRenderContext({ draftData, clock }), draftRestoring(draftData, clock)));
+    clock.advance(1100);
+    expect(checkedIds(reopened)).toEqual(['c1_0', 'c2_0', 'c2_1']);
   });
 });

@@ -22,12 +22,17 @@ export function fillFromList(document: Document, list: readonly AnswerItem[], na
   if (item) fillControl(document, name, item.value);
 }
 
-/** Inside the container with that id, the radio button or check box of that name and value. */
+/**
+ * Inside the container with that id, the radio button or check box of that name and value.
+ * Both values are compared trimmed: stored answers come back trimmed, while a picture
+ * option's value keeps its label's outer blanks ("House ").
+ */
 export function choiceIn(document: Document, containerId: string, type: 'radio' | 'checkbox', name: string, value: string): HTMLInputElement | null {
   const container = document.getElementById(containerId);
   if (!container) return null;
+  const wanted = value.trim();
   for (const input of container.querySelectorAll('input')) {
-    if (input.type === type && input.name === name && input.value === value) return input;
+    if (input.type === type && input.name === name && input.value.trim() === wanted) return input;
   }
   return null;
 }
