@@ -168,6 +168,19 @@ describe('layouts', () => {
   });
 });
 
+describe('controls aligned to the right', () => {
+  it.each(['ltr', 'rtl'] as const)('end at the right edge of their box in %s', async (dir) => {
+    document.body.dir = dir;
+    try {
+      const root = await render([radio('c1', { options: [{ label: 'Tea' }, { label: 'Milk' }] })], { theme: themed, dir });
+      const box = root.querySelector('#fetchidc1')!.getBoundingClientRect();
+      for (const row of root.querySelectorAll('#fetchidc1 [touchforselect]')) expect(Math.round(row.getBoundingClientRect().right)).toBe(Math.round(box.right));
+    } finally {
+      document.body.dir = '';
+    }
+  });
+});
+
 describe('the choice settles after binding', () => {
   const options = [
     { label: 'A', checked: true, comment: true },
