@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page as browserPage } from 'vitest/browser';
 import { FakeClock } from '../platform/fake/fakeClock';
 import { FakeFiles } from '../platform/fake/fakeFiles';
 import { FakeSettings } from '../platform/fake/fakeSettings';
@@ -13,11 +14,12 @@ const SERVER = 'https://server.test';
 const STORAGE = 'file:///storage/';
 const FONTS = 'https://fonts.test';
 
-/** Controls the theme colours: a select, a checked filled check box, a gap radio and a number-rating button. */
+/** Controls the theme colours: a select, a checked and an unchecked filled check box, a gap radio and a number-rating button. */
 const formControls = trusted(`
   <div id="skip_q1" class="survey-preview-q top-strip"><div id="header-q1" class="survey-preview-head">Rooms</div>
     <select id="q1"><option>One</option></select>
     <input type="checkbox" id="box" class="${uiKitRoles.filledCheckBox}" checked /><label for="box">Yes</label>
+    <input type="checkbox" id="openBox" class="${uiKitRoles.filledCheckBox}" /><label for="openBox">Maybe</label>
     <input type="radio" id="ring" class="${uiKitRoles.gapRadio}" /><label for="ring">No</label>
     <button type="button" class="num-rating-button" style="color: rgb(1, 2, 3)">5</button>
     <i class="${uiKitRoles.iconFont}" id="formIcon">search</i>
@@ -214,8 +216,8 @@ describe('logos', () => {
 
 describe('accent rule', () => {
   const accentLook = (page: Page) => ({
-    checkedBox: computed(page.element('#box'), 'accent-color'),
-    radioRing: computed(page.element('#ring'), 'accent-color'),
+    checkedBox: computed(page.element('#box'), 'background-color'),
+    radioRing: computed(page.element('#ring'), 'border-top-color'),
     ratingButton: computed(page.element('.num-rating-button'), 'color'),
     heading: computed(page.element('#header-q1'), 'color'),
     icon: computed(page.element('#formIcon'), 'color'),
@@ -230,6 +232,41 @@ describe('accent rule', () => {
     const page = openPage();
     page.run({ themeVersion: 2, ...colours });
     expect(accentLook(page)).toEqual(look);
+  });
+});
+
+describe('check boxes and radio rings as drawn', () => {
+  /** The element's pixels as the browser drew them, red, green and blue at (x, y) in CSS pixels. */
+  async function drawnPixels(element: HTMLElement) {
+    const base64 = await browserPage.screenshot({ element, save: false });
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${base64}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const drawing = canvas.getContext('2d')!;
+    drawing.drawImage(picture, 0, 0);
+    const scale = picture.naturalWidth / element.getBoundingClientRect().width;
+    const at = (x: number, y: number) => [...drawing.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data.slice(0, 3)];
+    const all = () => Array.from({ length: 20 * 20 }, (_, k) => at(k % 20, Math.floor(k / 20)));
+    // The control may sit between device pixels, which blends its outermost column with the page.
+    const leftEdge = () => [0, 1, 2, 3].map((x) => at(x, 10));
+    return { all, leftEdge };
+  }
+
+  it('an unchecked box and ring have borders of the theme colour, and a checked box a dark tick', async () => {
+    const page = openPage();
+    page.run({ themeVersion: 2, control_back_color: '#336699' });
+    const theme = [51, 102, 153];
+    // The page stays hidden until its form is built; here it is shown at once.
+    page.element('#surveyPage').style.display = 'block';
+    expect((await drawnPixels(page.element('#openBox'))).leftEdge()).toContainEqual(theme);
+    expect((await drawnPixels(page.element('#ring'))).leftEdge()).toContainEqual(theme);
+    const checked = (await drawnPixels(page.element('#box'))).all();
+    expect(checked).toContainEqual(theme);
+    // The tick: half-black over the theme colour.
+    expect(checked.some(([red, green, blue]) => Math.abs(red - 26) < 4 && Math.abs(green - 51) < 4 && Math.abs(blue - 77) < 4)).toBe(true);
   });
 });
 
@@ -308,7 +345,7 @@ describe('a second run on the same page', () => {
     expect(page.element('#formTitle').style.textAlign).toBe('center');
     expect(page.logos.Previewlogo2).toBe(`${SERVER}/a/second.png`);
     expect(page.main.querySelectorAll(':scope > link[rel=stylesheet]')).toHaveLength(2);
-    expect(computed(page.element('#box'), 'accent-color')).toBe('rgb(34, 34, 34)');
+    expect(computed(page.element('#box'), 'background-color')).toBe('rgb(34, 34, 34)');
     expect(page.element('#sbtn').style.backgroundColor).toBe('rgb(34, 34, 34)');
   });
 });

@@ -77,15 +77,18 @@ export function accentRule(record: ThemeRecord): string {
   const accent = themed || FALLBACK_ACCENT;
   const text = themed ? themeText(record, 'control_text_color') : '';
   const border = (width: number) => `${width}px solid ${accent}`;
-  const radios = [`.mini-survey-control input[type='radio']`, `input.${uiKitRoles.gapRadio}`];
+  const gapRadio = `input.${uiKitRoles.gapRadio}`;
+  const box = `input.${uiKitRoles.filledCheckBox}`;
   const rules = [
     // The toolbar's icons keep the toolbar's colours, so they stay readable on its band.
     rule([`.${uiKitRoles.iconFont}:not(.toolbar *)`], [important('color', accent)]),
     rule(['.num-rating-button'], [important('color', text)]),
     rule([`.${uiKitRoles.sliderGridLabel}`], [important('color', text)]),
-    // The browser draws the radio ring and dot and the check box's box and tick in the control's accent colour.
-    rule(radios, [important('accent-color', accent)]),
-    rule([`input.${uiKitRoles.filledCheckBox}`], [important('accent-color', accent)]),
+    rule([`.mini-survey-control input[type='radio']:not(:checked)`, gapRadio], [important('border', border(2))]),
+    rule([`${gapRadio}:checked::after`], [important('background', accent), important('border', border(2))]),
+    rule([`${box}:not(:checked)`], [important('border', border(2))]),
+    rule([`${box}:checked`], [important('background', accent), important('border', border(2))]),
+    rule([`${box}:checked::after`], [important('border-right', '2px solid rgba(0, 0, 0, 0.5)'), important('border-bottom', '2px solid rgba(0, 0, 0, 0.5)')]),
     rule([`.${uiKitRoles.sliderBar}`], [important('border-top', border(1)), important('border-bottom', border(1)), important('background', accent)]),
     rule([`.${uiKitRoles.sliderBarEdge}`], [important('border', border(1)), important('background', accent)]),
     rule(['.number-rating-selected'], [important('background', accent), important('border-color', accent), ['color', '#fff']]),

@@ -2,9 +2,11 @@
  * The classes the app gives the roles of its form controls. The choice
  * markup, the widgets and the survey theme's accent rule all name a role
  * through this table, so a control styled here is the one the theme colours.
- * Check boxes and radio buttons are the browser's own controls, coloured by
- * their accent colour.
+ * The filled check box and the gap-style radio button are drawn by the
+ * app's own style sheet, imported here so every control of those roles has it.
  */
+import '../styles/choiceControls.css';
+
 export const uiKitRoles = {
   /** A glyph of the app's icon font. */
   iconFont: 'material-icons',
