@@ -11,10 +11,22 @@ function localMidnight(year: number, month: number, day: number): number | null 
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date.getTime() : null;
 }
 
+/** Years written with one or two digits fall in 1969–2068, as a day-month-year reading expects. */
+function pivotedYear(digits: string): number {
+  const year = Number(digits);
+  if (digits.length > 2) return year;
+  return year + (year > 68 ? 1900 : 2000);
+}
+
+/** Day, month and year digits as one reading gives them; every reader of day-month-year dates ends here. */
+function dayMonthYear(day: string, month: string, year: string): number | null {
+  return localMidnight(pivotedYear(year), Number(month), Number(day));
+}
+
 /** A date answer as the date widget writes it, day/month/year with optional leading zeros; null when it is none. */
 export function readAnswerDate(answer: string): number | null {
   const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{1,4})\s*$/.exec(answer);
-  return match ? localMidnight(Number(match[3]), Number(match[2]), Number(match[1])) : null;
+  return match ? dayMonthYear(match[1], match[2], match[3]) : null;
 }
 
 /**
@@ -26,14 +38,7 @@ export function readRuleDate(value: string): number | null {
   const iso = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ].*)?$/.exec(text);
   if (iso) return localMidnight(Number(iso[1]), Number(iso[2]), Number(iso[3]));
   const dayFirst = /^(\d{1,2})([/.-])(\d{1,2})\2(\d{1,4})$/.exec(text);
-  return dayFirst ? localMidnight(Number(dayFirst[4]), Number(dayFirst[3]), Number(dayFirst[1])) : null;
-}
-
-/** Years written with one or two digits fall in 1969–2068, as a day-month-year reading expects. */
-function pivotedYear(digits: string): number {
-  const year = Number(digits);
-  if (digits.length > 2) return year;
-  return year + (year > 68 ? 1900 : 2000);
+  return dayFirst ? dayMonthYear(dayFirst[1], dayFirst[3], dayFirst[4]) : null;
 }
 
 /**
@@ -44,5 +49,5 @@ function pivotedYear(digits: string): number {
  */
 export function readDayMonthYear(text: string, yearDigits: 2 | 4): number | null {
   const match = new RegExp(`^\\s*(\\d{1,2})\\D(\\d{1,2})\\D(\\d{1,${yearDigits}})`).exec(text);
-  return match ? localMidnight(pivotedYear(match[3]), Number(match[2]), Number(match[1])) : null;
+  return match ? dayMonthYear(match[1], match[2], match[3]) : null;
 }

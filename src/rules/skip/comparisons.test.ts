@@ -18,6 +18,7 @@ describe('skip-logic comparisons', () => {
     ['last century against this one', ConvertToSignForDate, '31/12/1999', '01/01/2000', [false, true, true, false, false]],
     ['the ISO form of the same day', ConvertToSignForDate, '5/3/2024', '2024-03-05', [true, false, false, false, false]],
     ['an ISO date-time of the same day', ConvertToSignForDate, '5/3/2024', '2024-03-05T23:30:00Z', [true, false, false, false, false]],
+    ['a rule date with a two-digit year', ConvertToSignForDate, '12/05/2020', '12/5/20', [true, false, false, false, false]],
     ['an empty date answer', ConvertToSignForDate, '', '2024-03-05', [false, true, false, false, false]],
     ['a matrix row label', ConvertForRow, 'Row A', 'Row A', [true, false, false, false, false]],
   ])('compare %s', (_, compare, answer, value, expected) => {
