@@ -187,6 +187,13 @@ describe('the paging bars', () => {
     expect(page.dialogs.openWaits).toBe(0);
   });
 
+  it('with its only page break hidden, the first bar still offers Next alone, and Next submits', async () => {
+    const page = await open(pagedForm(2, { 1: hidden }));
+    expect(page.offered(1)).toEqual(['Next']);
+    await page.tap('btnNext1');
+    expect(page.calls).toEqual(['validate page_0', 'submit']);
+  });
+
   it('a new render of the same answer form pages by its own count of pages', async () => {
     const page = await open(pagedForm(2));
     await page.renderAgain(pagedForm(3));

@@ -207,13 +207,8 @@ function attachPagingBar(bar: HTMLElement, ctx: PagingContext): void {
   attachTap(submit, () => paging.Submitdata(k, main));
 
   if (ctx.dir === 'rtl') ctx.clock.setTimeout(() => labelFromCommonTexts(bar, k, ctx), 0);
-  if (last) {
-    ctx.clock.setTimeout(() => {
-      paging.isLastPage(k);
-      // The first page is shown from the start: its bar follows the content the form opened with.
-      paging.isLastPage(1);
-    }, 0);
-  }
+  // The first page's bar offers Next alone; its Next submits when no later page has content.
+  if (last) ctx.clock.setTimeout(() => paging.isLastPage(k), 0);
 }
 
 /** Registers the page bar `paging`; called once by the composition root. */
