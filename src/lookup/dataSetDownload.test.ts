@@ -187,7 +187,7 @@ describe('downloading data sets for offline use', () => {
     expect(bed.dialogs.at(-1)).toMatchObject({ kind: 'notice', text: 'Some data sets could not be downloaded: 501, 502' });
   });
 
-  it('alerts a failed list request with its state and goes on with the next survey', async () => {
+  it('alerts a failed list request with its state, goes on with the next survey and names the survey in the end notice', async () => {
     const bed = await offlineDataTestBed();
     await bed.addSurvey(12);
     await bed.addSurvey(13);
@@ -196,6 +196,8 @@ describe('downloading data sets for offline use', () => {
     await bed.lookup.GetSynData();
     expect(bed.alerts).toEqual(['Error{"readyState":4,"status":503,"statusText":"error","responseText":"down"}']);
     expect(await bed.tables()).toEqual(['table_501', 'temp_501']);
+    expect(bed.dialogs.filter((dialog) => dialog.kind === 'success')).toEqual([]);
+    expect(bed.dialogs.at(-1)).toMatchObject({ kind: 'notice', title: 'Failed', text: 'Some data sets could not be downloaded: the list of survey 12' });
   });
 
   it('holds no transaction open while the key request is under way', async () => {

@@ -200,6 +200,8 @@ export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
     const listReply = await requests.GetAllLookupForSurvey(Number(survey.SurveyID));
     if (!listReply.ok) {
       alert(`Error${JSON.stringify(listReply.state)}`);
+      // The data sets of a survey whose list never came were not downloaded: the end says so.
+      failed.push(t('the list of survey ') + String(survey.SurveyID));
       continue;
     }
     const listed = parsedReply(listReply.body);
