@@ -87,7 +87,7 @@ test('a themed survey shows its logos, title, dark footer and accent, and shows 
   expect(await computed(page, '#header-c1', ['color'])).toEqual({ color: 'rgb(0, 137, 123)' });
   expect(await computed(page, '#sbtn', ['background-color', 'color'])).toEqual({ 'background-color': 'rgb(0, 137, 123)', color: 'rgb(255, 255, 255)' });
   await page.locator('input[name="c4"]').first().check();
-  expect(await computed(page, 'input[name="c4"]:checked', ['accent-color'])).toEqual({ 'accent-color': 'rgb(0, 137, 123)' });
+  expect(await computed(page, 'input[name="c4"]:checked', ['border-top-color'])).toEqual({ 'border-top-color': 'rgb(0, 137, 123)' });
   expect(await computed(page, '#c2', ['color', 'text-align'])).toEqual({ color: 'rgb(0, 77, 64)', 'text-align': 'left' });
   await expect.poll(async () => (await requestsOf(control, '/css')).map((request) => request.query.family)).toEqual(['Lato']);
   await app.screenshot('theme-page-english');
