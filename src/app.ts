@@ -40,6 +40,7 @@ import { defineTypingWidgets } from './rules/typing/typingWidgets';
 import { defineChoiceWidgets } from './widgets/choiceWidgets';
 import { defineOptionValidationWidget } from './rules/optionvalidation/optionValidationWidget';
 import { definePagingWidget } from './rules/paging/paging';
+import { defineKioskPagingWidget, KioskPagingKeys } from './kiosk/kioskPaging';
 import { defineLookupWidgets } from './widgets/lookupWidgets';
 import { defineDateWidgets } from './widgets/dateWidgets';
 import { defineCurrencyWidget } from './widgets/currencyWidget';
@@ -73,6 +74,9 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineTypingWidgets();
   defineOptionValidationWidget();
   definePagingWidget();
+  // The kiosk bars' Enter and Up keys are heard on the whole page for the whole run.
+  const kioskPagingKeys = new KioskPagingKeys();
+  defineKioskPagingWidget(kioskPagingKeys);
   defineLookupWidgets();
   defineDateWidgets();
   defineCurrencyWidget();
@@ -80,6 +84,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineCountryWidget();
   defineTelephoneWidget();
   const document = outlet.ownerDocument;
+  kioskPagingKeys.listen(document);
   const view = document.defaultView as Window;
   const log = (line: string) => console.error(line);
   const serverAddress = defaultServerAddress(config, view.location.origin);

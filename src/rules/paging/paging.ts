@@ -11,6 +11,18 @@ import { hideElement, isShown, showElement } from '../../ui/visibility';
 import { defineWidget } from '../../ui/widgets';
 import '../../styles/paging.css';
 
+/**
+ * Whether a page holds something to show: a direct child not displayed "none".
+ * The page's own display does not count, as the bars hide the page they leave.
+ */
+export function pageHasVisibleChild(page: Element | null): boolean {
+  if (!page) return false;
+  for (const child of page.children) {
+    if (getComputedStyle(child).display !== 'none') return true;
+  }
+  return false;
+}
+
 /** What the bars read of their device render and, through it, of the screen that holds the form. */
 export type PagingContext = Pick<AnsweringFormContext, 'screen' | 'totalpage' | 'dir' | 'theme' | 'clock' | 'dialogs' | 'sharedProperties' | 'appLanguage'>;
 
@@ -40,12 +52,7 @@ export class Paging {
 
   /** True when page `n` has a direct child that is not hidden: skip logic empties a page by hiding its page break's block. */
   checkNextPage(n: number): boolean {
-    const page = this.page(n);
-    if (!page) return false;
-    for (const child of page.children) {
-      if (getComputedStyle(child).display !== 'none') return true;
-    }
-    return false;
+    return pageHasVisibleChild(this.page(n));
   }
 
   /** The first page from `from` to the last with content, or null. */
