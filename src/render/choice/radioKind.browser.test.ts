@@ -63,7 +63,7 @@ describe('options', () => {
       'is-image': 'cat.png',
       fieldclassname: 'active-image-option',
       toggleclassforradio: '',
-      style: 'visibility: hidden;',
+      style: 'visibility:hidden;',
       checked: '',
       required: '',
     });
@@ -107,7 +107,7 @@ describe('layouts', () => {
     const styleOf = (selector: string) => root.querySelector(selector)?.getAttribute('style');
     expect(root.querySelector('#fetchidc1')?.className).toBe(['col s12 choice-options', alignClass].filter(Boolean).join(' '));
     expect(styleOf('label[for=c1_0]')).toBe(captionStyle);
-    expect(styleOf('#c1_1')).toBe(`${style}visibility: hidden;`);
+    expect(styleOf('#c1_1')).toBe(`${style}visibility:hidden;`);
     expect(styleOf('#radiocomment_c1_0')).toBe(`${style}display:block`);
     expect(styleOf('#c1_chk_other')).toBe('color:rgb(2, 2, 2);');
     expect(styleOf('label[for=c1_chk_other]')).toBe(style);
