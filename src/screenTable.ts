@@ -14,6 +14,7 @@ import { StagingController, SubmissionController } from './results/resultListScr
 import { StagingPreviewController, SubmissionPreviewController } from './results/resultPreviewScreen';
 import { registerScreen } from './account/registerScreen';
 import { surveyPreviewScreen } from './runtime/answeringScreen/surveyPreviewScreen';
+import { surveyPreviewKioskScreen } from './kiosk/surveyPreviewKioskScreen';
 import { translationPreviewScreen } from './runtime/languageChooser/translationPreviewScreen';
 import { surveyListScreen } from './runtime/surveyList/surveyListScreen';
 import { placeholderScreen } from './shell/screens/placeholderScreen';
@@ -24,7 +25,7 @@ export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/homekiosk': kioskHomeScreen,
   'templates/kiosktranslation': translationPreviewScreen,
   'templates/translation': translationPreviewScreen,
-  'templates/SurveyPreviewKiosk': placeholderScreen,
+  'templates/SurveyPreviewKiosk': surveyPreviewKioskScreen,
   'templates/SurveyPreview': surveyPreviewScreen,
   'templates/DemoSurveyPreview': placeholderScreen,
   'templates/submissionPreview': SubmissionPreviewController,

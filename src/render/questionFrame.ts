@@ -12,19 +12,18 @@ function borderClass(theme: ThemeOutputs): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The question block that skip logic shows and hides, with its row and full-width column. */
-export function questionBlockOpen(cid: string, theme: ThemeOutputs): Markup {
-  const extraClass = borderClass(theme);
-  const blockClass = extraClass === '' ? 'survey-preview-q' : `survey-preview-q ${extraClass}`;
+/** The question block that skip logic shows and hides, with its row and full-width column; `extraClass` is the renderer's own. */
+export function questionBlockOpen(cid: string, theme: ThemeOutputs, extraClass = ''): Markup {
+  const blockClass = ['survey-preview-q', extraClass, borderClass(theme)].filter((name) => name !== '').join(' ');
   return html`<div id="skip_${cid}" class="${blockClass}" style="${theme.borderstyle}"><div class="row"><div class="col s12">`;
 }
 
 /** Closes the column, the row and the question block. */
 export const questionBlockClose: Markup = trusted('</div></div></div>');
 
-/** The header text: number or custom number, the label as sanitized markup, the required mark. */
-export function headerContent(question: Question, questionNumber: number): Markup {
-  return html`${numberPrefix(question, questionNumber)}${sanitizedMarkup(question.label)}${question.required ? requiredMark : ''}`;
+/** The header text: number and, unless left out, custom number; the label as sanitized markup; the required mark. */
+export function headerContent(question: Question, questionNumber: number, withCustomNumber = true): Markup {
+  return html`${numberPrefix(question, questionNumber, withCustomNumber)}${sanitizedMarkup(question.label)}${question.required ? requiredMark : ''}`;
 }
 
 /** The frame of every question but the breaks: block, header block and header. */

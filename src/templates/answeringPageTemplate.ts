@@ -3,6 +3,7 @@ import { html, type Markup } from '../ui/html';
 import { icon } from '../ui/icons';
 import '../styles/screenToolbar.css';
 import '../styles/answering.css';
+import '../styles/kiosk.css';
 
 /** The image the toolbar's logo slots show until the theme names its own. */
 export const DEFAULT_PREVIEW_LOGO = 'images/quilbex-logo-wp.png';
@@ -44,7 +45,11 @@ const sharedDialogs = (device: boolean): Markup => html`
     <form id="subform" class="modal-body"><div id="demoModalContent"></div></form>
     <div class="modal-footer">
       <div id="footerButoon"></div>
-      <button type="button" class="modal-close-button" data-action="ModalClose" ${device ? html`id="sbfmCloseBtn"` : html``}>Close</button>
+      ${
+        device
+          ? html`<button type="button" class="modal-close-button" data-action="ModalClose" id="sbfmCloseBtn">Close</button>`
+          : html`<button type="button" class="modal-close-icon" data-action="ModalClose" aria-label="Close">${icon('close')}</button>`
+      }
     </div>
   </div>`;
 
@@ -89,14 +94,20 @@ export function answeringPage(): Markup {
 </div>`;
 }
 
-/** The kiosk answering page: only the main block with its colour overlay, the dialogs and the answer form. */
+/**
+ * The kiosk answering page, shown from the start: the overlay layer a theme colours, then the main block
+ * with the dialogs and the answer form. Map suggestions lie above every dialog.
+ */
 export function kioskAnsweringPage(): Markup {
   return html`
+<style>.pac-container { z-index: 10000; }</style>
 <div class="kiosk-answering-page">
-  <div id="main" class="answering-main" dir="ltr">
-    <form id="myform" name="myform" novalidate><div id="FieldContent"></div></form>
+  <div class="color-overlay"></div>
+  <div id="main" class="answering-main kiosk-main" dir="ltr">
+    ${sharedDialogs(false)}
+    <div class="survey-prev-wrapper-main mini-survey-control">
+      <form id="myform" name="myform" novalidate><div id="FieldContent"></div></form>
+    </div>
   </div>
-  <div class="kiosk-overlay"></div>
-  ${sharedDialogs(false)}
 </div>`;
 }

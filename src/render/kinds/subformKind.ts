@@ -1,11 +1,12 @@
-import { html, type Markup } from '../../ui/html';
+import { html, type Markup, noMarkup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
 
-/** The sub-form block; the widget builds the entry button and entries from the question kept in `subformfield`. */
-export function subformKind(question: Question, ctx: QuestionContext): Markup {
+/** The sub-form block, with the renderer's class when it gives one; the widget builds the entry button and entries from the question kept in `subformfield`. */
+export function subformKind(question: Question, ctx: QuestionContext, className = ''): Markup {
   ctx.render.SubFormDataArray.push(question.cid);
   ctx.render.subformfield.set(question.cid, question);
-  return html`<div subform subformtitle="${question.cid}" subformrequired="${attributeText(question.required)}" subformfield="subformfield"></div>`;
+  const classAttribute = className === '' ? noMarkup : html` class="${className}"`;
+  return html`<div${classAttribute} subform subformtitle="${question.cid}" subformrequired="${attributeText(question.required)}" subformfield="subformfield"></div>`;
 }

@@ -11,7 +11,12 @@ export function lengthAttributes(question: Question): Markup {
   return html` min="${attributeText(options.minlength)}" max="${attributeText(options.maxlength)}" fieldunits="${attributeText(options.min_max_length_units)}" fieldmax="${attributeText(options.maxlength)}"`;
 }
 
-export function textKind(question: Question, ctx: QuestionContext): Markup {
+/** The one-line text input named by the question, with its length limits. */
+export function textInput(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
-  return html`${wrappedControl(question, ctx, html`${searchIcon(question, 'icon')}<input type="text" id="${cid}" name="${cid}"${questionNameAttribute(cid)}${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}"${lengthAttributes(question)} fieldvalidation>`)}${afterWrapperPieces(question, ctx, true, true)}`;
+  return html`<input type="text" id="${cid}" name="${cid}"${questionNameAttribute(cid)}${requiredAttribute(question)} style="${ctx.render.theme.QOptstyle}"${lengthAttributes(question)} fieldvalidation>`;
+}
+
+export function textKind(question: Question, ctx: QuestionContext): Markup {
+  return html`${wrappedControl(question, ctx, html`${searchIcon(question, 'icon')}${textInput(question, ctx)}`)}${afterWrapperPieces(question, ctx, true, true)}`;
 }

@@ -11,41 +11,45 @@ import { recordingCache, TEST_MAPS_KEY } from './renderFixtures';
 import type { RenderEnvironment } from '../formRenderPipeline';
 
 /**
- * The device renderer over a test platform: a recording file cache for question media, the platform's
- * files for theme logos, a phone-wide screen, no offline data sets, pictures saved without a database
- * or dialogs, no web fonts, the platform's maps with a test key, no IP-to-country service, alerts dropped, the app's
- * dialogs and no screen to open unless given.
+ * A render environment over a test platform: a recording file cache for question media, a phone-wide
+ * screen, pictures saved without a database or dialogs, the platform's maps with a test key, no
+ * IP-to-country service, alerts dropped, the app's dialogs and no screen to open unless given.
  */
+export function testRenderEnvironment(platform: Platform, environment: Partial<RenderEnvironment> = {}): RenderEnvironment {
+  return {
+    network: platform.network,
+    fileCache: recordingCache(),
+    random: platform.random,
+    scannerCounter: new ImageProcess(() => 400),
+    viewWidth: () => 400,
+    imageProcess: new ImageProcess(() => 400),
+    http: platform.http,
+    app: platform.app,
+    capture: testCaptureServices(platform),
+    shared: { field: null },
+    clock: platform.clock,
+    device: platform.device,
+    position: platform.position,
+    ipCountryServiceUrl: '',
+    maps: startLocationMaps(platform.maps, TEST_MAPS_KEY, true),
+    places: new PlaceBus(),
+    alert: () => undefined,
+    dialogs: new Dialogs(),
+    open: () => undefined,
+    sharedProperties: new SharedProperties(),
+    appLanguage: () => 'en',
+    ...environment,
+  };
+}
+
+/** The device renderer over `testRenderEnvironment`, with the platform's files for theme logos, no offline data sets and no web fonts. */
 export function testDeviceRenderer(
   platform: Platform,
   environment: Partial<RenderEnvironment> = {},
   log: (line: string) => void = () => undefined,
 ): ReturnType<typeof createDeviceRenderer> {
   return createDeviceRenderer({
-    environment: {
-      network: platform.network,
-      fileCache: recordingCache(),
-      random: platform.random,
-      scannerCounter: new ImageProcess(() => 400),
-      viewWidth: () => 400,
-      imageProcess: new ImageProcess(() => 400),
-      http: platform.http,
-      app: platform.app,
-      capture: testCaptureServices(platform),
-      shared: { field: null },
-      clock: platform.clock,
-      device: platform.device,
-      position: platform.position,
-      ipCountryServiceUrl: '',
-      maps: startLocationMaps(platform.maps, TEST_MAPS_KEY, true),
-      places: new PlaceBus(),
-      alert: () => undefined,
-      dialogs: new Dialogs(),
-      open: () => undefined,
-      sharedProperties: new SharedProperties(),
-      appLanguage: () => 'en',
-      ...environment,
-    },
+    environment: testRenderEnvironment(platform, environment),
     settings: platform.settings,
     log,
     // No data set is copied to a test device: an offline lookup never answers.

@@ -1,0 +1,49 @@
+import type { SettingsStore } from '../platform/types';
+import type { AnsweringRendererFactory } from '../render/screenState';
+import type { RenderEnvironment, RenderTargets } from '../render/formRenderPipeline';
+import { appendRtlSheet } from '../shell/checkLanguage';
+import { createSkipCtrl } from '../rules/skip/skipCtrl';
+import { SetGeoLocation } from '../widgets/location/setGeoLocation';
+import { startKioskTheme } from '../theme/kioskTheme';
+import { KioskFieldController, type KioskRendererServices } from './kioskFieldController';
+
+export interface KioskRendererDeps {
+  environment: RenderEnvironment;
+  settings: Pick<SettingsStore, 'get' | 'set'>;
+  log: (line: string) => void;
+  dataSets: KioskRendererServices['dataSets'];
+  /** Replaces the theme, the skip logic and the geography start, for tests. */
+  overrides?: Partial<Pick<KioskRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
+}
+
+function requiredElement(root: HTMLElement, id: string): HTMLElement {
+  const element = root.querySelector<HTMLElement>(`#${id}`);
+  if (!element) throw new Error(`The kiosk answering page has no #${id}`);
+  return element;
+}
+
+/** The kiosk renderer inside the kiosk answering page rendered into `root`. */
+export function createKioskRenderer(deps: KioskRendererDeps): AnsweringRendererFactory {
+  return (screen, root) => {
+    const targets: RenderTargets = {
+      surveyPage: null,
+      main: requiredElement(root, 'main'),
+      content: null,
+      toolbar: null,
+      screenRoot: root,
+      FieldContent: requiredElement(root, 'FieldContent'),
+    };
+    const renderer = new KioskFieldController(screen, targets, {
+      startTheme: startKioskTheme,
+      createSkipCtrl,
+      setGeoData: SetGeoLocation.SetGeoData,
+      ...deps.overrides,
+      environment: deps.environment,
+      settings: deps.settings,
+      log: deps.log,
+      attachWidgetsRtl: (main) => appendRtlSheet(main, 'widgets-rtl'),
+      dataSets: deps.dataSets,
+    });
+    return { render: () => renderer.RenderKioskForm(), leave: () => renderer.leave() };
+  };
+}
