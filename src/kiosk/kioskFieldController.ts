@@ -12,7 +12,7 @@ import {
   type RenderTargets,
 } from '../render/formRenderPipeline';
 import { rootLocaleId, type AnsweringScreenContext } from '../render/screenState';
-import type { CommonTexts } from '../render/commonTexts';
+import { Cmnstr, type CommonTexts } from '../render/commonTexts';
 import { countArabic, type TextDirection } from '../render/textDirection';
 import { noKioskTheme, type KioskThemeOutputs } from '../theme/kioskTheme';
 import { kioskFormMarkup } from './kioskFormMarkup';
@@ -21,18 +21,15 @@ import type { KioskRenderContext } from './kioskRenderContext';
 /** How long the wait stays over the bound form. */
 export const KIOSK_WAIT_CLOSE_MS = 100;
 
-/** The common texts a right-to-left kiosk survey that brings none of its own shows. */
+/** The finishing and wait texts the kiosk's built-in table shares with the device's. */
+const sharedArabicKeys = ['Thank you for your submission !', 'We received your submission, Thank you for taking the time to complete this survey.', 'Please wait ', 'FillForm', 'Do you want go next survey or reload same survey', 'Advance', 'Reload'];
+
+/** The common texts a right-to-left kiosk survey that brings none of its own shows: its own paging words, then the shared texts. */
 export const kioskArabicTexts: Readonly<CommonTexts> = Object.freeze({
   Next: 'التالى',
   Prev: 'السابق',
   Submit: 'إرسال',
-  'Thank you for your submission !': 'شكرا لك',
-  'We received your submission, Thank you for taking the time to complete this survey.': 'تم الحفظ / الإرسال بنجاح',
-  'Please wait ': 'الرجاء الانتظار',
-  FillForm: 'الرجاء تعبئة النموذج',
-  'Do you want go next survey or reload same survey': 'تم الانتهاء من هذا القسم بنجاح',
-  Advance: 'تقدم الى القسم اللاحق',
-  Reload: 'اعادة نفس القسم',
+  ...Object.fromEntries(sharedArabicKeys.map((key) => [key, Cmnstr[key]])),
 });
 
 /** The kiosk page's elements the theme works on, and whether the page is still shown. */

@@ -147,7 +147,18 @@ describe('kiosk direction and texts', () => {
   it('turns a right-to-left survey without texts to the built-in table, while the Next keys still read "Next"', async () => {
     const { root, screen } = await renderKiosk(arabic);
     expect(screen.Commonstr).toEqual(kioskArabicTexts);
-    expect(Object.keys(kioskArabicTexts)).toHaveLength(10);
+    expect(kioskArabicTexts).toEqual({
+      Next: 'التالى',
+      Prev: 'السابق',
+      Submit: 'إرسال',
+      'Thank you for your submission !': 'شكرا لك',
+      'We received your submission, Thank you for taking the time to complete this survey.': 'تم الحفظ / الإرسال بنجاح',
+      'Please wait ': 'الرجاء الانتظار',
+      FillForm: 'الرجاء تعبئة النموذج',
+      'Do you want go next survey or reload same survey': 'تم الانتهاء من هذا القسم بنجاح',
+      Advance: 'تقدم الى القسم اللاحق',
+      Reload: 'اعادة نفس القسم',
+    });
     expect(root.querySelector('#main')?.getAttribute('dir')).toBe('rtl');
     expect(root.querySelector('#main > style#widgets-rtl')).not.toBeNull();
     expect(root.querySelector('#enter_c1')?.textContent).toBe('Next');
