@@ -51,6 +51,7 @@ import { startLocationMaps } from './widgets/location/locationMaps';
 import { defineLocationWidgets } from './widgets/location/locationWidgets';
 import { defineCountryWidget } from './widgets/country/countryWidget';
 import { defineTelephoneWidget } from './widgets/telephone/telephoneWidget';
+import { defineSubformWidget } from './subform/subformWidget';
 
 export interface AppOptions {
   /** Where the current screen's path shows; the URL hash of the outlet's window by default. */
@@ -83,6 +84,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   defineRatingWidgets();
   defineCountryWidget();
   defineTelephoneWidget();
+  defineSubformWidget();
   const document = outlet.ownerDocument;
   kioskPagingKeys.listen(document);
   const view = document.defaultView as Window;

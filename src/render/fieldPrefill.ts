@@ -28,7 +28,7 @@ const emptyPushed = (): PushedAnswer => ({ name: '', value: [] });
  */
 export function FieldPrefill(question: Question, sources: PrefillSources, carryData: AnswerItem[]): QuestionPrefill {
   const pushed = sources.webhookArray ? matchPushedAnswer(question.cid, sources.webhookArray) : emptyPushed();
-  if (sources.draftData.length > 0) return { pushed, ...storedValue(question, sources.draftData) };
+  if (sources.draftData.length > 0) return { pushed, ...storedValue(question, sources.draftData, deviceLookup) };
   if (sources.carried) return { pushed, stored: carriedValue(question, sources.carried, carryData), storedCity: emptyItem() };
   return { pushed, stored: emptyItem(), storedCity: emptyItem() };
 }
@@ -56,7 +56,29 @@ function pushedKeyMatches(keys: readonly string[], cid: string): boolean {
   return equals(cid);
 }
 
-function storedValue(question: Question, draftData: AnswerItem[]): { stored: AnswerItem; storedCity: AnswerItem } {
+/**
+ * How a stored list is read: the device trims the values it finds in place and
+ * finds a country's city and a repeatable scanner's rows; an entry keeps the
+ * values as stored, has neither, and leaves its list as it is.
+ */
+interface StoredLookup {
+  found(item: AnswerItem | undefined): AnswerItem;
+  citiesAndRows: boolean;
+}
+
+const deviceLookup: StoredLookup = { found: trimmedInPlace, citiesAndRows: true };
+const entryLookup: StoredLookup = { found: (item) => (item ? { name: item.name, value: String(item.value ?? '') } : emptyItem()), citiesAndRows: false };
+
+/**
+ * The stored value of a question of a sub-form entry in the entry's own list,
+ * found by exact answer names, blanks kept. `question` is the entry's copy with
+ * the inner id as its `cid`; a price's stored currency becomes the copy's preset.
+ */
+export function EntryPrefill(question: Question, entryAnswers: readonly AnswerItem[]): AnswerItem {
+  return entryAnswers.length > 0 ? storedValue(question, entryAnswers, entryLookup).stored : emptyItem();
+}
+
+function storedValue(question: Question, draftData: readonly AnswerItem[], lookup: StoredLookup): { stored: AnswerItem; storedCity: AnswerItem } {
   const { cid } = question;
   const options = question.field_options;
   const named = (name: string) => draftData.find((item) => item.name === name);
@@ -86,15 +108,15 @@ function storedValue(question: Question, draftData: AnswerItem[]): { stored: Ans
     }
     case 'country':
       found = named(cid);
-      if (options.show_cities) city = named(`${cid}_city`);
+      if (options.show_cities && lookup.citiesAndRows) city = named(`${cid}_city`);
       break;
     case 'scanner':
-      found = options.incremental ? draftData.find((item) => isScannerRowName(item.name, cid)) : named(cid);
+      found = options.incremental && lookup.citiesAndRows ? draftData.find((item) => isScannerRowName(item.name, cid)) : named(cid);
       break;
     default:
       found = named(cid);
   }
-  return { stored: trimmedInPlace(found), storedCity: trimmedInPlace(city) };
+  return { stored: lookup.found(found), storedCity: lookup.found(city) };
 }
 
 function trimmedInPlace(item: AnswerItem | undefined): AnswerItem {

@@ -7,7 +7,7 @@ import { createLabelPiping } from '../rules/piping/labelPiping';
 import type { ThemeOutputs } from '../theme/themeOutputs';
 import type { FormData } from './definition/formDefinition';
 import type { FormWidgetContext } from './boundForm';
-import { createRenderContext, type RenderContext, type RenderContextInputs, type RendererKind } from './renderContext';
+import { createRenderContext, type RenderContext, type RenderEnvironment, type RendererKind } from './renderContext';
 import { createRestoreHost } from './restore/storedAnswerRestores';
 import { createDataSetValues, type DataSetValuesDeps } from './dataSetValues';
 import type { AnsweringScreenContext, OptionValidationRecord } from './screenState';
@@ -46,11 +46,7 @@ export interface RenderTargets {
   FieldContent: HTMLElement;
 }
 
-/** What the render context takes from the app rather than from the screen. */
-export type RenderEnvironment = Pick<
-  RenderContextInputs,
-  'network' | 'fileCache' | 'random' | 'scannerCounter' | 'viewWidth' | 'imageProcess' | 'http' | 'app' | 'capture' | 'shared' | 'clock' | 'device' | 'position' | 'maps' | 'places' | 'alert' | 'dialogs' | 'open' | 'sharedProperties' | 'appLanguage' | 'ipCountryServiceUrl'
->;
+export type { RenderEnvironment } from './renderContext';
 
 /** The answer lists a render's markers restore from; a render that resumes nothing has none. */
 export interface RestoreLists {

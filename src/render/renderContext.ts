@@ -118,6 +118,19 @@ export interface RenderContextInputs {
   LabelPiping: LabelPiping | null;
 }
 
+/** The members of a render's inputs that come from the app rather than from the screen; a sub-form entry takes them from the render that holds it. */
+export const renderEnvironmentKeys = [
+  'network', 'fileCache', 'random', 'scannerCounter', 'viewWidth', 'imageProcess', 'http', 'app', 'capture', 'shared', 'clock', 'device',
+  'position', 'maps', 'places', 'alert', 'dialogs', 'open', 'sharedProperties', 'appLanguage', 'ipCountryServiceUrl',
+] as const satisfies readonly (keyof RenderContextInputs)[];
+
+export type RenderEnvironment = Pick<RenderContextInputs, (typeof renderEnvironmentKeys)[number]>;
+
+/** The environment members of a render, and nothing else of it. */
+export function renderEnvironmentOf(render: RenderEnvironment): RenderEnvironment {
+  return Object.fromEntries(renderEnvironmentKeys.map((key) => [key, render[key]])) as unknown as RenderEnvironment;
+}
+
 /**
  * The state a render shares with its builders and, after binding, with the
  * widgets. Bound widget attributes name the field they read here

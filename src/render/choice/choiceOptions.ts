@@ -11,11 +11,14 @@ export function drawsRandomSubset(random: number | null): random is number {
 
 /**
  * The options offered: with a positive `random` count, distinct draws in the
- * order drawn (a drawn hidden option uses up its draw); otherwise, also for a
- * count of 0 or below, every visible option in list order.
+ * order drawn (a drawn hidden option uses up its draw), every option once when
+ * the count is larger than the list; otherwise, also for a count of 0 or below,
+ * every visible option in list order. `hides` false offers hidden options too
+ * (a sub-form entry knows no hidden option).
  */
-export function shownOptions(options: readonly OptionRecord[], random: number | null, source: RandomSource): OptionRecord[] {
-  if (!drawsRandomSubset(random)) return options.filter((option) => !option.option_hide);
+export function shownOptions(options: readonly OptionRecord[], random: number | null, source: RandomSource, hides = true): OptionRecord[] {
+  const offered = (option: OptionRecord) => !hides || !option.option_hide;
+  if (!drawsRandomSubset(random)) return options.filter(offered);
   const wanted = Math.min(random, options.length);
   const drawn = new Set<number>();
   const shown: OptionRecord[] = [];
@@ -23,7 +26,7 @@ export function shownOptions(options: readonly OptionRecord[], random: number | 
     const j = Math.floor(source.next() * options.length);
     if (drawn.has(j)) continue;
     drawn.add(j);
-    if (!options[j].option_hide) shown.push(options[j]);
+    if (offered(options[j])) shown.push(options[j]);
   }
   return shown;
 }

@@ -4,6 +4,7 @@ import type { QuestionContext } from '../renderContext';
 import {
   commentMarkers,
   descriptionLine,
+  drawsEntry,
   errorLine,
   justificationBox,
   optionValidationErrorLine,
@@ -36,6 +37,8 @@ export interface ChoiceTailParts {
 export function choiceTail(question: Question, ctx: QuestionContext, parts: ChoiceTailParts): Markup {
   const drawn = question.field_options.justification;
   const box = drawn ? justificationBox(question, ctx, parts.justificationStyle) : noMarkup;
+  // An entry writes its lines after the kind, puts its justification back with its other values and takes no pushed value.
+  if (drawsEntry(ctx)) return html`${wrapperClose}${errorLine(question, ctx)}${box}${parts.lookups}${storedValueMarker(ctx, parts.kindTag)}`;
   const markers = drawn || parts.commentMarkersWithoutBox ? commentMarkers(question, ctx) : noMarkup;
   const optionValidation = parts.optionValidationLine ? optionValidationErrorLine(question, ctx) : noMarkup;
   return html`${wrapperClose}${box}${markers}${descriptionLine(question, ctx)}${errorLine(question, ctx)}${optionValidation}${parts.lookups}${storedValueMarker(ctx, parts.kindTag)}${webhookMarker(ctx, parts.kindTag)}`;

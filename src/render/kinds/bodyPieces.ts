@@ -15,6 +15,11 @@ export function requiredAttribute(question: Question): Markup {
   return question.required ? trusted(' required') : noMarkup;
 }
 
+/** True while a sub-form entry is drawn: its renderer adds the description line after the kind and keeps stored blanks. */
+export function drawsEntry(ctx: QuestionContext): boolean {
+  return ctx.render.renderer === 'subform';
+}
+
 export function descriptionLine(question: Question, ctx: QuestionContext): Markup {
   const description = question.field_options.description;
   if (description === null) return noMarkup;
@@ -57,17 +62,28 @@ export function commentMarkers(question: Question, ctx: QuestionContext): Markup
   return html`${stored}${webhookMarker(ctx, 'Commentfield')}`;
 }
 
-/** The justification box with its error line; `style` is the layout's style string for the text area. */
+/**
+ * The justification box with its error line; `style` is the layout's style string for the text area.
+ * The justification label is the box's placeholder, in an entry a label of its own.
+ */
 export function justificationBox(question: Question, ctx: QuestionContext, style: string): Markup {
   const { cid } = question;
   const name = `justification${cid}`;
-  const placeholder = question.field_options.justificationlabel ?? '';
-  return html`<div><div class="input-field col s12"><textarea id="${name}" name="${name}" class="auto-grow" style="${style}" placeholder="${placeholder}"${captionNameAttribute(cid, placeholder)} autogrow></textarea></div></div><span id="errorjustification-${cid}" class="descfont errorvisible col s12" style="${errorStyle(ctx)}"></span>`;
+  const text = question.field_options.justificationlabel ?? '';
+  if (drawsEntry(ctx)) {
+    return html`<div><div class="input-field col s12"><textarea id="${name}" name="${name}" class="auto-grow" style="${style}" autogrow></textarea><label for="${name}">${text}</label></div></div><span id="errorjustification-${cid}" class="descfont errorvisible col s12" style="${errorStyle(ctx)}"></span>`;
+  }
+  return html`<div><div class="input-field col s12"><textarea id="${name}" name="${name}" class="auto-grow" style="${style}" placeholder="${text}"${captionNameAttribute(cid, text)} autogrow></textarea></div></div><span id="errorjustification-${cid}" class="descfont errorvisible col s12" style="${errorStyle(ctx)}"></span>`;
+}
+
+/** The description line where the kind itself places it; an entry adds it after the whole kind instead. */
+export function kindDescriptionLine(question: Question, ctx: QuestionContext): Markup {
+  return drawsEntry(ctx) ? noMarkup : descriptionLine(question, ctx);
 }
 
 /** A typed kind's control in its wrapper, followed by the description and error lines. */
 export function wrappedControl(question: Question, ctx: QuestionContext, control: Markup): Markup {
-  return html`${wrapperOpen}${control}${descriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}`;
+  return html`${wrapperOpen}${control}${kindDescriptionLine(question, ctx)}${errorLine(question, ctx)}${wrapperClose}`;
 }
 
 /** The search icon of a search question; the price puts the icon font's glyph as its input's prefix. */
@@ -107,10 +123,11 @@ function storedMarker(value: string, draftid: string, drafttype: string): Markup
   return html`<div draftsinglefield draftvalue="${value}" draftid="${draftid}" drafttype="${drafttype}"></div>`;
 }
 
-/** The stored-value marker, when the stored value is not blank. */
+/** The stored-value marker, when the stored value is not blank; an entry puts the value back with its blanks. */
 export function storedValueMarker(ctx: QuestionContext, drafttype: string, draftid: string = ctx.stored.name): Markup {
-  const value = ctx.stored.value.trim();
-  return value === '' ? noMarkup : storedMarker(value, draftid, drafttype);
+  const value = ctx.stored.value;
+  if (value.trim() === '') return noMarkup;
+  return storedMarker(drawsEntry(ctx) ? value : value.trim(), draftid, drafttype);
 }
 
 /** A pushed value as text: texts, numbers and true/false; anything else gives none. */

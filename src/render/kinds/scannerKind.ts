@@ -3,7 +3,7 @@ import { isScannerRowName } from '../answerNames';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
-import { descriptionLine, errorLine, lookupElement, storedValueMarker, styleDataAttribute, webhookMarker } from './bodyPieces';
+import { drawsEntry, errorLine, kindDescriptionLine, lookupElement, storedValueMarker, styleDataAttribute, webhookMarker } from './bodyPieces';
 
 /** The stored values of a repeatable scanner's rows, in stored order, so the widget can recreate them. */
 function storedRowValues(cid: string, ctx: QuestionContext): string[] {
@@ -18,13 +18,15 @@ export function scannerKind(question: Question, ctx: QuestionContext): Markup {
   const style = ctx.render.theme.QOptstyle;
   let controlId = cid;
   let repeatable = noMarkup;
-  if (options.incremental) {
+  // An entry shows one scanner input, whatever `incremental` says.
+  const entry = drawsEntry(ctx);
+  if (options.incremental && !entry) {
     controlId = `${cid}_${ctx.render.scannerCounter.getScannerIncr()}`;
     const rows = storedRowValues(cid, ctx);
     const stored = rows.length > 0 ? html` draftrows="${JSON.stringify(rows)}"` : noMarkup;
     repeatable = html` scannerincr="true" maxlength="${attributeText(options.maxlength)}" minlength="${attributeText(options.minlength)}"${stored}`;
   }
-  // The scanner restore fills the control named after the "Scanner" prefix.
-  const marker = storedValueMarker(ctx, 'scannerfield', `Scanner${controlId}`);
-  return html`<div class="row" scanner scannertitle="${controlId}" scannerrequired="${attributeText(question.required)}" style="${style}"${styleDataAttribute(style)}${repeatable}></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${lookupElement(question, ctx, 'textfield')}${marker}${webhookMarker(ctx, 'textfield')}`;
+  // The scanner restore fills the control named after the "Scanner" prefix; an entry's marker fills the input itself.
+  const marker = entry ? storedValueMarker(ctx, 'textfield', cid) : storedValueMarker(ctx, 'scannerfield', `Scanner${controlId}`);
+  return html`<div class="row" scanner scannertitle="${controlId}" scannerrequired="${attributeText(question.required)}" style="${style}"${styleDataAttribute(style)}${repeatable}></div>${kindDescriptionLine(question, ctx)}${errorLine(question, ctx)}${lookupElement(question, ctx, 'textfield')}${marker}${webhookMarker(ctx, 'textfield')}`;
 }

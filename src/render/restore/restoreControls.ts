@@ -1,18 +1,19 @@
+import { elementById } from '../../ui/elementById';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 
 type ValueControl = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
-function valueControl(document: Document, id: string): ValueControl | null {
-  const element = document.getElementById(id);
+function valueControl(root: ParentNode, id: string): ValueControl | null {
+  const element = elementById(root, id);
   if (element instanceof HTMLSelectElement || element instanceof HTMLTextAreaElement) return element;
   // A choice's value is its option, not an answer: it is never overwritten.
   if (element instanceof HTMLInputElement && element.type !== 'radio' && element.type !== 'checkbox') return element;
   return null;
 }
 
-/** The control with that id gets the value; a missing control is passed over. */
-export function fillControl(document: Document, id: string, value: string): void {
-  const control = valueControl(document, id);
+/** The control with that id inside `root` (a page, or one form of it) gets the value; a missing control is passed over. */
+export function fillControl(root: ParentNode, id: string, value: string): void {
+  const control = valueControl(root, id);
   if (control) control.value = value;
 }
 

@@ -5,7 +5,7 @@ import { registerScannerRestore } from './scannerRestore';
 import { registerTextRestores } from './textRestores';
 
 export { createRestoreHost, type RestoreHost, type RestoreHostOptions, type RestoringContext } from './restoreHost';
-export { deviceRestoreList, subformEntryRestoreList } from './restoreLists';
+export { deviceRestoreList } from './restoreLists';
 export { registerDraftRestore, registerWebhookRestore } from './restoreMarkers';
 
 /**

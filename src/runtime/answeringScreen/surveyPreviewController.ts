@@ -97,13 +97,13 @@ export class SurveyPreviewController implements AnsweringScreen {
   surveyDetails: SurveyDetails | null = null;
   draftData: AnswerItem[] = [];
   draftTitle = '';
-  Commonstr: CommonTexts = {};
   OptionValidationData: OptionValidationRecord[] = [];
   SourceLinkData: SurveyLinkRow[] = [];
   SubFormDataArray: string[] = [];
   MultipleTelephoneArray: string[] = [];
   surveyThemedb = '';
 
+  private commonTexts: CommonTexts = {};
   private headerImage = false;
   private hideSubmit = false;
   private readonly logos = { Previewlogo: DEFAULT_PREVIEW_LOGO, Previewlogo1: '', Previewlogo2: '', Previewlogo3: '' };
@@ -195,6 +195,14 @@ export class SurveyPreviewController implements AnsweringScreen {
   }
   set Previewlogo(value: string) {
     this.logos.Previewlogo = value;
+    this.sync();
+  }
+  /** The survey's common texts; the screen's own labels follow them, also when a sub-form entry replaces them. */
+  get Commonstr(): CommonTexts {
+    return this.commonTexts;
+  }
+  set Commonstr(value: CommonTexts) {
+    this.commonTexts = value;
     this.sync();
   }
   get Previewlogo1(): string {
