@@ -297,6 +297,14 @@ describe('answering screen', () => {
     expect(opened).toEqual([{ state: 'home', reload: true }]);
   });
 
+  it('relabels its own buttons when the common texts are replaced after the form is shown', async () => {
+    const { screen, root } = await openScreen({});
+    await screen.start();
+    screen.Commonstr = { Submit: 'إرسال', Draft: 'مسودة' };
+    expect([element(root, 'sbtn')?.textContent, element(root, 'draftLabel')?.textContent]).toEqual(['إرسال', 'مسودة']);
+    screen.leave();
+  });
+
   it('lays out a survey with an Arabic label right to left with the Arabic common texts', async () => {
     const { screen, root } = await openScreen({ definition: arabicSurvey });
     await screen.start();
