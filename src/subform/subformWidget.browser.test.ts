@@ -97,7 +97,7 @@ describe('the sub-form widget', () => {
     expect(page.shared.getProperty(SUBFORM_VALID)).toBe(false);
   });
 
-  it.each([
+  it.each<{ texts: Record<string, string>; shown: string }>([
     { texts: { 'Fill form': 'املأ النموذج' }, shown: 'املأ النموذج' },
     { texts: { 'Fill form': '' }, shown: 'FillForm' },
     { texts: {}, shown: 'FillForm' },
