@@ -112,6 +112,8 @@ export class SubFormFieldController {
       ctx,
       (container) => {
         placed = container;
+        // The dialog stands outside the main block, so the entry carries its own direction.
+        container.dir = dir;
         host.content.replaceChildren(container);
       },
       host.content.ownerDocument,

@@ -42,7 +42,7 @@ const sharedDialogs = (device: boolean): Markup => html`
   </div>
   <div class="modal" id="demoModal" hidden>
     <div class="modal-header"><h4 id="demoModalheader">Sub Form</h4></div>
-    <form id="subform" class="modal-body"><div id="demoModalContent"></div></form>
+    <form id="subform" class="modal-body entry-form"><div id="demoModalContent"></div></form>
     <div class="modal-footer">
       <div id="footerButoon"></div>
       ${
