@@ -13,12 +13,13 @@ import { optionValidationChange } from './optionValidationChange';
 import { pagingMoves } from './pagingMoves';
 import { skipRuleChange } from './skipRuleChange';
 import { startUpToHome } from './startUpToHome';
+import { subformEntries } from './subformEntries';
 import { median, milliseconds } from './stats';
 
 // The app's heavy paths, each measured in headless Chromium against the built
 // app and the sample server. Prints figures beside their targets; no time is asserted.
 
-const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, skipRuleChange, labelPipingChange, optionValidationChange, pagingMoves, dataSetDownload, offlineLookup];
+const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, skipRuleChange, labelPipingChange, optionValidationChange, pagingMoves, subformEntries, dataSetDownload, offlineLookup];
 
 function printTable(results: readonly BenchResult[]): void {
   const rows = results.map((result) => ({

@@ -132,7 +132,7 @@ test('the field visit’s entry dialog in its Arabic translation', async ({ app,
   await page.locator('#btnNext1').click();
   await expect.poll(() => page.locator('#page_1').isVisible()).toBe(true);
   // The translation's skip rule still compares the English answer, so the block is shown by hand for the picture.
-  await page.locator('#skip_c16').evaluate((block) => {
+  await page.locator('#skip_c16').evaluate((block: HTMLElement) => {
     block.hidden = false;
     block.style.display = 'block';
   });
