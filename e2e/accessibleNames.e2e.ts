@@ -17,6 +17,9 @@ test('answer controls are named by their question, grid cells by their row and c
     ['textbox', 'Q2. Notes'],
     ['spinbutton', 'Q3. Household size *'],
     ['combobox', 'Q8. Dwelling type *'],
+    ['checkbox', 'Q11. Services Water'],
+    ['checkbox', 'Q11. Services Other'],
+    ['radio', 'Q12. Are there children in the household? Yes'],
     ['textbox', 'Why?'],
     ['textbox', 'Q14. Visit date'],
     ['textbox', 'Q19. Telephone'],
@@ -25,7 +28,22 @@ test('answer controls are named by their question, grid cells by their row and c
     ['radio', 'Q28. Rate the neighbourhood Safety Good'],
     ['checkbox', 'Q29. How do you travel? Evening Walk'],
     ['textbox', 'Q30. Belongings Quantity'],
+    ['radio', 'Q34. Membership status Active'],
+    ['button', 'Location'],
+    ['button', 'Scan'],
   ];
   for (const [role, name] of named) expect(await page.getByRole(role, { name, exact: true }).count(), `${role} "${name}"`).toBeGreaterThan(0);
+  expect(app.errors).toEqual([]);
+});
+
+test('icon buttons are named in the app language', async ({ app, control }) => {
+  await control.reset();
+  await startPairedWithSurveys(app, control, [{ id: '101', title: 'Field visit' }], { lang: 'ar' });
+  const page = app.page;
+  await expect.poll(() => page.getByRole('button', { name: 'القائمة', exact: true }).count()).toBe(1);
+  await app.openForm('/SurveyPreview/101///');
+  await page.evaluate(() => document.querySelectorAll<HTMLElement>('#myform .page').forEach((shown) => (shown.style.display = 'block')));
+  await expect.poll(() => page.getByRole('button', { name: 'الموقع', exact: true }).count()).toBe(1);
+  expect(await page.getByRole('button', { name: 'رجوع', exact: true }).count()).toBe(1);
   expect(app.errors).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { nameByAppText } from '../ui/appTextName';
 import type { PictureSource } from '../platform/types';
 import { wholeNumber } from '../render/definition/wholeNumber';
 import { restoreDelays } from '../render/restore/restoreSchedule';
@@ -88,7 +89,7 @@ class AnnotationWidget {
     this.addButton.type = 'button';
     this.addButton.id = `annoincr${this.id}`;
     this.addButton.className = 'picture-add';
-    this.addButton.setAttribute('aria-label', 'Add');
+    nameByAppText(this.addButton, 'Add');
     this.addButton.textContent = '+';
     this.addButton.hidden = true;
     tile.append(this.addButton);

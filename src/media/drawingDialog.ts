@@ -1,3 +1,4 @@
+import { appTextName } from '../ui/appTextName';
 import { html, setMarkup, trusted, type Markup } from '../ui/html';
 import type { DrawingPad } from './drawingPad';
 import '../styles/drawingDialog.css';
@@ -84,11 +85,11 @@ const footerMarkup = html`<div class="drawing-tools">
           html`<button type="button" class="pen-swatch" data-colour="${colour.value}" style="background:${colour.value}" aria-label="${colour.name}"></button>`,
       )}
     </div>
-    <button type="button" class="drawing-button colour-menu-button" aria-label="Pen colour" aria-expanded="false">${icons.colours}</button>
+    <button type="button" class="drawing-button colour-menu-button"${appTextName('Pen colour')} aria-expanded="false">${icons.colours}</button>
   </div>
-  <button type="button" class="drawing-button clear-button" aria-label="Clear">${icons.clear}</button>
-  <button type="button" class="drawing-button close-button" aria-label="Close">${icons.close}</button>
-  <button type="button" class="drawing-button save-button" aria-label="Save" disabled>${icons.save}</button>
+  <button type="button" class="drawing-button clear-button"${appTextName('Clear')}>${icons.clear}</button>
+  <button type="button" class="drawing-button close-button"${appTextName('Close')}>${icons.close}</button>
+  <button type="button" class="drawing-button save-button"${appTextName('Save')} disabled>${icons.save}</button>
 </div>`;
 
 /**

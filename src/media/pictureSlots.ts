@@ -1,3 +1,4 @@
+import { nameByAppText } from '../ui/appTextName';
 import type { RenderContext } from '../render/renderContext';
 import type { RestoringContext } from '../render/restore/restoreHost';
 import { restoreDelays } from '../render/restore/restoreSchedule';
@@ -111,7 +112,7 @@ export function createPictureSlot(page: Document, entryId: string, answerName: s
   remove.href = '#';
   remove.className = 'picture-remove';
   remove.setAttribute('role', 'button');
-  remove.setAttribute('aria-label', 'Remove');
+  nameByAppText(remove, 'Remove');
   remove.textContent = '-';
   remove.addEventListener('click', (event) => {
     event.preventDefault();
@@ -153,7 +154,7 @@ export function PreviewPhoto(page: Document, ctx: PictureWidgetContext, folder: 
   const close = page.createElement('button');
   close.type = 'button';
   close.className = 'drawing-button';
-  close.setAttribute('aria-label', 'Close');
+  nameByAppText(close, 'Close');
   setMarkup(close, closeIcon);
   close.addEventListener('click', () => closePreview(page));
   footer.replaceChildren(close);

@@ -1,3 +1,4 @@
+import { appTextName } from '../ui/appTextName';
 import { questionNameAttribute } from '../render/questionName';
 import { wholeNumber } from '../render/definition/wholeNumber';
 import type { RenderContext } from '../render/renderContext';
@@ -25,8 +26,8 @@ interface ScannerRow {
 function rowMarkup(cid: string, name: string, style: string) {
   return html`<div class="scanner-row">
   <div class="input-field scanner-field"><input type="text" id="${name}" name="${name}"${questionNameAttribute(cid)} style="${style}"><label for="${name}" style="${style}"></label></div>
-  <div class="scanner-button-column"><button type="button" class="${uiKitRoles.floatingButton} scanner-scan" aria-label="Scan">${icon('qr_code_scanner')}</button></div>
-  <div class="scanner-increments"><button type="button" class="scanner-add" aria-label="Add">${icon('add_circle')}</button><button type="button" class="scanner-remove" aria-label="Remove">${icon('remove_circle')}</button></div>
+  <div class="scanner-button-column"><button type="button" class="${uiKitRoles.floatingButton} scanner-scan"${appTextName('Scan')}>${icon('qr_code_scanner')}</button></div>
+  <div class="scanner-increments"><button type="button" class="scanner-add"${appTextName('Add')}>${icon('add_circle')}</button><button type="button" class="scanner-remove"${appTextName('Remove')}>${icon('remove_circle')}</button></div>
 </div>`;
 }
 

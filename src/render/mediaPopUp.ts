@@ -1,3 +1,4 @@
+import { appTextName } from '../ui/appTextName';
 import { html, setMarkup, trusted, type Markup } from '../ui/html';
 import { icon } from '../ui/icons';
 import { startMediaPlayer, type MediaPlayer } from '../ui/mediaPlayer';
@@ -6,7 +7,7 @@ import { sanitizedMarkup } from '../ui/sanitize';
 /** The option media pop-up of the answering page: a title, a close control and three hidden blocks. */
 export const mediaPopUpMarkup: Markup = html`<dialog id="MediaPopUp" class="media-pop-up">${trusted(
   '<style>#MediaPopUp::backdrop{background:rgba(0,0,0,0.8)}#MediaPopUp.modal-ado{height:150px;margin:auto}#MediaPopUp img{width:100%;height:100%;object-fit:contain}#vdoMedia{width:90%;margin:0 auto}</style>',
-)}<div class="modal-header"><h5 id="mediaLabel"></h5><button type="button" class="media-close" aria-label="Close">${icon('close')}</button></div>${trusted(
+)}<div class="modal-header"><h5 id="mediaLabel"></h5><button type="button" class="media-close"${appTextName('Close')}>${icon('close')}</button></div>${trusted(
   '<div class="modal-content">' +
     '<div id="imgMedia" style="display:none"><img alt=""></div>' +
     '<div id="adoMedia" style="display:none"><audio class="player" controls><source type="audio/mp3"></audio></div>' +

@@ -24,3 +24,13 @@ export function nameByQuestion(element: Element, cid: string, captionIds: readon
 export function captionNameAttribute(cid: string, caption: string): Markup {
   return caption.trim() === '' ? questionNameAttribute(cid) : html` aria-label="${caption}"`;
 }
+
+/** The id of the caption of the option whose input has the id `inputId`. */
+export function optionCaptionId(inputId: string): string {
+  return `caption_${inputId}`;
+}
+
+/** An option's input is named by its question's header, then by its own caption. */
+export function optionNameAttribute(cid: string, inputId: string): Markup {
+  return questionNameAttribute(cid, [optionCaptionId(inputId)]);
+}

@@ -10,11 +10,13 @@
  *   <h1 data-i18n="Welcome to quilbex"></h1>            text content
  *   <input data-i18n-placeholder="Username">              placeholder
  *   <i class="icon" data-i18n-icon="chevron-left"></i>    data-icon (the back arrow)
+ *   <button data-i18n-label="Menu">…</button>              aria-label (icon-only controls)
  * `attach(root)` (the page body, once) translates what is there, what is
  * inserted later, and sets the root's `dir`; `use(language)` switches every
  * bound text and the direction in one step. Texts are set as text, never
  * parsed as markup. Dialogs call `t` when they open.
  */
+import { APP_TEXT_NAME_ATTRIBUTE } from '../ui/appTextName';
 import { elementsMatchingAny } from '../ui/selectorQuery';
 
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -39,6 +41,7 @@ const BINDINGS: readonly { attribute: string; apply: (element: HTMLElement, text
   { attribute: 'data-i18n', apply: (element, text) => (element.textContent = text) },
   { attribute: 'data-i18n-placeholder', apply: (element, text) => element.setAttribute('placeholder', text) },
   { attribute: 'data-i18n-icon', apply: (element, text) => element.setAttribute('data-icon', text) },
+  { attribute: APP_TEXT_NAME_ATTRIBUTE, apply: (element, text) => element.setAttribute('aria-label', text) },
 ];
 const BOUND_SELECTORS = BINDINGS.map(({ attribute }) => `[${attribute}]`);
 

@@ -1,3 +1,4 @@
+import { appTextName } from '../ui/appTextName';
 import { mediaPopUpMarkup } from '../render/mediaPopUp';
 import { html, type Markup } from '../ui/html';
 import { icon } from '../ui/icons';
@@ -60,12 +61,12 @@ export function answeringPage(): Markup {
   <div id="two-themeing" class="no-header-sp-ful"></div>
   <div id="main" class="answering-main" dir="ltr">
     <header id="toolbar" class="toolbar iphone-header">
-      <button type="button" class="answering-toolbar-button back-arrow" data-action="ExitSurvey" aria-label="Back">
+      <button type="button" class="answering-toolbar-button back-arrow" data-action="ExitSurvey"${appTextName('Back')}>
         <i class="material-icons chevron" aria-hidden="true" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
       </button>
       <div class="toolbar-logos logo-wrapper-header" id="toolbarLogos" hidden><div class="inner-logo-wrapper">${logoSlots('toolbar')}</div></div>
       <span class="toolbar-spacer"></span>
-      <button type="button" class="answering-toolbar-button draft-button" data-action="SaveToDraft" aria-label="Draft">${icon('save')}<span class="draft-label" id="draftLabel">Draft</span></button>
+      <button type="button" class="answering-toolbar-button draft-button" data-action="SaveToDraft"${appTextName('Draft')}>${icon('save')}<span class="draft-label" id="draftLabel">Draft</span></button>
     </header>
     <div class="answering-body">
       <div id="parallaxdiv" class="parallax"><div id="image-parallax" class="image-parallax"></div></div>

@@ -1,3 +1,4 @@
+import { appTextName } from '../ui/appTextName';
 import { stateLink } from '../shell/router/screen';
 import type { StateName } from '../shell/router/routeTable';
 import { html, trusted, type Markup } from '../ui/html';
@@ -85,7 +86,7 @@ function sideNav(options: HomePageOptions): Markup {
 export function homePage(options: HomePageOptions): Markup {
   return html`<div class="home" style="background-image: url('${BACKGROUND_PICTURE}')">
     <div class="home-bar">
-      <button type="button" class="home-menu-button" aria-label="Menu">${MENU_ICON}</button>
+      <button type="button" class="home-menu-button"${appTextName('Menu')}>${MENU_ICON}</button>
     </div>
     <header class="home-header">
       <img class="home-user-picture" src="${DEFAULT_USER_PICTURE}" alt="" />

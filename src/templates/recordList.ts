@@ -1,3 +1,4 @@
+import { appTextName } from '../ui/appTextName';
 import type { StateName } from '../shell/router/routeTable';
 import type { GivenParams } from '../shell/router/router';
 import { html, type Markup } from '../ui/html';
@@ -67,5 +68,5 @@ export function initialMark(text: string | null): Markup {
 
 /** An icon button at a row's end; `attributes` carry its state link or its action. */
 export function recordAction(name: string, label: string, attributes: Markup): Markup {
-  return html`<button type="button" class="record-action" aria-label="${label}" ${attributes}>${icon(name)}</button>`;
+  return html`<button type="button" class="record-action"${appTextName(label)} ${attributes}>${icon(name)}</button>`;
 }

@@ -1,3 +1,4 @@
+import { appTextName } from '../ui/appTextName';
 import { stateLink } from '../shell/router/screen';
 import type { StateName } from '../shell/router/routeTable';
 import type { GivenParams } from '../shell/router/router';
@@ -16,7 +17,7 @@ export interface ScreenToolbarOptions {
 export function screenToolbar(options: ScreenToolbarOptions): Markup {
   const title = options.titleKey ? html`<h1 class="toolbar-title" data-i18n="${options.titleKey}"></h1>` : html`<span class="toolbar-title"></span>`;
   return html`<header class="toolbar iphone-header">
-    <button type="button" class="toolbar-button back-arrow" aria-label="Back" ${stateLink(options.back, options.backParams ?? {})} data-i18n-icon="chevron-left">
+    <button type="button" class="toolbar-button back-arrow"${appTextName('Back')} ${stateLink(options.back, options.backParams ?? {})} data-i18n-icon="chevron-left">
       <i class="material-icons chevron" aria-hidden="true"></i>
     </button>
     ${title}

@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../render/questionName';
 import { raiseAppChange } from '../render/restore/appChangeEvent';
 import type { DataSetValues } from '../render/dataSetValues';
 import type { CallLookup } from '../render/lookupCall';
@@ -75,9 +76,11 @@ function fillRows(form: HTMLElement, container: HTMLElement, args: DataSetListAr
   const radio = args.fieldtype === 'radio';
   const control = radio ? html`type="radio" class="${uiKitRoles.gapRadio}"` : html`type="checkbox" class="${uiKitRoles.filledCheckBox}"`;
   const shown = values.filter((value): value is string => value !== null && value !== '');
-  const rows = shown.map((value) => {
+  const rows = shown.map((value, place) => {
     const id = `${args.lookupid.trim()}_${value.trim()}`;
-    return html`<div class="col s12 choice-option data-set-option"><input ${control} id="${id}" name="${args.lookupid}" value="${value}"${args.required ? html` required` : html``}><label for="${id}" style="${args.style}">${value}</label></div>`;
+    // A value may hold blanks, which an id list cannot name, so the caption gets an id of its own.
+    const captionId = `datasetrow_${args.lookupid.trim()}_${place}`;
+    return html`<div class="col s12 choice-option data-set-option"><input ${control} id="${id}"${questionNameAttribute(args.lookupid.trim(), [captionId])} name="${args.lookupid}" value="${value}"${args.required ? html` required` : html``}><label id="${captionId}" for="${id}" style="${args.style}">${value}</label></div>`;
   });
   setMarkup(container, joinMarkup(rows));
   if (ctx.dir === 'rtl') container.dir = 'rtl';

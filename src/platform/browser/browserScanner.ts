@@ -1,3 +1,4 @@
+import { nameByAppText } from '../../ui/appTextName';
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { uiKitRoles } from '../../ui/uiKitRoles';
@@ -28,7 +29,7 @@ function scannerView(page: Document): { view: HTMLElement; video: HTMLVideoEleme
   const view = page.createElement('div');
   view.className = 'scanner-view';
   view.setAttribute('role', 'dialog');
-  view.setAttribute('aria-label', 'Scan a code');
+  nameByAppText(view, 'Scan a code');
   const video = page.createElement('video');
   video.muted = true;
   video.playsInline = true;
@@ -38,7 +39,7 @@ function scannerView(page: Document): { view: HTMLElement; video: HTMLVideoEleme
   const cancel = page.createElement('button');
   cancel.type = 'button';
   cancel.className = 'scanner-cancel';
-  cancel.setAttribute('aria-label', 'Cancel');
+  nameByAppText(cancel, 'Cancel');
   // An icon rather than a word: the scanner's screen is the device's, in no language of the app.
   const cross = page.createElement('i');
   cross.className = uiKitRoles.iconFont;

@@ -1,10 +1,10 @@
-import { captionNameAttribute } from '../questionName';
+import { captionNameAttribute, optionCaptionId } from '../questionName';
 import { icon } from '../../ui/icons';
 import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import type { RenderContext } from '../renderContext';
-import { optionCaption, optionCommentName } from './choiceOptions';
+import { optionCaption, optionCommentName, optionElementId } from './choiceOptions';
 import { serverFileAddress } from './optionAddress';
 import { mandatoryCommentAttribute, requiredAttribute } from '../kinds/bodyPieces';
 
@@ -150,7 +150,7 @@ export function pictureOption(option: OptionRecord, parts: PictureOptionParts, c
   const media = mediaAddress(option, ctx.serverUrl);
   const expand = html`<a class="media-expand" mediaclick data-type="${uploadTypeText(option)}" data-label="${option.label}"${media === null ? noMarkup : html` data-src="${media}"`}>${icon('zoom_out_map')}</a>`;
   const captionStyle = `${ctx.theme.QOptstyle}float:left;width:100%;text-align:center;${parts.fixedCaptionHeight ? 'height:3rem;' : ''}`;
-  const caption = kind === 'none' ? noMarkup : html`<div class="option-caption" style="${captionStyle}">${sanitizedMarkup(optionCaption(option))}</div>`;
+  const caption = kind === 'none' ? noMarkup : html`<div id="${optionCaptionId(optionElementId(parts.cid, option))}" class="option-caption" style="${captionStyle}">${sanitizedMarkup(optionCaption(option))}</div>`;
   const box = html`<div class="${option.checked ? 'ms-img-selection active-image-option' : 'ms-img-selection'}"><label>${parts.input}<div class="chkbx-img-wrap">${preview(option, kind, parts.preDownloadVideo, ctx)}${caption}</div></label></div>`;
   const column = ['col s6 m4', parts.columnClass].filter(Boolean).join(' ');
   return html`<div class="${column}" style="padding-right:20px"><div id="testmedia">${expand}${selectionSpan(parts.kind, parts.cid, box)}</div>${parts.comment}</div>`;

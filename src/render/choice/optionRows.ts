@@ -2,6 +2,7 @@ import { html, joinMarkup, type Markup, noMarkup } from '../../ui/html';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import { uiKitRoles } from '../../ui/uiKitRoles';
 import type { OptionRecord, Question } from '../definition/formDefinition';
+import { optionCaptionId, optionNameAttribute } from '../questionName';
 import { commonText, type QuestionContext } from '../renderContext';
 import { isPictureOption, optionCaption, optionElementId, optionValue, otherOptionId, shownOptions } from './choiceOptions';
 import { lookupFetchElement } from './lookupFetch';
@@ -80,15 +81,16 @@ const rowKinds: Readonly<Record<SelectionKind, OptionRowKind>> = {
 
 function textOption(rows: OptionRowKind, question: Question, option: OptionRecord, shared: SharedOptionParts, styles: OptionRowStyles, ctx: QuestionContext): Markup {
   const id = optionElementId(question.cid, option);
-  const input = html`<input type="${rows.inputType}" class="${rows.controlRole}" name="${question.cid}" id="${id}" value="${optionValue(option)}"${shared.required}${checkedAttribute(option)}${shared.mandatoryComment}>`;
-  const caption = html`<label for="${id}" style="${styles.caption}">${sanitizedMarkup(optionCaption(option))}</label>`;
+  const input = html`<input type="${rows.inputType}" class="${rows.controlRole}" name="${question.cid}" id="${id}"${optionNameAttribute(question.cid, id)} value="${optionValue(option)}"${shared.required}${checkedAttribute(option)}${shared.mandatoryComment}>`;
+  const caption = html`<label id="${optionCaptionId(id)}" for="${id}" style="${styles.caption}">${sanitizedMarkup(optionCaption(option))}</label>`;
   const comment = optionComment(rows.inputType, question, option, styles.control, ctx.render);
   const style = rows.textRowStyle === null ? noMarkup : html` style="${rows.textRowStyle}"`;
   return html`<div class="${rows.textRowClass}"${style}>${shared.spanOpen}${input}${caption}${selectionSpanClose}${comment}</div>`;
 }
 
 function pictureRow(rows: OptionRowKind, question: Question, option: OptionRecord, shared: SharedOptionParts, styles: OptionRowStyles, ctx: QuestionContext): Markup {
-  const input = html`<input type="${rows.inputType}" class="picture-option-input" name="${question.cid}" id="${optionElementId(question.cid, option)}" value="${optionValue(option)}" style="${`${styles.pictureInput}visibility:hidden;`}"${rows.pictureAttributes(question, option)}${pictureInputArguments(option, ctx.render)}${shared.required}${checkedAttribute(option)}${shared.mandatoryComment}${rows.pictureToggle}>`;
+  const id = optionElementId(question.cid, option);
+  const input = html`<input type="${rows.inputType}" class="picture-option-input" name="${question.cid}" id="${id}"${optionNameAttribute(question.cid, id)} value="${optionValue(option)}" style="${`${styles.pictureInput}visibility:hidden;`}"${rows.pictureAttributes(question, option)}${pictureInputArguments(option, ctx.render)}${shared.required}${checkedAttribute(option)}${shared.mandatoryComment}${rows.pictureToggle}>`;
   return pictureOption(
     option,
     {
@@ -107,7 +109,7 @@ function pictureRow(rows: OptionRowKind, question: Question, option: OptionRecor
 function otherRow(rows: OptionRowKind, question: Question, styles: OptionRowStyles, ctx: QuestionContext): Markup {
   if (!question.field_options.include_other_option) return noMarkup;
   const id = otherOptionId(question.cid);
-  const entry = html`<input type="${rows.inputType}" class="${rows.controlRole}" id="${id}" name="${question.cid}" value="Other" style="${styles.otherInput}"><label for="${id}" style="${styles.control}">${commonText(ctx.render, 'Other')}</label>`;
+  const entry = html`<input type="${rows.inputType}" class="${rows.controlRole}" id="${id}"${optionNameAttribute(question.cid, id)} name="${question.cid}" value="Other" style="${styles.otherInput}"><label id="${optionCaptionId(id)}" for="${id}" style="${styles.control}">${commonText(ctx.render, 'Other')}</label>`;
   const style = rows.otherRowStyle === null ? noMarkup : html` style="${rows.otherRowStyle}"`;
   return html`<div class="col s12 choice-option"${style}>${selectionSpan(rows.inputType, question.cid, entry)}</div>`;
 }

@@ -1,3 +1,4 @@
+import { appTextName } from '../../ui/appTextName';
 import { questionNameAttribute } from '../questionName';
 import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import { uiKitRoles } from '../../ui/uiKitRoles';
@@ -38,7 +39,7 @@ function locationButton(question: Question, ctx: QuestionContext): Markup {
   const record = ctx.render.theme.theme;
   const accent = record === null ? '' : themeText(record, 'control_back_color');
   const style = accent === '' ? noMarkup : html` style="${`background-color:${accent} !important;`}"`;
-  return html`<div class="input-field col s2" id="btn_${question.cid}"><button type="button" class="${`${uiKitRoles.floatingButton} location-button`}"${style}>${locationPin}</button></div>`;
+  return html`<div class="input-field col s2" id="btn_${question.cid}"><button type="button" class="${`${uiKitRoles.floatingButton} location-button`}"${appTextName('Location')}${style}>${locationPin}</button></div>`;
 }
 
 /**

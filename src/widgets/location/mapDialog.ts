@@ -1,3 +1,4 @@
+import { appTextName } from '../../ui/appTextName';
 import { html, setMarkup } from '../../ui/html';
 import { icon } from '../../ui/icons';
 import { uiKitRoles } from '../../ui/uiKitRoles';
@@ -38,7 +39,7 @@ export function findMapDialog(page: Document, name: MapDialogName): MapDialog | 
   return Object.values(dialog).every((element) => element !== null) ? (dialog as MapDialog) : null;
 }
 
-const footerMarkup = html`<button type="button" class="${uiKitRoles.floatingButton} map-done-button" aria-label="Done">${icon('check')}</button><button type="button" class="${uiKitRoles.floatingButton} map-close-button" aria-label="Close">${icon('close')}</button>`;
+const footerMarkup = html`<button type="button" class="${uiKitRoles.floatingButton} map-done-button"${appTextName('Done')}>${icon('check')}</button><button type="button" class="${uiKitRoles.floatingButton} map-close-button"${appTextName('Close')}>${icon('close')}</button>`;
 
 /** Opens the dialog with Done and Close bound to the widget that opens it; an earlier opener's buttons go. */
 export function openMapDialog(dialog: MapDialog, onDone: () => void): void {
