@@ -177,6 +177,50 @@ describe('results and pictures', () => {
   });
 });
 
+describe('what no correct app sends is refused and kept nowhere', () => {
+  const kept = async () => {
+    const { results, pictures } = await sample.control.store();
+    return [results, pictures];
+  };
+
+  test.each([
+    ['a survey id that is no number', 'SurveyID=101abc&json%5B0%5D%5Bname%5D=c1&json%5B0%5D%5Bvalue%5D=A'],
+    ['an answer list that is a text', 'SurveyID=101&json=%5B%5D'],
+    ['answer items without a value', 'SurveyID=101&json%5B0%5D%5Bname%5D=c1'],
+    ['an answer list of plain values', 'SurveyID=101&json%5B0%5D=A'],
+  ])('a result with %s', async (_case, body) => {
+    const reply = await fetch(`${sample.server.url}/en/Api/Results/PostResult`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+    expect(reply.status).toBe(400);
+    expect(await kept()).toEqual([[], []]);
+  });
+
+  test('a result for a survey the server no longer lists is taken', async () => {
+    expect((await postForm('/en/Api/Results/PostResult', { SurveyID: '424242', 'json[0][name]': 'c1', 'json[0][value]': 'A' })).status).toBe(200);
+    expect((await sample.control.store()).results).toHaveLength(1);
+  });
+
+  test.each([
+    ['text called a PNG', `data:image/png;base64,${Buffer.from('not a picture').toString('base64')}`],
+    ['a PNG called a JPEG', pngDataUrl('red').replace('image/png', 'image/jpeg')],
+    ['a picture of another type', pngDataUrl('red').replace('image/png', 'image/gif')],
+    ['a body that is no whole Base64 text', 'data:image/png;base64,iVBORw0KGgoAAA'],
+  ])('a picture upload of %s answers "Failed"', async (_case, dataUrl) => {
+    expect(await (await postForm('/en/Surveys/UploadIm', { dataUrl, Folder: 'Annotations' })).text()).toBe('Failed');
+    expect(await kept()).toEqual([[], []]);
+  });
+
+  test('a JPEG upload is taken', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+    expect(await (await postForm('/en/Surveys/UploadIm', { dataUrl: `data:image/jpeg;base64,${jpeg}`, Folder: 'Annotations' })).text()).toMatch(/\.jpg$/);
+  });
+
+  test('a body over 10 MB answers 413', async () => {
+    const reply = await postForm('/en/Api/Results/PostResult', { SurveyID: '101', 'json[0][name]': 'c1', 'json[0][value]': 'x'.repeat(10 * 1024 * 1024) });
+    expect(reply.status).toBe(413);
+    expect(await kept()).toEqual([[], []]);
+  });
+});
+
 describe('bodies are read by their declared content type', () => {
   test.each([
     { path: '/en/Api/Results/PostResult', type: 'text/plain', body: JSON.stringify({ SurveyID: 101 }) },
@@ -244,6 +288,21 @@ describe('lookups', () => {
   test('cities come by the percent-encoded country name', async () => {
     expect(await (await get('/en/Api/Misc/GetCities/Lao,%20PDR')).json()).toEqual(['Vientiane', 'Luang Prabang']);
     expect(await (await get('/en/Api/Misc/GetCities/Not%20Answered')).json()).toEqual([]);
+  });
+
+  test.each(['constructor', 'toString', '__proto__'])('the country %j is one the server does not know', async (country) => {
+    const reply = await get(`/en/Api/Misc/GetCities/${country}`);
+    expect([reply.status, await reply.json()]).toEqual([200, []]);
+  });
+
+  test.each([
+    ['an empty value', { Input: '' }],
+    ['blanks', { Input: '   ' }],
+    ['the placeholder', { Input: 'Not Answered' }],
+    ['a column the data set lacks', { Input: '1003', InputColID: '9999' }],
+  ])('a search by %s finds no row', async (_case, search) => {
+    const reply = await postForm('/en/Api/DataSet/FetchAllColumnData', { DataSetID: '501', InputColID: '5011', 'SelectColumns[]': '5012', ...search });
+    expect(await reply.json()).toEqual({ 5012: [] });
   });
 });
 

@@ -51,6 +51,26 @@ function isPlainFileName(name: string): boolean {
   return name !== '.' && name !== '..' && name !== '' && ![...name].some(refused) && Buffer.byteLength(name) <= 255;
 }
 
+/** Whether a form's answer list is a list of `{name, value}` items; a form holds no empty list, so an absent one is empty. */
+function isAnswerList(list: unknown): boolean {
+  if (list === undefined) return true;
+  const isAnswer = (item: unknown) => typeof item === 'object' && item !== null && typeof (item as Record<string, unknown>).name === 'string' && typeof (item as Record<string, unknown>).value === 'string';
+  return Array.isArray(list) && list.every(isAnswer);
+}
+
+const pictureSignatures: Readonly<Record<string, readonly number[]>> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff],
+};
+
+/** Whether the Base64 text holds a picture of that type: a PNG or a JPEG whose bytes begin as that format does. */
+function isPictureOfType(contentType: string, base64: string): boolean {
+  const signature = Object.hasOwn(pictureSignatures, contentType) ? pictureSignatures[contentType] : null;
+  if (signature === null || base64.length % 4 !== 0) return false;
+  const bytes = Buffer.from(base64, 'base64');
+  return bytes.length > signature.length && signature.every((byte, index) => bytes[index] === byte);
+}
+
 /** Whether a row's key comes after the key `last`: as numbers when both are numbers, else as texts. */
 function keyAfter(value: unknown, last: string): boolean {
   const cell = cellText(value);
@@ -191,7 +211,11 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
   // Results, pictures, e-mail.
   post('/en/Api/Results/PostResult', 'form', (exchange) => {
     const fields = formOf(exchange);
-    if (formText(fields, 'SurveyID') === '') return json({ Message: 'SurveyID is missing.' }, 400);
+    const surveyId = formText(fields, 'SurveyID');
+    if (surveyId === '') return json({ Message: 'SurveyID is missing.' }, 400);
+    if (!/^\d+$/.test(surveyId)) return json({ Message: 'SurveyID is not a number.' }, 400);
+    // A survey the server no longer lists is still taken: a device may hold one.
+    if (!isAnswerList(fields.json)) return json({ Message: 'The answer list is not a list of name and value items.' }, 400);
     const id = state.newId();
     state.store.results.push({ id, fields, at: now() });
     state.save();
@@ -205,6 +229,7 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
     const picture = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]+=*)$/.exec(formText(form, 'dataUrl').replace(/\s/g, ''));
     if (!uploadFolders.includes(folder) || (requestedName !== null && !isPlainFileName(requestedName)) || !picture) return text('Failed');
     const [, contentType, base64] = picture;
+    if (!isPictureOfType(contentType, base64)) return text('Failed');
     const extension = contentType === 'image/jpeg' ? 'jpg' : (contentType.split('/')[1] ?? 'bin');
     const name = requestedName ?? `${randomBytes(8).toString('hex')}.${extension}`;
     const pictures = state.store.pictures.filter((stored) => !(stored.folder === folder && stored.name === name));
@@ -254,7 +279,8 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
     const filters = searches
       .map(([column, value]) => ({ key: mappingName(dataset, column), value: value.trim() }))
       .filter((filter) => filter.value !== '' && filter.value !== 'Not Answered');
-    const rows = dataset.rows.filter((row) => filters.every(({ key, value }) => key !== undefined && cellText(row[key]).trim() === value));
+    // A search without any value to look for finds no row, as the device's own lookup does.
+    const rows = filters.length === 0 ? [] : dataset.rows.filter((row) => filters.every(({ key, value }) => key !== undefined && cellText(row[key]).trim() === value));
     const reply: Record<string, string[]> = {};
     for (const column of formList(exchange.bodyText, 'SelectColumns')) {
       const key = mappingName(dataset, column);
@@ -272,7 +298,7 @@ export function orgApiRoutes(state: SampleState, options: OrgApiOptions): Route[
     return json(dataset.rows.map((row) => cellText(row[key])).filter((value) => value.toLowerCase().startsWith(typed)));
   });
 
-  get('/en/Api/Misc/GetCities/', (_exchange, country) => json(citiesByCountry[country] ?? []));
+  get('/en/Api/Misc/GetCities/', (_exchange, country) => json(Object.hasOwn(citiesByCountry, country) ? citiesByCountry[country] : []));
 
   return routes;
 }

@@ -48,11 +48,19 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
   };
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+/** The largest request body the server reads, as the organisation's server allows. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+/** The body's text, or null when it is larger than the server reads. */
+function readBody(request: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    request.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
 }
@@ -135,6 +143,10 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     }
     readBody(request)
       .then(async (bodyText) => {
+        if (bodyText === null) {
+          send(response, json({ Message: 'The request body is too large.' }, 413), cors);
+          return;
+        }
         const exchange: Exchange = {
           method: request.method ?? 'GET',
           ...requestTarget(request.url ?? '/'),
