@@ -20,6 +20,7 @@ describe('the rule messages of one error line', () => {
     { text: '', flag: undefined, message: 'M1', change: { text: '', shown: false, flag: 't' } },
     { text: 'M1,M2', flag: 'f', message: 'M1', change: { text: 'M2', shown: true } },
     { text: 'too low,low', flag: 'f', message: 'low', change: { text: 'too low', shown: true } },
+    { text: 'too low,low', flag: 'f', message: 'too low', change: { text: 'low', shown: true } },
     { text: 'too low', flag: 'f', message: 'low', change: null },
     { text: 'a,b,M2', flag: 'f', message: 'a,b', change: { text: 'M2', shown: true } },
     { text: 'Required field', flag: undefined, message: 'M1', change: null },
