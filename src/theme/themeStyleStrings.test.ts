@@ -188,7 +188,7 @@ describe('alignments on a second run', () => {
 });
 
 describe('hostile values', () => {
-  const hostile = ['red;}body{display:none}', '"><img src=x onerror=alert(1)>', 'url(https://x.example/t)', 'Lato"'];
+  const hostile = ['red;}body{display:none}', '12px;}body{display:none', '"><img src=x onerror=alert(1)>', 'url(https://x.example/t)', 'Lato"'];
   const traces = ['body', 'display', 'img', 'onerror', 'url(', 'x.example', '"', '}', '<'];
   const styleKeys = [
     'q_text_color', 'input_color', 'a_text_color', 'control_text_color', 'control_back_color', 'q_border_color',
