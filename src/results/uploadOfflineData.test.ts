@@ -216,6 +216,21 @@ describe('UploadOfflineData results', () => {
     expect(bed.posts(SEND_EMAIL_PATH)).toEqual([]);
   });
 
+  it('passes over a row a screen opened while an earlier one was posted', async () => {
+    const bed = await setUp();
+    await pendingResult(bed.sql, 101);
+    await pendingResult(bed.sql, 102);
+    bed.http.on(POST_RESULT_PATH, () => {
+      bed.held.add(2);
+      return jsonReply({ ResultID: 1 });
+    });
+
+    await bed.upload.UploadData();
+
+    expect(bed.posts(POST_RESULT_PATH).map((request) => formField(request.form, 'SurveyID'))).toEqual(['101']);
+    expect(await pendingIds(bed.sql)).toEqual([102]);
+  });
+
   it('keeps a result pending when its move cannot be written, says why and ends', async () => {
     const bed = await setUp();
     await pendingResult(bed.sql, 101);
