@@ -175,6 +175,17 @@ describe('downloading data sets for offline use', () => {
     expect(await bed.sql("SELECT name FROM pragma_table_info('temp_501')")).toEqual([{ name: 'no' }, { name: 'name' }]);
   });
 
+  it('takes a column that differs from an existing one only in letter case as that column', async () => {
+    const bed = await offlineDataTestBed();
+    await bed.addSurvey(12);
+    await bed.sql('CREATE TABLE temp_501 ("no" text)');
+    bed.serveDataSet({ 12: [501] }, {}, { 501: [{ No: '1', name: 'Amal' }] });
+    await bed.lookup.GetSynData();
+    expect(bed.alerts).toEqual([]);
+    expect(await bed.sql("SELECT name FROM pragma_table_info('temp_501')")).toEqual([{ name: 'no' }, { name: 'name' }]);
+    expect(bed.dialogs.at(-1)).toMatchObject({ kind: 'success' });
+  });
+
   it('reports a failing or timed-out fetch of rows in the end notice', async () => {
     const bed = await offlineDataTestBed();
     await bed.addSurvey(12);
