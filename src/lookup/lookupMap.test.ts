@@ -51,6 +51,17 @@ describe('the offline mapped lookup', () => {
     expect(await bed.look({ Input: '1 ' })).toEqual([{ 72: [] }]);
   });
 
+  it('searches and reads a column whose name holds a blank', async () => {
+    const bed = await lookupBed();
+    await bed.sql("INSERT INTO Columns (ColumnID, MappingName, DataSetID) VALUES (75, 'Member No', 7)");
+    for (const table of ['table_7', 'temp_7']) await bed.sql(`ALTER TABLE ${table} ADD COLUMN "Member No" text`);
+    await bed.sql("INSERT INTO table_7 VALUES ('1', 'Amal', 'Rabat', 'M 1'), ('2', 'Badr', 'Fes', 'M 2')");
+    await bed.sql("INSERT INTO temp_7 VALUES ('3', 'Chama', 'Agadir', 'M 1')");
+    const [answer] = await bed.look({ InputColID: 75, Input: 'M 1', SelectColumns: ['72', '75'] });
+    expect(answer['72'].sort()).toEqual(['Amal', 'Chama']);
+    expect(answer['75']).toEqual(['M 1', 'M 1']);
+  });
+
   it('gives a wanted column without its column row an empty list, and answers nothing for an empty mapping name or a missing copy', async () => {
     const bed = await lookupBed();
     await bed.sql("INSERT INTO table_7 VALUES ('1', 'Amal', 'Rabat')");
