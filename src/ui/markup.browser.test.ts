@@ -37,6 +37,15 @@ describe('sanitizer for server rich text', () => {
   });
 
   it.each([
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+    ['Tom & Jerry', 'Tom & Jerry'],
+    ['1 &lt; 2 &#38; &quot;3&quot;', '1 < 2 & "3"'],
+    ['<b>Tom</b> &amp; Jerry', 'Tom & Jerry'],
+  ])('shows %j as %j, its entities read once', (text, shown) => {
+    expect(render(sanitizedMarkup(text)).textContent).toBe(shown);
+  });
+
+  it.each([
     ['<script>window.__hit=1</script>ok', 'script'],
     ['<img src="x" onerror="window.__hit=1">', '[onerror]'],
     ['<a href="javascript:alert(1)">x</a>', 'a[href]'],
