@@ -40,6 +40,7 @@ import { defineTypingWidgets } from './rules/typing/typingWidgets';
 import { defineChoiceWidgets } from './widgets/choiceWidgets';
 import { defineOptionValidationWidget } from './rules/optionvalidation/optionValidationWidget';
 import { definePagingWidget } from './rules/paging/paging';
+import { defineKioskFieldValidationWidget } from './kiosk/kioskFieldValidation';
 import { defineKioskPagingWidget, KioskPagingKeys } from './kiosk/kioskPaging';
 import { defineLookupWidgets } from './widgets/lookupWidgets';
 import { defineDateWidgets } from './widgets/dateWidgets';
@@ -78,6 +79,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   // The kiosk bars' Enter and Up keys are heard on the whole page for the whole run.
   const kioskPagingKeys = new KioskPagingKeys();
   defineKioskPagingWidget(kioskPagingKeys);
+  defineKioskFieldValidationWidget();
   defineLookupWidgets();
   defineDateWidgets();
   defineCurrencyWidget();
