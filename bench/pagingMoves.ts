@@ -12,7 +12,7 @@ const EMPTIED = 45;
 const MOVES = 9;
 const TARGET_MS = 50;
 /** The smooth scroll to the top that follows every move, waited out so it does not run into the next move. */
-const SCROLL_SETTLE_MS = 700;
+export const SCROLL_SETTLE_MS = 700;
 
 /** 50 pages of six questions each (text, number, drop-down), with 45 pages in a row emptied. */
 function pagedSurvey(): SurveyDefinition {
@@ -35,7 +35,7 @@ function pagedSurvey(): SurveyDefinition {
 
 // Runs in the page: taps a bar's button and resolves with the time until the
 // awaited page is displayed and laid out. The scroll that follows is not counted.
-async function timeMove([buttonId, pageId]: [string, string]): Promise<number> {
+export async function timeMove([buttonId, pageId]: [string, string]): Promise<number> {
   const target = document.getElementById(pageId) as HTMLElement;
   const shown = new Promise<number>((resolve) => {
     const observer = new MutationObserver(() => {

@@ -10,6 +10,7 @@ import { offlineLookup } from './offlineLookup';
 import { openSurveyBenches } from './openLargeSurvey';
 import { labelPipingChange } from './labelPipingChange';
 import { optionValidationChange } from './optionValidationChange';
+import { kioskPagingMoves } from './kioskPagingMoves';
 import { pagingMoves } from './pagingMoves';
 import { skipRuleChange } from './skipRuleChange';
 import { startUpToHome } from './startUpToHome';
@@ -19,7 +20,7 @@ import { median, milliseconds } from './stats';
 // The app's heavy paths, each measured in headless Chromium against the built
 // app and the sample server. Prints figures beside their targets; no time is asserted.
 
-const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, skipRuleChange, labelPipingChange, optionValidationChange, pagingMoves, subformEntries, dataSetDownload, offlineLookup];
+const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, skipRuleChange, labelPipingChange, optionValidationChange, pagingMoves, kioskPagingMoves, subformEntries, dataSetDownload, offlineLookup];
 
 function printTable(results: readonly BenchResult[]): void {
   const rows = results.map((result) => ({

@@ -1,22 +1,13 @@
 import type { AppPage } from './support/appPage';
-import { startPairedListening } from './support/pairedDevice';
+import { openFromFeedBack as openKioskSurvey } from './support/kioskDevice';
 import { expect, test } from './support/test';
-import { feedbackKiosk, kioskBasicsArabicDefinition, kioskBasicsDefinition, surveyReply, type SurveyDefinition } from '../test/fixtures';
+import { kioskBasicsArabicDefinition, kioskBasicsDefinition, type SurveyDefinition } from '../test/fixtures';
+import type { ControlClient } from '../sample-server/controlClient';
 
 // A kiosk survey sent to a device in kiosk mode, opened from "FeedBack": one question per page.
 
-/** Adds the survey with a kiosk of its own, sends both as a kiosk command and opens the survey from the kiosk home. */
-async function openFromFeedBack(app: AppPage, control: Parameters<typeof startPairedListening>[1], surveyId: number, title: string, definition: SurveyDefinition): Promise<void> {
-  const kioskId = surveyId + 1;
-  await control.addSurvey({
-    survey: surveyReply({ id: surveyId, title, definition }),
-    kiosk: { ...feedbackKiosk, KioskID: kioskId, Slides: feedbackKiosk.Slides.map((slide) => ({ ...slide, KioskID: kioskId })) },
-  });
-  const token = await startPairedListening(app, control);
-  await control.push({ token, deviceId: 7001 }, { type: 'survey', id: `${surveyId}#${kioskId}`, PushID: String(surveyId) });
-  await expect.poll(() => app.shownState()).toBe('homeKiosk');
-  await expect.poll(() => app.page.locator('.kiosk-feedback').isVisible()).toBe(true);
-  await app.page.locator('.kiosk-feedback').click();
+async function openFromFeedBack(app: AppPage, control: ControlClient, surveyId: number, title: string, definition: SurveyDefinition): Promise<void> {
+  await openKioskSurvey(app, control, surveyId, title, definition);
   await expect.poll(() => app.shownState()).toBe('SurveyPreviewKiosk');
 }
 
