@@ -1,14 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FakeClock } from '../platform/fake/fakeClock';
+import { createFakePlatform } from '../platform/fake/fakePlatform';
+import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
+import { defineFormWidgets } from '../render/formWidgets';
 import { testAnsweringScreen } from '../render/testing/answeringScreenFixture';
-import { html, joinMarkup, setMarkup } from '../ui/html';
+import { formDataOf } from '../render/testing/renderFixtures';
+import { testRenderEnvironment } from '../render/testing/testDeviceRenderer';
+import { kioskAnsweringPage } from '../templates/answeringPageTemplate';
+import { html, setMarkup } from '../ui/html';
 import { hideElement, isShown, showElement } from '../ui/visibility';
 import { bindWidgets } from '../ui/widgets';
 import { defineKioskPagingWidget, KioskPagingKeys, type KioskPagingContext } from './kioskPaging';
+import { createKioskRenderer } from './kioskRenderer';
 
 const keys = new KioskPagingKeys();
 keys.listen(document);
+defineFormWidgets();
 defineKioskPagingWidget(keys);
 
 afterEach(() => document.body.replaceChildren());
@@ -31,14 +39,20 @@ interface Options {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A kiosk form as the renderer lays it out: one question per page, each block ending with its bar, only page_0 shown. */
+/** A form built by the kiosk renderer, one question per page, with skip logic hiding the questions marked hidden. */
 async function openKiosk(pages: readonly PageSpec[], options: Options = {}) {
-  const clock = new FakeClock();
+  const platform = createFakePlatform(await createNodeDatabasePlatform());
+  const { clock } = platform;
   const calls: string[] = [];
   const root = document.body.appendChild(document.createElement('div'));
+  setMarkup(root, kioskAnsweringPage());
   const shownPages = () => pages.flatMap((_page, n) => (isShown(root.querySelector(`#page_${n}`) as Element) ? [n] : []));
   const submissions = [...(options.submissions ?? [])];
   const screen = testAnsweringScreen({
+    route: 'SurveyPreviewKiosk',
+    FormData: formDataOf(
+      ...pages.map((spec, n) => ({ cid: `c${n + 1}`, label: `Question ${n + 1}`, field_type: spec.control === 'textarea' ? 'paragraph' : 'text', include_in_numbering: true, isHide: spec.hidden ?? false })),
+    ),
     ValidateForm: (name) => {
       calls.push(`validate ${name}`);
       return options.valid?.(name) ?? true;
@@ -48,21 +62,13 @@ async function openKiosk(pages: readonly PageSpec[], options: Options = {}) {
       return options.pendingSubmission ? new Promise<boolean>(() => undefined) : Promise.resolve(submissions.shift() ?? true);
     },
   });
-  const page = (spec: PageSpec, n: number) => {
-    const cid = `c${n + 1}`;
-    const control = spec.control === 'textarea' ? html`<textarea name="${cid}"></textarea>` : html`<input type="text" name="${cid}" />`;
-    return html`<div id="page_${n}"${n > 0 ? html` style="display: none"` : html``}>
-      <div id="skip_${cid}" class="question-block">
-        <label>Question ${n + 1}</label>${control}<span id="error-${cid}"></span>
-        <a id="enter_${cid}" class="key special"><span>Next</span></a>
-        <div kioskpaging pagecount="${n + 1}" islastpage="false" totalpage="totalpage" dir="dir" btnstyledr="btnstyle" enterbtn="enter_${cid}"></div>
-      </div>
-    </div>`;
-  };
-  setMarkup(root, html`<div id="main"><form id="myform"><div id="FieldContent">${joinMarkup(pages.map(page))}</div></form></div>`);
-  for (const [n, spec] of pages.entries()) if (spec.hidden) hideElement(root.querySelector(`#skip_c${n + 1}`) as HTMLElement);
-  const ctx: KioskPagingContext = { screen, totalpage: pages.length, dir: 'ltr', clock };
-  await bindWidgets(root, ctx);
+  await createKioskRenderer({
+    environment: testRenderEnvironment(platform),
+    settings: platform.settings,
+    log: () => undefined,
+    dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null } },
+    overrides: { setGeoData: () => undefined },
+  })(screen, root).render();
   clock.advance(0);
   const byId = (id: string) => root.querySelector<HTMLElement>(`#${id}`) as HTMLElement;
   const settle = async () => {
@@ -222,6 +228,16 @@ describe('keys', () => {
     expect(kiosk.offered(2)).toEqual(['Prev', 'Submit']);
     await kiosk.key('{Enter}');
     expect(kiosk.calls).toEqual(['validate page_0', 'submit with page_1 shown']);
+  });
+
+  it('Enter in a paragraph adds a line and moves nothing', async () => {
+    const kiosk = await openKiosk([{ control: 'textarea' }, visible]);
+    const paragraph = kiosk.root.querySelector('textarea') as HTMLTextAreaElement;
+    paragraph.focus();
+    await kiosk.key('one{Enter}two');
+    expect(paragraph.value).toBe('one\ntwo');
+    expect(kiosk.shownPages()).toEqual([0]);
+    expect(kiosk.calls).toEqual([]);
   });
 
   it('Up on the first page does nothing; Up in a text box goes back a page', async () => {
