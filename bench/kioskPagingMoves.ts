@@ -2,7 +2,7 @@ import { question } from '../test/fixtures/questions';
 import type { QuestionRecord, SurveyDefinition } from '../test/fixtures/types';
 import type { Bench, BenchResult } from './benchTypes';
 import { deviceHoldingSurvey } from './openLargeSurvey';
-import { SCROLL_SETTLE_MS, timeMove } from './pagingMoves';
+import { pageMover } from './pagingMoves';
 
 const SURVEY_ID = 9362;
 const QUESTIONS = 300;
@@ -30,11 +30,7 @@ export const kioskPagingMoves: Bench = async (benchContext): Promise<BenchResult
   await page.goto(`${benchContext.serverUrl}/#/SurveyPreviewKiosk/${SURVEY_ID}/`);
   await page.waitForFunction(() => document.getElementById('btnNext1') !== null && document.querySelector('.swal2-popup') === null);
   const landing = FIRST_HIDDEN + HIDDEN;
-  const move = async (button: string, shownPage: number) => {
-    const elapsed = await page.evaluate(timeMove, [button, `page_${shownPage}`] as [string, string]);
-    await page.waitForTimeout(SCROLL_SETTLE_MS);
-    return elapsed;
-  };
+  const move = pageMover(page);
   const passingOver: number[] = [];
   const following: number[] = [];
   for (let run = 0; run < MOVES; run++) {

@@ -1,5 +1,6 @@
 import { choices, question } from '../test/fixtures/questions';
 import type { QuestionRecord, SurveyDefinition } from '../test/fixtures/types';
+import type { Page } from 'playwright-core';
 import type { Bench, BenchResult } from './benchTypes';
 import { deviceHoldingSurvey, openForInput } from './openLargeSurvey';
 
@@ -12,7 +13,7 @@ const EMPTIED = 45;
 const MOVES = 9;
 const TARGET_MS = 50;
 /** The smooth scroll to the top that follows every move, waited out so it does not run into the next move. */
-export const SCROLL_SETTLE_MS = 700;
+const SCROLL_SETTLE_MS = 700;
 
 /** 50 pages of six questions each (text, number, drop-down), with 45 pages in a row emptied. */
 function pagedSurvey(): SurveyDefinition {
@@ -35,7 +36,7 @@ function pagedSurvey(): SurveyDefinition {
 
 // Runs in the page: taps a bar's button and resolves with the time until the
 // awaited page is displayed and laid out. The scroll that follows is not counted.
-export async function timeMove([buttonId, pageId]: [string, string]): Promise<number> {
+async function timeMove([buttonId, pageId]: [string, string]): Promise<number> {
   const target = document.getElementById(pageId) as HTMLElement;
   const shown = new Promise<number>((resolve) => {
     const observer = new MutationObserver(() => {
@@ -51,16 +52,21 @@ export async function timeMove([buttonId, pageId]: [string, string]): Promise<nu
   return (await shown) - started;
 }
 
+/** Taps a bar's button in `page` and gives the time until page `shownPage` is shown, then waits the scroll out. */
+export function pageMover(page: Page): (button: string, shownPage: number) => Promise<number> {
+  return async (button, shownPage) => {
+    const elapsed = await page.evaluate(timeMove, [button, `page_${shownPage}`] as [string, string]);
+    await page.waitForTimeout(SCROLL_SETTLE_MS);
+    return elapsed;
+  };
+}
+
 /** Next to the following page, and Next over 45 emptied pages, in a 50-page survey. */
 export const pagingMoves: Bench = async (benchContext): Promise<BenchResult[]> => {
   const context = await deviceHoldingSurvey(benchContext, SURVEY_ID, 'Survey of 50 pages', pagedSurvey());
   const { page } = await openForInput(context, benchContext.serverUrl, SURVEY_ID);
   const landing = FIRST_EMPTIED + EMPTIED;
-  const move = async (button: string, shownPage: number) => {
-    const elapsed = await page.evaluate(timeMove, [button, `page_${shownPage}`] as [string, string]);
-    await page.waitForTimeout(SCROLL_SETTLE_MS);
-    return elapsed;
-  };
+  const move = pageMover(page);
   const following: number[] = [];
   const passingOver: number[] = [];
   for (let run = 0; run < MOVES; run++) {
