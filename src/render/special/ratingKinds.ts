@@ -1,3 +1,4 @@
+import { questionNameAttribute } from '../questionName';
 import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import { descriptionLine, errorLine, webhookValueText, requiredAttribute } from '../kinds/bodyPieces';
@@ -80,6 +81,9 @@ function captions(question: Question, ctx: QuestionContext, rightClass: Markup):
   return html`<span class="opfont" style="float:left;${style}text-align:left;">${justificationlabel ?? ''}</span>${rightClass}<span class="opfont" style="float:right;${style}">${units ?? ''}</span>`;
 }
 
+/** A scale of icons or numbers is one radio group, named by its question; its widgets make each point a radio. */
+const scaleGroup = (question: Question): Markup => html` role="radiogroup"${questionNameAttribute(question.cid)}`;
+
 const rowWithColumn = (inner: Markup, rowClass = 'row'): Markup => html`<div class="${rowClass}"><div class="col s12">${inner}</div></div>`;
 
 function rangeScale(question: Question, ctx: QuestionContext, size: string, promoter: boolean): Markup {
@@ -93,7 +97,7 @@ function numberScale(question: Question, ctx: QuestionContext, points: readonly 
   const buttons = points.map(
     (point) => html`<div numberrate style="${style}"${commonArguments(question, ctx, size)} rateustitle="${question.cid}" rateuscount="${point.p}" start-value="${point.startValue}" for-value="${point.place}"></div>`,
   );
-  return rowWithColumn(html`<div class="number-rating-cont"><div class="num-rating-desc" style="${style}">${captions(question, ctx, noMarkup)}</div>${buttons}</div>`);
+  return rowWithColumn(html`<div class="number-rating-cont"${scaleGroup(question)}><div class="num-rating-desc" style="${style}">${captions(question, ctx, noMarkup)}</div>${buttons}</div>`);
 }
 
 /** The theme's own icon for this rating, or a value that names none. */
@@ -110,7 +114,7 @@ function happinessScale(question: Question, ctx: QuestionContext, style: 'happin
       html`<div rateus${commonArguments(question, ctx, size)} rateustitle="${question.cid}" rateuscount="${point.p}" start-value="${point.startValue}" rateusimage="${style}" rateuswidth="width:${width}px" ratingserverimage="${customIcon(question, ctx)}" style="${QOptstyle}margin-right:8px;"></div>`,
   );
   const align = iconAlign === '' ? '' : `text-align:${iconAlign};`;
-  return rowWithColumn(html`<div class="rating-svgs-parent"><div class="happiness-indicator-two-cont" style="${align}">${faces}</div></div>`);
+  return rowWithColumn(html`<div class="rating-svgs-parent"><div class="happiness-indicator-two-cont"${scaleGroup(question)} style="${align}">${faces}</div></div>`);
 }
 
 function iconScale(question: Question, ctx: QuestionContext, style: 'smiley' | 'star', points: readonly ScalePoint[], size: string): Markup {
@@ -119,7 +123,7 @@ function iconScale(question: Question, ctx: QuestionContext, style: 'smiley' | '
     (point) =>
       html`<div rateus${commonArguments(question, ctx, size)} rateustitle="${question.cid}" rateuscount="${point.p}" start-value="${point.startValue}" rateusimage="${style}" rateuswidth="" ratingserverimage="${customIcon(question, ctx)}" style="margin:0;padding:0;padding-right:2px;display:inline-block;${float}"></div>`,
   );
-  return rowWithColumn(html`<div class="rating-svgs-parent">${icons}</div>`);
+  return rowWithColumn(html`<div class="rating-svgs-parent"${scaleGroup(question)}>${icons}</div>`);
 }
 
 /** The stars of a rate-us question: no values of their own and no custom icon. */
@@ -128,7 +132,7 @@ function rateUsStars(question: Question, ctx: QuestionContext, points: readonly 
     (point) =>
       html`<div rateus${commonArguments(question, ctx, size)} rateustitle="${question.cid}" rateuscount="${point.p}" rateusimage="star" rateuswidth="" style="${ctx.render.theme.QOptstyle}margin:0;padding:0;display:inline-block;"></div>`,
   );
-  return rowWithColumn(html`<div class="rating-svgs-parent">${stars}</div>`);
+  return rowWithColumn(html`<div class="rating-svgs-parent"${scaleGroup(question)}>${stars}</div>`);
 }
 
 /** The scale one checked option writes; null where it writes none. */

@@ -1,3 +1,4 @@
+import { attachRatingChoice, markChosen } from './ratingChoice';
 import { attachTap } from '../../ui/tapWidget';
 import { isFaceKind, isIconKind, ownFaceAddress, ownInlinePicture, serverInlinePicture, serverPicture, type FaceKind, type IconKind } from './ratingPictures';
 import { positionValue } from './ratingValues';
@@ -128,8 +129,10 @@ export function attachIconRating(element: HTMLElement, ctx: RatingWidgetContext)
 
   const select = () => {
     markSelected(row, position, ctx);
+    markChosen(element);
     answerRating(element, cid, value);
   };
   attachTap(element, select);
+  attachRatingChoice(element, value, select);
   queueRatingRestores(element, ctx, value, select);
 }

@@ -1,3 +1,4 @@
+import { attachRatingChoice, markChosen } from './ratingChoice';
 import { html, setMarkup } from '../../ui/html';
 import { attachTap } from '../../ui/tapWidget';
 import { FALLBACK_ACCENT } from '../../theme/themePageRules';
@@ -46,8 +47,11 @@ export function attachNumberRating(element: HTMLElement, ctx: RatingWidgetContex
 
   const select = () => {
     markSelected(bar, position, ctx);
+    markChosen(button);
     answerRating(element, cid, value);
   };
   attachTap(element, select);
+  // The widget element is laid out as its contents only, which cannot take focus: the button is the radio.
+  attachRatingChoice(button, value, select);
   queueRatingRestores(element, ctx, value, select);
 }
