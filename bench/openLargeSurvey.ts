@@ -121,14 +121,21 @@ interface FinalPage {
 // The in-page steps are written as text: the page runs them as they stand,
 // without the helpers the bench's own compiler adds to functions.
 
-function openingScript(surveyId: number): string {
+/** The answering page a survey opens on: the device's, or the kiosk's of one question per page. */
+export type AnsweringPage = 'device' | 'kiosk';
+
+/** The route of each page, and when its form is shown: the device page unhides its root, the kiosk page has its first page. */
+const answeringPages: Record<AnsweringPage, { route: (surveyId: number) => string; shown: string }> = {
+  device: { route: (surveyId) => `#/SurveyPreview/${surveyId}///`, shown: `(() => { const surveyPage = document.querySelector('#surveyPage'); return Boolean(surveyPage && !surveyPage.hidden); })()` },
+  kiosk: { route: (surveyId) => `#/SurveyPreviewKiosk/${surveyId}/`, shown: `Boolean(document.querySelector('#page_0'))` },
+};
+
+function openingScript(surveyId: number, answeringPage: AnsweringPage): string {
+  const { route, shown } = answeringPages[answeringPage];
   return `new Promise((resolve) => {
     performance.clearMeasures();
     const started = performance.now();
-    const revealed = () => {
-      const surveyPage = document.querySelector('#surveyPage');
-      return Boolean(surveyPage && !surveyPage.hidden) && !document.querySelector('.swal2-container');
-    };
+    const revealed = () => ${shown} && !document.querySelector('.swal2-container');
     const check = () => {
       if (document.querySelector('.notice-dialog')) resolve(null);
       // This frame is the first after the reveal; the end point is the next one.
@@ -147,7 +154,7 @@ function openingScript(surveyId: number): string {
       });
       else requestAnimationFrame(check);
     };
-    location.hash = '#/SurveyPreview/${surveyId}///';
+    location.hash = ${JSON.stringify(route(surveyId))};
     requestAnimationFrame(check);
   })`;
 }
@@ -183,8 +190,8 @@ export async function freshHome(context: BrowserContext, serverUrl: string): Pro
 }
 
 /** Null when the device does not hold the survey (yet). */
-export async function timeOneOpening(page: Page, surveyId: number): Promise<Opening | null> {
-  return page.evaluate<Opening | null>(openingScript(surveyId));
+export async function timeOneOpening(page: Page, surveyId: number, answeringPage: AnsweringPage = 'device'): Promise<Opening | null> {
+  return page.evaluate<Opening | null>(openingScript(surveyId, answeringPage));
 }
 
 function attributeText(attributes: readonly [string, string][]): string {

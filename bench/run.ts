@@ -8,6 +8,7 @@ import type { Bench, BenchResult } from './benchTypes';
 import { dataSetDownload } from './dataSetDownload';
 import { offlineLookup } from './offlineLookup';
 import { openSurveyBenches } from './openLargeSurvey';
+import { kioskOpening } from './kioskOpening';
 import { labelPipingChange } from './labelPipingChange';
 import { optionValidationChange } from './optionValidationChange';
 import { kioskPagingMoves } from './kioskPagingMoves';
@@ -20,7 +21,7 @@ import { median, milliseconds } from './stats';
 // The app's heavy paths, each measured in headless Chromium against the built
 // app and the sample server. Prints figures beside their targets; no time is asserted.
 
-const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, skipRuleChange, labelPipingChange, optionValidationChange, pagingMoves, kioskPagingMoves, subformEntries, dataSetDownload, offlineLookup];
+const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, kioskOpening, skipRuleChange, labelPipingChange, optionValidationChange, pagingMoves, kioskPagingMoves, subformEntries, dataSetDownload, offlineLookup];
 
 function printTable(results: readonly BenchResult[]): void {
   const rows = results.map((result) => ({
