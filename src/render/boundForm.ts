@@ -4,7 +4,7 @@ import { openingPhases, timedPhase, timedPhaseAsync } from '../ui/phaseTiming';
 import { afterQueuedTasks } from '../ui/queuedTasks';
 import { bindWidgets } from '../ui/widgets';
 import type { DataSetValues } from './dataSetValues';
-import type { CallLookup } from './lookupCall';
+import type { CallLookup, LookupProfile } from './lookupCall';
 import { RENDERED_FORM_CLASS } from './renderedForm';
 import type { RenderContext } from './renderContext';
 import type { RestoreHost } from './restore/restoreHost';
@@ -20,6 +20,8 @@ export interface FormWidgetContext extends RenderContext {
   readonly restore: RestoreHost;
   /** The lookup widgets' call into the data sets (`calllookupfn="calllookup"`); a form without one looks nothing up. */
   readonly calllookup?: CallLookup;
+  /** Makes the lookup call of a form drawn inside this one (a sub-form entry), over its own controls and asking as `profile` says. */
+  readonly lookupCallOver?: (form: Element, profile: LookupProfile) => CallLookup;
   /** The values of data-set columns for the choice lists filled from them. */
   readonly dataSetValues: DataSetValues;
 }

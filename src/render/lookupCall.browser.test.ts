@@ -8,7 +8,7 @@ import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { HttpClient, HttpReply } from '../platform/types';
 import { isAppChange } from './restore/appChangeEvent';
 import { redrawSelect, takeDownStyledSelect } from './restore/selectRedraw';
-import { createLookupCall, FETCH_COLUMNS_PATH, LOOKUP_TIMEOUT_MS } from './lookupCall';
+import { createLookupCall, deviceLookupProfile, FETCH_COLUMNS_PATH, LOOKUP_TIMEOUT_MS } from './lookupCall';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import { questions, testRenderContext } from './testing/renderFixtures';
 import { renderInPage } from './testing/renderInPage';
@@ -52,7 +52,7 @@ async function memberForm(options: { draftData?: AnswerItem[]; carried?: AnswerI
       callback({ [columns.city]: ['Irbid'], [columns.name]: ['Offline Name'] });
     },
   };
-  const calllookup = createLookupCall({ http: options.http, settings, lookupMap, form, screen: { draftData: options.draftData ?? [], id: '101' } });
+  const calllookup = createLookupCall({ http: options.http, settings, lookupMap, form, profile: deviceLookupProfile(settings, { draftData: options.draftData ?? [], id: '101' }) });
   const control = <T extends HTMLElement = HTMLInputElement>(id: string) => form.querySelector<T>(`#${id}`) as T;
   const search = (value: string, fieldValue = '') => {
     control('c39').value = value;

@@ -1,5 +1,5 @@
-import type { ColumnValues, LookupMap } from '../lookup/lookupMap';
-import type { HttpClient, SettingsStore } from '../platform/types';
+import type { ColumnValues, LookupMap, MapDataQuery } from '../lookup/lookupMap';
+import type { FormFields, HttpClient, SettingsStore } from '../platform/types';
 import type { AnsweringScreenContext } from './screenState';
 import { raiseAppChange } from './restore/appChangeEvent';
 import { onSelectRedraw, onSelectTakeDown, redrawSelect } from './restore/selectRedraw';
@@ -31,13 +31,81 @@ export type CallLookup = (
   SearchField?: readonly SearchedField[],
 ) => Promise<void>;
 
+/** The searched values and their column ids, in parallel, as the request and the device copy take them. */
+export interface LookupSearches {
+  Inputvalues: string[];
+  Inputcolumns: string[];
+}
+
+/**
+ * What one renderer's lookup call asks and how it writes what differs; the
+ * wanted columns, the fill, the styled selects, the change events, the
+ * re-entry guard, the drop of late replies, the time-out and the device copy
+ * are the same for every renderer.
+ */
+export interface LookupProfile {
+  /** The search questions' values and columns sent with a search from `triggerColumn`; `valueOf` reads a control of the form by id. */
+  searches(searchFields: readonly SearchedField[], dataSet: string, triggerColumn: string, valueOf: (id: string) => string | undefined): LookupSearches;
+  /** The request's form fields, in order. */
+  request(query: MapDataQuery): FormFields;
+  /** The value the tied inputs take from an online answer's list of a column. */
+  onlineValue(values: readonly unknown[], query: MapDataQuery): unknown;
+  /** A refilled drop-down option's value for a received text (its shown text stays as received). */
+  optionValue(text: string): string;
+  /** The value a refilled select takes on a replay, when it is among its options; empty for none. */
+  storedSelection(name: string): string;
+  /** Whether a first control that kept its value (the trigger) is still announced with a change. */
+  announcesKeptTrigger(online: boolean): boolean;
+  /** Told that the server could not answer a search in the data set, before the device copy is asked. */
+  requestFailed(DataSetID: number): void;
+}
+
 export interface LookupCallDeps {
   http: Pick<HttpClient, 'postForm'>;
   settings: Pick<SettingsStore, 'get'>;
   lookupMap: LookupMap;
-  /** The answer form; a fill touches no control outside it. */
+  /** The form whose controls it fills; a fill touches no control outside it. */
   form: Element;
-  screen: Pick<AnsweringScreenContext, 'draftData' | 'id'>;
+  profile: LookupProfile;
+}
+
+/**
+ * The device renderer's lookup: the search questions up to the trigger, "Not
+ * Answered" and "NULL" sent empty; online the tied inputs take the value at
+ * the place the first search value names; a replayed select takes the
+ * screen's resumed answer, else its carried one.
+ */
+export function deviceLookupProfile(settings: Pick<SettingsStore, 'get'>, screen: Pick<AnsweringScreenContext, 'draftData' | 'id'>): LookupProfile {
+  return {
+    searches: (searchFields, dataSet, triggerColumn, valueOf) => {
+      const triggerPlace = searchFields.findIndex((entry) => String(entry.map) === triggerColumn);
+      const searches: LookupSearches = { Inputvalues: [], Inputcolumns: [] };
+      for (const entry of searchFields) {
+        if (String(entry.DSID) !== dataSet) continue;
+        const place = searchFields.findIndex((candidate) => String(candidate.map) === String(entry.map));
+        if (triggerPlace < 0 || place > triggerPlace) continue;
+        searches.Inputvalues.push(searchedValue(valueOf(entry.searchField)));
+        searches.Inputcolumns.push(String(entry.map));
+      }
+      return searches;
+    },
+    request: ({ DataSetID, Input, InputColID, SelectColumns }) => ({ DataSetID, Input, InputColID, SelectColumns }),
+    onlineValue: (values, query) => {
+      const firstSearched = query.Inputvalues[0];
+      const n = firstSearched !== undefined && /^\d+$/.test(firstSearched.trim()) ? Number(firstSearched.trim()) : 0;
+      return n >= 1 && isFilled(values[n - 1]) ? values[n - 1] : values[0];
+    },
+    optionValue: (text) => text.trim(),
+    storedSelection: (name) => {
+      const stored = screen.draftData;
+      if (stored.length > 0) return stored.find((item) => item.name === name)?.value ?? '';
+      const carried = readResultData(settings.get(screen.id)) ?? [];
+      return carried.find((item) => item.name === name)?.value ?? '';
+    },
+    // Offline, a trigger left as it was is not announced again.
+    announcesKeptTrigger: (online) => online,
+    requestFailed: () => undefined,
+  };
 }
 
 function searchedValue(value: string | undefined): string {
@@ -65,9 +133,9 @@ function setControlValue(control: FormControl, value: string): void {
   if (control instanceof HTMLSelectElement) redrawSelect(control);
 }
 
-/** The device renderer's lookup call over one rendered answer form. */
+/** A renderer's lookup call over one rendered form, asking as its profile says. */
 export function createLookupCall(deps: LookupCallDeps): CallLookup {
-  const { form } = deps;
+  const { form, profile } = deps;
   /** Set while a fill raises its change events: lookups they would start are ignored. */
   let filling = false;
   /** The latest call per trigger; an older reply that arrives late is dropped. */
@@ -75,6 +143,10 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
   let calls = 0;
 
   const byId = (id: string): Element | null => form.querySelector(`#${CSS.escape(id)}`);
+  const valueOf = (id: string): string | undefined => {
+    const control = byId(id);
+    return control && isFormControl(control) ? control.value : undefined;
+  };
 
   const resolveTrigger = (trigger: LookupTrigger): FormControl | null => {
     if (typeof trigger !== 'string') return isFormControl(trigger) && form.contains(trigger) ? trigger : null;
@@ -82,25 +154,17 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
     return control && isFormControl(control) ? control : null;
   };
 
-  /** The screen's stored answer of a select, else its carried one. */
-  const preselectionOf = (name: string): string => {
-    const stored = deps.screen.draftData;
-    if (stored.length > 0) return stored.find((item) => item.name === name)?.value ?? '';
-    const carried = readResultData(deps.settings.get(deps.screen.id)) ?? [];
-    return carried.find((item) => item.name === name)?.value ?? '';
-  };
-
   const fillSelects = (selects: HTMLSelectElement[], values: unknown[], fieldValue: string): void => {
     const document = form.ownerDocument;
     for (const select of selects) {
-      const preselection = fieldValue !== '' ? preselectionOf(select.id) : '';
+      const preselection = fieldValue !== '' ? profile.storedSelection(select.id) : '';
       takeDownSearchable(select);
       select.replaceChildren();
       const texts = [...new Set(values.map((value) => String(value ?? '')))];
       if (texts.length === 0) select.append(new Option(noRecordsText, ''));
       for (const text of texts) {
         const option = document.createElement('option');
-        option.value = text.trim();
+        option.value = profile.optionValue(text);
         option.textContent = text;
         select.append(option);
       }
@@ -113,19 +177,17 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
     raiseAppChange(selects[0]);
   };
 
-  const fillValues = (controls: FormControl[], values: unknown[], trigger: FormControl, online: boolean, firstSearched: string | undefined): void => {
+  const fillValues = (controls: FormControl[], values: unknown[], trigger: FormControl, online: boolean, query: MapDataQuery): void => {
     const [first] = controls;
-    const n = firstSearched !== undefined && /^\d+$/.test(firstSearched.trim()) ? Number(firstSearched.trim()) : 0;
+    const found = online ? profile.onlineValue(values, query) : values[0];
     let value: string | null = null;
-    if (online && n >= 1 && isFilled(values[n - 1])) value = String(values[n - 1]);
-    else if (isFilled(values[0])) value = String(values[0]);
+    if (isFilled(found)) value = String(found);
     else if (first !== trigger) value = '';
     if (value !== null) for (const control of controls) setControlValue(control, value);
-    // Offline, a trigger left as it was is not announced again.
-    if (online || value !== null) raiseAppChange(first);
+    if (value !== null || profile.announcesKeptTrigger(online)) raiseAppChange(first);
   };
 
-  const fill = (reply: unknown, trigger: FormControl, triggerColumn: string, fieldValue: string, online: boolean, firstSearched: string | undefined): void => {
+  const fill = (reply: unknown, trigger: FormControl, triggerColumn: string, fieldValue: string, online: boolean, query: MapDataQuery): void => {
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return;
     const columns = reply as Record<string, unknown>;
     filling = true;
@@ -136,7 +198,7 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
         const selects = column === triggerColumn ? [] : controls.filter((control) => control instanceof HTMLSelectElement);
         const others = controls.filter((control) => !selects.includes(control as HTMLSelectElement));
         if (selects.length > 0) fillSelects(selects, values, fieldValue);
-        if (others.length > 0) fillValues(others, values, trigger, online, firstSearched);
+        if (others.length > 0) fillValues(others, values, trigger, online, query);
       }
     } finally {
       filling = false;
@@ -148,18 +210,7 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
     const dataSet = String(DatasetID);
     const triggerColumn = String(lookup_map_field);
     const SelectColumns = mapped_fields.filter((field) => String(field.DSID) === dataSet).map((field) => String(field.map));
-
-    const triggerPlace = SearchField.findIndex((entry) => String(entry.map) === triggerColumn);
-    const Inputvalues: string[] = [];
-    const Inputcolumns: string[] = [];
-    for (const entry of SearchField) {
-      if (String(entry.DSID) !== dataSet) continue;
-      const place = SearchField.findIndex((candidate) => String(candidate.map) === String(entry.map));
-      if (triggerPlace < 0 || place > triggerPlace) continue;
-      const control = byId(entry.searchField);
-      Inputvalues.push(searchedValue(control && isFormControl(control) ? control.value : undefined));
-      Inputcolumns.push(String(entry.map));
-    }
+    const { Inputvalues, Inputcolumns } = profile.searches(SearchField, dataSet, triggerColumn, valueOf);
 
     const trigger = resolveTrigger(dropdownID);
     if (!trigger || (trigger instanceof HTMLSelectElement && trigger.multiple)) return;
@@ -169,19 +220,13 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
     const key = trigger.name || trigger.id;
     const call = ++calls;
     latest.set(key, call);
-    const DataSetID = Number.parseInt(dataSet, 10);
-    const InputColID = Number.parseInt(triggerColumn, 10);
-    const reply = await deps.http.postForm(
-      `${deps.settings.get('url') ?? ''}${FETCH_COLUMNS_PATH}`,
-      { DataSetID, Input, InputColID, SelectColumns },
-      { timeoutMs: LOOKUP_TIMEOUT_MS },
-    );
+    const query: MapDataQuery = { DataSetID: Number.parseInt(dataSet, 10), InputColID: Number.parseInt(triggerColumn, 10), Input, SelectColumns, Inputvalues, Inputcolumns };
+    const reply = await deps.http.postForm(`${deps.settings.get('url') ?? ''}${FETCH_COLUMNS_PATH}`, profile.request(query), { timeoutMs: LOOKUP_TIMEOUT_MS });
     const parsed = reply.ok ? parsedJson(reply.body) : { ok: false as const };
     const online = parsed.ok;
-    const columns = parsed.ok
-      ? parsed.value
-      : await new Promise<ColumnValues>((resolve) => deps.lookupMap.GetMapData({ DataSetID, InputColID, Input, SelectColumns, Inputvalues, Inputcolumns }, resolve));
+    if (!online) profile.requestFailed(query.DataSetID);
+    const columns = parsed.ok ? parsed.value : await new Promise<ColumnValues>((resolve) => deps.lookupMap.GetMapData(query, resolve));
     if (latest.get(key) !== call) return;
-    fill(columns, trigger, triggerColumn, fieldValue, online, Inputvalues[0]);
+    fill(columns, trigger, triggerColumn, fieldValue, online, query);
   };
 }

@@ -11,7 +11,7 @@ import { formMarkup } from './questionLoop';
 import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
 import type { DeviceThemePage } from '../theme/deviceTheme';
 import { countArabic, type TextDirection } from './textDirection';
-import { createLookupCall, type CallLookup, type LookupCallDeps } from './lookupCall';
+import { createLookupCall, deviceLookupProfile, type CallLookup, type LookupCallDeps, type LookupProfile } from './lookupCall';
 import type { DataSetValuesDeps } from './dataSetValues';
 import {
   answeringFormTail,
@@ -111,14 +111,11 @@ export class FieldController {
         resumedAnswersFor: () => screen.draftData,
       }),
     });
+    const lookupCallOver = (form: Element, profile: LookupProfile) => createLookupCall({ ...services.lookup, settings: services.settings, form, profile });
     const ctx: DeviceRenderContext = {
       ...formContext,
-      calllookup: createLookupCall({
-        ...services.lookup,
-        settings: services.settings,
-        form: answerForm ?? this.targets.FieldContent,
-        screen,
-      }),
+      lookupCallOver,
+      calllookup: lookupCallOver(answerForm ?? this.targets.FieldContent, deviceLookupProfile(services.settings, screen)),
     };
     this.context = ctx;
 

@@ -11,6 +11,7 @@ import { appendRtlSheet } from '../shell/checkLanguage';
 import { readResultData, type AnswerItem } from '../shell/db/storedAnswerList';
 import { noTheme } from '../theme/themeOutputs';
 import { html } from '../ui/html';
+import { entryLookupProfile } from './entryLookup';
 import { entryQuestionsMarkup } from './entryQuestions';
 import { entryArabicTexts, hasNoCommonTexts } from './entryTexts';
 
@@ -96,10 +97,12 @@ export class SubFormFieldController {
       webhookArray: () => null,
       isFormShown: () => placed?.isConnected ?? true,
     });
+    const entryForm = host.content.closest('form') ?? host.content;
     const ctx: EntryRenderContext = {
       ...render,
       language: dir === 'rtl' ? 'ar' : 'en',
       restore,
+      calllookup: outer.lookupCallOver?.(entryForm, entryLookupProfile(entryAnswers, outer.log)),
       dataSetValues: outer.dataSetValues,
       screen: { id: host.screen.id, questionRender: { screen: host.screen } },
       OptValidationData: OptiondataForSubForm,

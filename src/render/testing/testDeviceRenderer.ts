@@ -9,6 +9,7 @@ import { startLocationMaps } from '../../widgets/location/locationMaps';
 import { PlaceBus } from '../../widgets/location/placeBus';
 import { recordingCache, TEST_MAPS_KEY } from './renderFixtures';
 import type { RenderEnvironment } from '../formRenderPipeline';
+import type { LookupMap } from '../../lookup/lookupMap';
 
 /**
  * A render environment over a test platform: a recording file cache for question media, a phone-wide
@@ -47,13 +48,14 @@ export function testDeviceRenderer(
   platform: Platform,
   environment: Partial<RenderEnvironment> = {},
   log: (line: string) => void = () => undefined,
+  // No data set is copied to a test device unless given: an offline lookup never answers.
+  lookupMap: LookupMap = { GetMapData: () => undefined },
 ): ReturnType<typeof createDeviceRenderer> {
   return createDeviceRenderer({
     environment: testRenderEnvironment(platform, environment),
     settings: platform.settings,
     log,
-    // No data set is copied to a test device: an offline lookup never answers.
-    lookup: { http: platform.http, lookupMap: { GetMapData: () => undefined }, fetchLookup: { columnValues: async () => null } },
+    lookup: { http: platform.http, lookupMap, fetchLookup: { columnValues: async () => null } },
     theme: { fileCache: createFileCache(platform.files, platform.settings, () => undefined), webFontServiceUrl: '' },
   });
 }

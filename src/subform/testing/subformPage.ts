@@ -13,6 +13,7 @@ import { testDeviceRenderer } from '../../render/testing/testDeviceRenderer';
 import { defineOptionValidationWidget } from '../../rules/optionvalidation/optionValidationWidget';
 import { defineTypingWidgets } from '../../rules/typing/typingWidgets';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
+import type { LookupMap } from '../../lookup/lookupMap';
 import { SharedProperties } from '../../shell/sharedProperties';
 import { defineCurrencyWidget } from '../../widgets/currencyWidget';
 import { defineLookupWidgets } from '../../widgets/lookupWidgets';
@@ -51,6 +52,8 @@ export interface SubformPage {
 
 export interface SubformPageOptions {
   draftData?: AnswerItem[];
+  /** The device's copy of the data sets; none answers without it. */
+  lookupMap?: LookupMap;
   Commonstr?: Record<string, string>;
   screen?: Partial<AnsweringScreenContext>;
 }
@@ -73,7 +76,8 @@ export async function openSubformPage(fields: unknown[], options: SubformPageOpt
   });
   const shared = new SharedProperties();
   const logged: string[] = [];
-  await testDeviceRenderer(platform, { sharedProperties: shared }, (line) => logged.push(line))(screen, root).render();
+  platform.settings.set('url', 'http://server.test');
+  await testDeviceRenderer(platform, { sharedProperties: shared }, (line) => logged.push(line), options.lookupMap)(screen, root).render();
   platform.clock.advance(0);
   const dialogShown = () => !byId('demoModal').hidden;
   return {
