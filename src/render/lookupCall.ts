@@ -58,6 +58,8 @@ export interface LookupProfile {
   announcesKeptTrigger(online: boolean): boolean;
   /** Told that the server could not answer a search in the data set, before the device copy is asked. */
   requestFailed(DataSetID: number): void;
+  /** The search as the device copy is asked it. */
+  deviceCopyQuery(query: MapDataQuery): MapDataQuery;
 }
 
 export interface LookupCallDeps {
@@ -105,6 +107,7 @@ export function deviceLookupProfile(settings: Pick<SettingsStore, 'get'>, screen
     // Offline, a trigger left as it was is not announced again.
     announcesKeptTrigger: (online) => online,
     requestFailed: () => undefined,
+    deviceCopyQuery: (query) => query,
   };
 }
 
@@ -225,7 +228,7 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
     const parsed = reply.ok ? parsedJson(reply.body) : { ok: false as const };
     const online = parsed.ok;
     if (!online) profile.requestFailed(query.DataSetID);
-    const columns = parsed.ok ? parsed.value : await new Promise<ColumnValues>((resolve) => deps.lookupMap.GetMapData(query, resolve));
+    const columns = parsed.ok ? parsed.value : await new Promise<ColumnValues>((resolve) => deps.lookupMap.GetMapData(profile.deviceCopyQuery(query), resolve));
     if (latest.get(key) !== call) return;
     fill(columns, trigger, triggerColumn, fieldValue, online, query);
   };

@@ -6,7 +6,9 @@ import type { AnswerItem } from '../shell/db/storedAnswerList';
  * in question order, with its value as it stands (empty for a missing control),
  * beside the trigger's; the tied inputs take the first value; an option's value
  * loses only its trailing blanks; a replayed select takes its value from the
- * entry's own stored answers.
+ * entry's own stored answers. The device copy takes a search drop-down left at
+ * "Not Answered" as no condition, as the server does, so it still answers a
+ * search from the entry's other questions.
  */
 export function entryLookupProfile(entryAnswers: readonly AnswerItem[], log: (line: string) => void): LookupProfile {
   return {
@@ -27,5 +29,6 @@ export function entryLookupProfile(entryAnswers: readonly AnswerItem[], log: (li
     storedSelection: (name) => entryAnswers.find((item) => item.name === name)?.value ?? '',
     announcesKeptTrigger: () => true,
     requestFailed: (DataSetID) => log(`A lookup in data set ${DataSetID} could not reach the server; the device's copy answers it`),
+    deviceCopyQuery: (query) => ({ ...query, Inputvalues: query.Inputvalues.map((value) => (value === 'Not Answered' ? '' : value)) }),
   };
 }
