@@ -1,9 +1,28 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
-// The service worker that serves stored device files is built beside the page,
-// under a fixed name, so that its scope covers the app.
-const deviceFilesWorker = 'device-files-worker';
+/**
+ * The app's service worker, built from its own source beside the page (so that
+ * its scope covers the app) with the list of every built file written in, which it
+ * keeps for offline starts. The page registers it itself, with the address folder
+ * of the device files in its query.
+ */
+function appServiceWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'platform/browser',
+    filename: 'deviceFilesWorker.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      // Every file: fonts, pictures and sounds too, not only scripts, styles and the page.
+      globPatterns: ['**/*'],
+      // One script the page can register without module support.
+      rollupFormat: 'iife',
+    },
+  });
+}
 
 /**
  * The sanitizer wraps every built-in it calls in a helper that forwards its
@@ -38,7 +57,7 @@ function sanitizerRestParameters(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [sanitizerRestParameters()],
+  plugins: [sanitizerRestParameters(), appServiceWorker()],
   root: 'src',
   publicDir: '../public',
   envDir: '..',
@@ -49,13 +68,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rolldownOptions: {
-      input: {
-        index: fileURLToPath(new URL('./src/index.html', import.meta.url)),
-        [deviceFilesWorker]: fileURLToPath(new URL('./src/platform/browser/deviceFilesWorker.ts', import.meta.url)),
-      },
-      output: {
-        entryFileNames: (chunk) => (chunk.name === deviceFilesWorker ? '[name].js' : 'assets/[name]-[hash].js'),
-      },
+      input: { index: fileURLToPath(new URL('./src/index.html', import.meta.url)) },
     },
   },
   worker: { format: 'es' },

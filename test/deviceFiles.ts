@@ -10,6 +10,7 @@ export function testFileLayout(): BrowserFileStorageOptions {
     root: new URL('/device-files-test/', location.href).href,
     workerUrl: new URL('/src/platform/browser/deviceFilesWorker.ts', location.href).href,
     scope: '/',
+    workerType: 'module',
   };
 }
 

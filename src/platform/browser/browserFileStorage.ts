@@ -1,13 +1,12 @@
 import type { FileStorage } from '../types';
+import { appWorkerInControl } from './appWorker';
 import { noFileStorage } from './unavailableCapabilities';
 
 // Stored files live in Cache Storage under their local addresses below a
-// same-origin folder, which the device-files service worker serves. Folders
+// same-origin folder, which the app's service worker serves. Folders
 // are implicit: a file's path names them.
 
 export const DEVICE_FILES_CACHE = 'device-files';
-// How long the first checks wait for a newly installed worker to take over the page.
-const WORKER_START_LIMIT_MS = 5000;
 
 export interface BrowserFileStorageOptions {
   /** The address folder under which files are served, ending in "/". */
@@ -16,13 +15,15 @@ export interface BrowserFileStorageOptions {
   workerUrl: string;
   /** The worker's scope: it must hold the app's page, whose requests the worker answers. */
   scope: string;
+  /** "module" where the script is served as a module with imports (from source, in tests). */
+  workerType?: WorkerType;
 }
 
 /** The layout of the built app: the worker beside the page, the files in `device-files/`. */
 export function builtAppFileLayout(base: string = document.baseURI): BrowserFileStorageOptions {
   return {
     root: new URL('device-files/', base).href,
-    workerUrl: new URL('device-files-worker.js', base).href,
+    workerUrl: new URL('deviceFilesWorker.js', base).href,
     scope: new URL('./', base).href,
   };
 }
@@ -57,24 +58,12 @@ function dataUrlOf(blob: Blob): Promise<string> {
   });
 }
 
-/** Resolves once the page is controlled by the worker, so that local addresses are answered; false when it will not be. */
-async function workerInControl(options: BrowserFileStorageOptions): Promise<boolean> {
-  const container = navigator.serviceWorker;
+/** Registers the worker for the files under `root`; resolves once local addresses are answered, false when they will not be. */
+function workerInControl(options: BrowserFileStorageOptions): Promise<boolean> {
   const script = new URL(options.workerUrl);
   script.searchParams.set('root', options.root);
   script.searchParams.set('cache', DEVICE_FILES_CACHE);
-  try {
-    await container.register(script.href, { scope: options.scope });
-  } catch {
-    return false;
-  }
-  if (container.controller) return true;
-  // The worker takes over open pages as it activates. A page loaded past it (a forced
-  // reload), or a worker that fails to start, leaves the page uncontrolled.
-  return new Promise((resolve) => {
-    container.addEventListener('controllerchange', () => resolve(true), { once: true });
-    setTimeout(() => resolve(container.controller !== null), WORKER_START_LIMIT_MS);
-  });
+  return appWorkerInControl({ scriptUrl: script.href, scope: options.scope, type: options.workerType });
 }
 
 /** The browser's file storage, or none when the browser offers no service workers or Cache Storage. */

@@ -1,9 +1,15 @@
-// The service worker that serves the device's stored files at their local
-// addresses, so that a stored picture or video is usable as an image or video
-// source and in CSS url(), also offline. The page writes the files into Cache
-// Storage under their local addresses; the script's query names the address
-// folder it serves (`root`) and the cache (`cache`). Every other request goes
-// to the network untouched. This script is built on its own and imports nothing.
+// The app's service worker. It keeps every file of the build (the page, its
+// scripts, styles, fonts, pictures, sounds and WebAssembly), so the app starts
+// offline once it has started online; and it serves the device's stored files at
+// their local addresses, so that a stored picture or video is usable as an image
+// or video source and in CSS url(), also offline. The page writes the stored files
+// into Cache Storage under their local addresses; the script's query names the
+// address folder it serves (`root`) and the cache (`cache`). Every other request
+// (the server's, the outside services') goes to the network untouched: only the
+// build's own addresses are answered from its cache.
+
+import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { TAKE_OVER_MESSAGE } from './appWorkerMessages';
 
 interface ExtendableEventLike extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -14,12 +20,19 @@ interface FetchEventLike extends ExtendableEventLike {
   respondWith(response: Promise<Response>): void;
 }
 
+interface MessageEventLike extends ExtendableEventLike {
+  readonly data: unknown;
+}
+
 interface ServiceWorkerScopeLike {
   readonly location: Location;
+  /** The build's files with their revisions, written in by the build (absent when the script runs from source). */
+  readonly __WB_MANIFEST: Array<PrecacheEntry | string> | undefined;
   skipWaiting(): Promise<void>;
   readonly clients: { claim(): Promise<void> };
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
+  addEventListener(type: 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
 }
 
 // Every file goes out under a type the app chooses by the name's extension,
@@ -70,7 +83,13 @@ const query = new URL(worker.location.href).searchParams;
 const servedRoot = query.get('root') ?? '';
 const cacheName = query.get('cache') ?? '';
 
-worker.addEventListener('install', (event) => event.waitUntil(worker.skipWaiting()));
+// A new build waits while the app runs: its files are fetched in the background,
+// and it takes over only when the page asks at the app's next start (or when no
+// page of the app is open), never under a screen in use. The first worker takes
+// over at once, so that the page that installed it gets its stored files.
+worker.addEventListener('message', (event) => {
+  if (event.data === TAKE_OVER_MESSAGE) event.waitUntil(worker.skipWaiting());
+});
 worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
 
 worker.addEventListener('fetch', (event) => {
@@ -78,6 +97,13 @@ worker.addEventListener('fetch', (event) => {
   if (servedRoot === '' || cacheName === '' || !request.url.startsWith(servedRoot)) return;
   event.respondWith(serveStoredFile(request));
 });
+
+// Installing fails as a whole when one file cannot be kept (missing, or the disk
+// full): the worker in use, with its files, stays. Taking over removes the files
+// of the build before.
+// The build finds its manifest's place by this very expression.
+precacheAndRoute((self as unknown as ServiceWorkerScopeLike).__WB_MANIFEST ?? []);
+cleanupOutdatedCaches();
 
 function reply(body: BodyInit | null, status: number, headers: Record<string, string>): Response {
   return new Response(body, { status, headers: { ...servedFileHeaders, ...headers } });
