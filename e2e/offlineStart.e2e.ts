@@ -18,7 +18,6 @@ import { expect, test } from './support/test';
 // server of its own, which it closes to take the device off the network for real.
 
 const projectDir = resolve(import.meta.dirname, '..');
-const builtApp = resolve(projectDir, 'dist');
 
 interface ServedApp {
   app: AppPage;
@@ -87,15 +86,16 @@ const captureSurvey = {
 };
 
 test('a paired device started online once starts offline on home with its pictures, answers a survey first opened offline and saves a draft', async ({
+  appDir,
   context,
   onTestFinished,
 }) => {
-  const { app, control, goOffline } = await serveApp(context, builtApp, onTestFinished);
+  const { app, control, goOffline } = await serveApp(context, appDir, onTestFinished);
   await startWithAddedSurveys(app, control, [captureSurvey]);
   await expect.poll(() => app.shownState()).toBe('home');
   await appFilesKept(app.page);
 
-  const failed = await failedAppFileRequests(app.page, builtApp);
+  const failed = await failedAppFileRequests(app.page, appDir);
   await goOffline();
   await app.page.reload();
   await goHome(app);
@@ -119,14 +119,14 @@ test('a paired device started online once starts offline on home with its pictur
 test.for<{ kind: string; settings: (serverUrl: string) => Record<string, string>; state: string }>([
   { kind: 'an unpaired device', settings: () => ({}), state: 'wizard1' },
   { kind: 'a kiosk', settings: (serverUrl) => ({ ...pairedDeviceSettings(serverUrl), deviceMode: 'Kiosk' }), state: 'homeKiosk' },
-])('$kind started online once starts offline on $state, its pictures and icons drawn', async ({ settings, state }, { context, onTestFinished }) => {
-  const { app, goOffline } = await serveApp(context, builtApp, onTestFinished);
+])('$kind started online once starts offline on $state, its pictures and icons drawn', async ({ settings, state }, { appDir, context, onTestFinished }) => {
+  const { app, goOffline } = await serveApp(context, appDir, onTestFinished);
   await app.seedSettings(settings(app.serverUrl));
   await app.open();
   await expect.poll(() => app.shownState()).toBe(state);
   await appFilesKept(app.page);
 
-  const failed = await failedAppFileRequests(app.page, builtApp);
+  const failed = await failedAppFileRequests(app.page, appDir);
   await goOffline();
   await app.page.reload();
   await expect.poll(() => app.shownState()).toBe(state);
@@ -136,7 +136,7 @@ test.for<{ kind: string; settings: (serverUrl: string) => Record<string, string>
   expect(errorsBesidesPushStream(app)).toEqual([]);
 });
 
-// A second build: the app as built, with a marker the page shows.
+// A second build: the app as the tests' build is, with a marker the page shows.
 let secondBuild = '';
 const markerShown = (page: Page) => page.locator('#build-marker').count();
 
@@ -145,8 +145,8 @@ test.beforeAll(async () => {
   const vite = resolve(projectDir, 'node_modules/vite/bin/vite.js');
   await promisify(execFile)(process.execPath, [vite, 'build', '--config', 'e2e/support/markedBuild.config.ts', '--outDir', secondBuild, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: projectDir,
-    // Built as shipped: the test runner's own mode would keep the worker's debug logging.
-    env: { ...process.env, NODE_ENV: 'production' },
+    // Built as the end-to-end build is (short splash), in the shipped mode: the test runner's own would keep the worker's debug logging.
+    env: { ...process.env, NODE_ENV: 'production', APP_SPLASH_MS: '200' },
   });
 });
 
@@ -155,10 +155,10 @@ test.afterAll(async () => {
 });
 
 /** A folder the server serves, holding the app as built; `replace` puts another build in its place. */
-async function servedFolder(onCleanup: (remove: () => Promise<void>) => void) {
+async function servedFolder(appDir: string, onCleanup: (remove: () => Promise<void>) => void) {
   const folder = await mkdtemp(join(tmpdir(), 'served-app-'));
   onCleanup(() => rm(folder, { recursive: true, force: true }));
-  await cp(builtApp, folder, { recursive: true });
+  await cp(appDir, folder, { recursive: true });
   return {
     folder,
     async replace(build: string, leaveOut?: string) {
@@ -171,10 +171,11 @@ async function servedFolder(onCleanup: (remove: () => Promise<void>) => void) {
 const waitingWorker = (page: Page) => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
 
 test('a new build on the server is fetched in the background and taken at the next start, not under an open answering screen', async ({
+  appDir,
   context,
   onTestFinished,
 }) => {
-  const served = await servedFolder(onTestFinished);
+  const served = await servedFolder(appDir, onTestFinished);
   const { app, control } = await serveApp(context, served.folder, onTestFinished);
   await startWithAddedSurveys(app, control, [captureSurvey]);
   await appFilesKept(app.page);
@@ -205,8 +206,8 @@ test('a new build on the server is fetched in the background and taken at the ne
   expect(app.errors).toEqual([]);
 });
 
-test('a new build that cannot be kept whole leaves the version in use working offline, and says so once', async ({ context, onTestFinished }) => {
-  const served = await servedFolder(onTestFinished);
+test('a new build that cannot be kept whole leaves the version in use working offline, and says so once', async ({ appDir, context, onTestFinished }) => {
+  const served = await servedFolder(appDir, onTestFinished);
   const { app, goOffline } = await serveApp(context, served.folder, onTestFinished);
   const warnings: string[] = [];
   app.page.on('console', (message) => {
