@@ -6,11 +6,14 @@ import { expect, test } from './support/test';
 
 /** A paired device in device mode whose pending list holds the "survey" commands of `surveyIds`; resolves on its home. */
 async function pairedWithSurveys(app: AppPage, control: ControlClient, surveyIds: number[]) {
-  for (const id of surveyIds) await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(id) });
+  const queued: string[] = [];
+  for (const id of surveyIds) queued.push(String((await control.queueCommand(sampleDevice.DeviceID, { type: 'survey', id: String(id) })).PushNotificationID));
   await app.seedSettings(pairedDeviceSettings(app.serverUrl));
   await app.page.setViewportSize({ width: 412, height: 860 });
   await app.open('/home');
   await expect.poll(() => app.shownState()).toBe('home');
+  // Each command is acknowledged once its survey is stored: an opening before that finds no survey.
+  await expect.poll(async () => (await control.store()).acks.map((ack) => ack.pushId).sort(), { timeout: 15_000 }).toEqual([...queued].sort());
 }
 
 const shownTitle = (app: AppPage) => app.page.evaluate(() => document.querySelector('#formTitle')?.textContent ?? null);
