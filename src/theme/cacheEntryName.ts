@@ -41,6 +41,12 @@ export function cacheEntryName(prefix: CachePrefix, addressOrName: string): Cach
   return isSafeEntry(entry) ? (entry as CacheEntry) : null;
 }
 
+/** The entry of a bare file name, or null when the name is no plain file name (empty, a path, too long). */
+export function plainNameEntry(prefix: CachePrefix, name: string): CacheEntry | null {
+  const entry = cacheEntryName(prefix, name);
+  return entry === prefix + name ? entry : null;
+}
+
 /** The path of an entry relative to the storage root. */
 export function cacheEntryPath(entry: CacheEntry): string {
   return `${CACHE_FOLDER}/${entry}`;

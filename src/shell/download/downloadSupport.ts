@@ -1,4 +1,4 @@
-import type { HttpClient, QueryParams, SettingsStore, SqlTransaction, SqlValue } from '../../platform/types';
+import type { HttpClient, HttpReply, QueryParams, SettingsStore, SqlTransaction, SqlValue } from '../../platform/types';
 import type { AppDatabase } from '../db/appDatabase';
 import type { Navigation } from '../router/router';
 import type { StateName } from '../router/routeTable';
@@ -21,18 +21,24 @@ export interface RequestFailure {
   error: string;
 }
 
-export type ServerJson = { ok: true; reply: unknown } | { ok: false; failure: RequestFailure };
+export type ServerJson =
+  | { ok: true; reply: unknown; /** The reply's text, as received. */ text: string }
+  | { ok: false; failure: RequestFailure; /** The reply that could not be used, when one came. */ received: HttpReply | null };
 
-/** GETs `path` from the paired server and parses its JSON reply. */
-export async function getServerJson(deps: Pick<SurveyDownloadDeps, 'http' | 'settings'>, path: string, query: QueryParams): Promise<ServerJson> {
-  const base = deps.settings.get('url');
-  if (base === null) return { ok: false, failure: { status: 0, error: 'no server address' } };
+/** GETs `path` from the server at `base` (the paired server unless told) and parses its JSON reply. */
+export async function getServerJson(
+  deps: Pick<SurveyDownloadDeps, 'http' | 'settings'>,
+  path: string,
+  query: QueryParams,
+  base: string | null = deps.settings.get('url'),
+): Promise<ServerJson> {
+  if (base === null) return { ok: false, failure: { status: 0, error: 'no server address' }, received: null };
   const reply = await deps.http.get(base + path, { query, headers: { Accept: 'application/json' } });
-  if (!reply.ok) return { ok: false, failure: { status: reply.status, error: reply.failure ?? 'HTTP error' } };
+  if (!reply.ok) return { ok: false, failure: { status: reply.status, error: reply.failure ?? 'HTTP error' }, received: reply };
   try {
-    return { ok: true, reply: JSON.parse(reply.body) as unknown };
+    return { ok: true, reply: JSON.parse(reply.body) as unknown, text: reply.body };
   } catch {
-    return { ok: false, failure: { status: reply.status, error: 'not JSON' } };
+    return { ok: false, failure: { status: reply.status, error: 'not JSON' }, received: reply };
   }
 }
 
@@ -57,6 +63,26 @@ export function storedValue(value: unknown): SqlValue {
   if (typeof value === 'string' || typeof value === 'number') return value;
   if (typeof value === 'boolean') return value ? 1 : 0;
   return JSON.stringify(value);
+}
+
+/**
+ * The columns a survey record fills in both survey tables, from the server's
+ * names; the tables differ only in the name of the logo's column.
+ */
+export function surveyColumnValues(record: Record<string, unknown>, logoColumn: 'logo' | 'Logo'): Record<string, SqlValue> {
+  return {
+    SurveyID: storedValue(record.SurveyID),
+    Username: storedValue(record.Username),
+    UpdatedBy: storedValue(record.UpdateBy),
+    FormData: storedValue(record.FormData),
+    CreationDate: storedValue(record.CreationDate),
+    UpdatedDate: storedValue(record.UpdatedDate),
+    title: storedValue(record.title),
+    [logoColumn]: storedValue(record.Logo),
+    root_locale: storedValue(record.LocaleDataForMob),
+    survey_theme: storedValue(record.surveytheme),
+    theme_type: storedValue(record.themeType),
+  };
 }
 
 /** The members of a reply object; an empty record for anything else. */

@@ -1,5 +1,6 @@
+import type { SqlValue } from '../../platform/types';
 import type { GetImageFromJson } from '../../theme/surveyLogo';
-import { getServerJson, membersOf, reloadCurrentScreen, StatementTracker, storedValue, type SurveyDownloadDeps } from './downloadSupport';
+import { getServerJson, membersOf, reloadCurrentScreen, StatementTracker, surveyColumnValues, type SurveyDownloadDeps } from './downloadSupport';
 
 export interface SaveSurveyDeps extends SurveyDownloadDeps {
   surveyLogo: GetImageFromJson;
@@ -30,18 +31,8 @@ export async function SaveSurvey(deps: SaveSurveyDeps, SurveyID: string, options
   }
   void deps.surveyLogo.GetAllImageFormJson(request.reply);
 
-  const values = {
-    SurveyID: storedValue(reply.SurveyID),
-    Username: storedValue(reply.Username),
-    UpdatedBy: storedValue(reply.UpdateBy),
-    FormData: storedValue(reply.FormData),
-    CreationDate: storedValue(reply.CreationDate),
-    UpdatedDate: storedValue(reply.UpdatedDate),
-    title: storedValue(reply.title),
-    logo: storedValue(reply.Logo),
-    root_locale: storedValue(reply.LocaleDataForMob),
-    survey_theme: storedValue(reply.surveytheme),
-    theme_type: storedValue(reply.themeType),
+  const values: Record<string, SqlValue> = {
+    ...surveyColumnValues(reply, 'logo'),
     ShuffleQuestions: reply.ShuffleQuestions === true ? 1 : 0,
     ShuffleOptions: reply.ShuffleOptions === true ? 1 : 0,
   };
