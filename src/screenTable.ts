@@ -1,3 +1,4 @@
+import { demoSurveyListScreen } from './demo/demoSurveyListScreen';
 import { connectScreen } from './account/connectScreen';
 import { qrLandingScreen, secondLandingScreen } from './account/landingPages';
 import type { AppServices } from './appServices';
@@ -33,7 +34,7 @@ export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/ChangeLanguage': changeLanguageScreen,
   'templates/intro/register': registerScreen,
   'templates/survey': surveyListScreen,
-  'templates/Demosurvey': placeholderScreen,
+  'templates/Demosurvey': demoSurveyListScreen,
   'templates/submissions': SubmissionController,
   'templates/stagings': StagingController,
   'templates/submissionsCategory': SubmissionCategoryController,

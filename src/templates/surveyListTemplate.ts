@@ -11,13 +11,27 @@ function entryLink(entry: SurveyListEntry): Markup {
   return entry.LocaleID ? stateLink('LanguageBeforePreview', { id, localeid: entry.LocaleID }) : stateLink('SurveyPreview', { id, localeid: '' });
 }
 
-function surveyCard(entry: SurveyListEntry): Markup {
+/** A card of a survey grid: its picture, its title below it, and where a tap leads. */
+export interface SurveyTile {
+  SurveyID: number | string;
+  title: string | null;
+  /** The address of the picture shown. */
+  picture: string;
+  link: Markup;
+}
+
+function surveyCard(tile: SurveyTile): Markup {
   return html`<li>
-    <button type="button" class="survey-card" data-survey-id="${entry.SurveyID}" ${entryLink(entry)}>
-      <img class="survey-card-picture" src="${entry.logo}" alt="" loading="lazy" />
-      <span class="survey-card-title">${entry.title ?? ''}</span>
+    <button type="button" class="survey-card" data-survey-id="${tile.SurveyID}" ${tile.link}>
+      <img class="survey-card-picture" src="${tile.picture}" alt="" loading="lazy" />
+      <span class="survey-card-title">${tile.title ?? ''}</span>
     </button>
   </li>`;
+}
+
+/** The grid of square survey cards, two in a row on a phone. */
+export function surveyTileGrid(tiles: readonly SurveyTile[]): Markup {
+  return html`<ul class="survey-grid">${tiles.map(surveyCard)}</ul>`;
 }
 
 export function surveyListPage(): Markup {
@@ -26,7 +40,7 @@ export function surveyListPage(): Markup {
 }
 
 export function surveyGrid(entries: readonly SurveyListEntry[]): Markup {
-  return html`<ul class="survey-grid">${entries.map(surveyCard)}</ul>`;
+  return surveyTileGrid(entries.map((entry) => ({ SurveyID: entry.SurveyID, title: entry.title, picture: entry.logo, link: entryLink(entry) })));
 }
 
 export function surveyListEmptyState(): Markup {
