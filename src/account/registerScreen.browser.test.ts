@@ -25,7 +25,9 @@ async function openRegistration(routes: { token?: () => ReturnType<typeof textRe
   };
   const submit = () => form.querySelector<HTMLElement>('button[type="submit"]')?.click();
   const errors = () => [...form.querySelectorAll('.field-error')].map((line) => line.textContent);
-  const paths = () => http.requests.map((request) => `${request.method} ${new URL(request.url).pathname}`);
+  // The start's own demo catalogue download is not the screen's.
+  const paths = () =>
+    http.requests.map((request) => `${request.method} ${new URL(request.url).pathname}`).filter((path) => path !== 'GET /en/Api/Survey/GetDemoSurveys');
   return { ...started, form, fill, submit, errors, paths };
 }
 
