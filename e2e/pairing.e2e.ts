@@ -75,6 +75,8 @@ test('on a paired device a registration refused with 409 shows the exact text an
 test('in the built app "Scan" finds no scanner and changes nothing', async ({ app, control }) => {
   await control.reset();
   await app.open('/quilbexConnect');
+  // The start's demo download writes settings of its own in the background.
+  await app.demoCatalogueStored();
   const before = await app.page.evaluate(() => JSON.stringify(localStorage));
   await app.page.locator('#scanPanel [data-scan]').click();
   await app.settled();

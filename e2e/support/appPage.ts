@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { sampleCatalogue } from '../../test/fixtures';
 
 // The app in one browser page, as the end-to-end tests drive it.
 
@@ -125,6 +126,12 @@ export class AppPage {
   /** Waits until the app has nothing left to do: see `settled`. */
   settled(): Promise<void> {
     return settled(this.page);
+  }
+
+  /** Waits until the start's demo catalogue download has stored the definitions of every demo survey the sample server offers. */
+  async demoCatalogueStored(): Promise<void> {
+    const demoSurveys = sampleCatalogue().filter((bundle) => bundle.demo).length;
+    await this.page.waitForFunction((count) => (JSON.parse(localStorage.getItem('EachDemoSurvey') ?? '[]') as unknown[]).length === count, demoSurveys);
   }
 
   /** Waits until the page's fonts and pictures have loaded and its opening and sliding animations have ended. */
