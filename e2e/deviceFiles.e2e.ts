@@ -6,6 +6,8 @@ test('the built app serves a stored file at its local address with the network o
   await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   // The app has fetched all it loads (its database engine included) before the connection goes.
   await app.page.waitForLoadState('networkidle');
+  // The start's demo download caches pictures in the background; a transfer cut off would be a console error.
+  await app.demoDownloadsEnded();
   const address = `${app.serverUrl}/device-files/quilbex/SurveyLogo__my%20logo.png`;
   await app.page.evaluate(
     async ({ address, base64 }) => {
@@ -34,6 +36,8 @@ test('a stored picture, sound and video play from the cache with the network off
   await app.open();
   await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await app.page.waitForLoadState('networkidle');
+  // The start's demo download caches pictures in the background; a transfer cut off would be a console error.
+  await app.demoDownloadsEnded();
   const folder = `${app.serverUrl}/device-files/quilbex/`;
   // Media made in the page itself: one second of silence as WAV, a short recording of a canvas as WebM.
   await app.page.evaluate(

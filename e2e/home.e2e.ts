@@ -122,7 +122,7 @@ test('unpairing asks first, then lands on the landing page keeping exactly the k
   await openEmptyHome(app, { autoUpload: 'false', lang: 'en' });
   const page = app.page;
   // The start's demo download writes settings of its own in the background.
-  await app.demoCatalogueStored();
+  await app.demoDownloadsEnded();
   const before: Record<string, string> = await page.evaluate(() => ({ ...localStorage }));
   await page.locator('.home-menu-button').click();
   await page.locator('.side-nav-entry[data-action="DeleteAccount"]').click();

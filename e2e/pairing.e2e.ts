@@ -76,7 +76,7 @@ test('in the built app "Scan" finds no scanner and changes nothing', async ({ ap
   await control.reset();
   await app.open('/quilbexConnect');
   // The start's demo download writes settings of its own in the background.
-  await app.demoCatalogueStored();
+  await app.demoDownloadsEnded();
   const before = await app.page.evaluate(() => JSON.stringify(localStorage));
   await app.page.locator('#scanPanel [data-scan]').click();
   await app.settled();

@@ -128,10 +128,24 @@ export class AppPage {
     return settled(this.page);
   }
 
-  /** Waits until the start's demo catalogue download has stored the definitions of every demo survey the sample server offers. */
-  async demoCatalogueStored(): Promise<void> {
-    const demoSurveys = sampleCatalogue().filter((bundle) => bundle.demo).length;
-    await this.page.waitForFunction((count) => (JSON.parse(localStorage.getItem('EachDemoSurvey') ?? '[]') as unknown[]).length === count, demoSurveys);
+  /**
+   * Waits until the start's demo catalogue download has ended: the definition
+   * of every demo survey the sample server offers is stored, and their logos
+   * and theme backgrounds are in the file cache.
+   */
+  async demoDownloadsEnded(): Promise<void> {
+    const demos = sampleCatalogue()
+      .filter((bundle) => bundle.demo)
+      .map((bundle) => bundle.survey);
+    const backgroundOf = (theme: string | null) => (theme ? (JSON.parse(theme) as { background_image?: string }).background_image : undefined);
+    const pictures = demos.flatMap((survey) => [survey.Logo && `Logo__${survey.Logo}`, backgroundOf(survey.surveytheme) && `ImageoBG__${backgroundOf(survey.surveytheme)}`]).filter(Boolean);
+    const ended = ({ count, entries }: { count: number; entries: string[] }) =>
+      (async () => {
+        const stored = (JSON.parse(localStorage.getItem('EachDemoSurvey') ?? '[]') as unknown[]).length === count;
+        const cached = (await (await caches.open('device-files')).keys()).map((request) => decodeURIComponent(request.url.slice(request.url.lastIndexOf('/') + 1)));
+        return stored && entries.every((entry) => cached.includes(entry));
+      })();
+    await expect.poll(() => this.page.evaluate(ended, { count: demos.length, entries: pictures as string[] }), { timeout: 10_000 }).toBe(true);
   }
 
   /** Waits until the page's fonts and pictures have loaded and its opening and sliding animations have ended. */
