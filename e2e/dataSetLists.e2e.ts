@@ -22,6 +22,16 @@ const statuses = ['Active', 'Inactive', 'Pending'];
 
 const values = (app: AppPage, selector: string) => app.page.locator(selector).evaluateAll((inputs) => (inputs as HTMLInputElement[]).map((input) => input.value));
 
+/** Whether the typed text of search field c1 starts past its magnifier, on the side the form's direction puts it. */
+const textClearOfIcon = (app: AppPage) =>
+  app.page.locator('#skip_c1 .input-field').evaluate((field) => {
+    const icon = field.querySelector('.icon-search')!.getBoundingClientRect();
+    const input = field.querySelector('input')!;
+    const box = input.getBoundingClientRect();
+    const style = getComputedStyle(input);
+    return style.direction === 'rtl' ? box.right - parseFloat(style.paddingRight) <= icon.left : box.left + parseFloat(style.paddingLeft) >= icon.right;
+  });
+
 /** What a surveyor sees and does on the form: the lists, a member looked up, a list reordered, a share calculated. */
 async function answerMembership(app: AppPage): Promise<void> {
   const page = app.page;
@@ -53,6 +63,7 @@ test('lists, a member lookup and calculated answers work online, and from the de
   const page = app.page;
   await app.openForm(`/SurveyPreview/${membershipSurveyId}///`);
   await answerMembership(app);
+  expect(await textClearOfIcon(app)).toBe(true);
   await app.screenshot('data-set-lists-english');
   expect(app.errors).toEqual([]);
 
@@ -85,6 +96,7 @@ test('the Arabic copy lays its data-set lists out right to left', async ({ app, 
   await page.locator('#c1').fill('1002');
   await page.locator('#c1').blur();
   await expect.poll(() => page.locator('#c2').inputValue()).not.toBe('');
+  expect(await textClearOfIcon(app)).toBe(true);
   await app.screenshot('data-set-lists-arabic');
   expect(app.errors).toEqual([]);
 });
