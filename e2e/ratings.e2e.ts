@@ -129,3 +129,38 @@ test('an Arabic rating survey reads right to left and answers the same way', asy
   await app.screenshot('ratings-arabic');
   expect(app.errors).toEqual([]);
 });
+
+test('a row of ten stars or smileys and one of five faces stay on one line on a phone, their pictures shrunk', async ({ app, control }) => {
+  const rowsId = 9403;
+  const scale = (maxlength: number, style: string) => ({ min: 1, maxlength, min_max_length_units: '1', options: styleOption(style) });
+  const definition: SurveyDefinition = {
+    fields: [
+      question('c1', 'rating', 'Stars', scale(10, 'Stars')),
+      question('c2', 'rating', 'Smileys', scale(10, 'Smileys')),
+      question('c3', 'rating', 'Faces', scale(5, 'Happiness Indicator 2')),
+      question('c4', 'rate_us', 'Rate us', { options: styleOption('Stars'), min: 1, maxlength: 10 }),
+      question('c5', 'rating', 'Five stars', scale(5, 'Stars')),
+    ],
+  };
+  await control.reset();
+  await control.addFile({ path: heartPath, contentType: 'image/svg+xml', base64: Buffer.from(heart).toString('base64') });
+  await control.addSurvey({ survey: surveyReply({ id: rowsId, title: 'Rows', definition, theme }) });
+  await startPairedWithSurveys(app, control, [{ id: String(rowsId), title: 'Rows' }]);
+  const page = app.page;
+  for (const width of [412, 360]) {
+    // The app reads the window's width as it starts.
+    await page.setViewportSize({ width, height: 860 });
+    await page.reload();
+    await app.openForm(`/SurveyPreview/${rowsId}///`);
+    await expect.poll(() => page.locator('.rating-icon-box:empty').count()).toBe(0);
+    if (width === 412) await app.screenshot('ratings-rows-412');
+    for (const cid of ['c1', 'c2', 'c3', 'c4', 'c5']) {
+      const boxes = await page.locator(`[id^="${cid}_star_"]`).evaluateAll((found) => found.map((box) => box.getBoundingClientRect()).map(({ top, right }) => ({ top: Math.round(top), right })));
+      const card = await page.locator(`#skip_${cid}`).evaluate((block) => block.getBoundingClientRect().right);
+      expect(new Set(boxes.map((box) => box.top)).size, `${cid} at ${width} px`).toBe(1);
+      expect(Math.max(...boxes.map((box) => box.right)), `${cid} at ${width} px`).toBeLessThanOrEqual(card);
+    }
+  }
+  await app.screenshot('ratings-rows-360');
+  expect(app.errors).toEqual([]);
+});

@@ -108,6 +108,8 @@ export function attachIconRating(element: HTMLElement, ctx: RatingWidgetContext)
   const fromServer = serverPicture(ctx.serverUrl, attributeOf(element, 'ratingserverimage'));
   const row = formScoped<IconRow>(ctx, `rateus:${cid}`, () => ({ boxes: new Map(), selected: null, ownPicture: fromServer !== null }));
 
+  // A row never wraps: each icon is at most its share of the row, and its picture shrinks to fit (ratings.css).
+  if (count !== null && count > 0) element.style.setProperty('--rating-count', String(count));
   const page = element.ownerDocument;
   const container = page.createElement('div');
   container.className = 'star-cont-small';

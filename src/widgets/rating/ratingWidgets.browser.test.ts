@@ -200,13 +200,13 @@ describe('icon ratings', () => {
     await renderForm([faces], { theme: themed() });
     expect(byId('c1_star_4').childElementCount).toBe(0);
     const container = byId('c1_star_1').parentElement as HTMLElement;
-    expect([container.className, container.style.width, getComputedStyle(container).maxWidth]).toEqual(['star-cont-small happiness-indicator-three', '65px', '120px']);
+    expect([container.className, container.style.width, getComputedStyle(container).maxWidth]).toEqual(['star-cont-small happiness-indicator-three', '65px', 'min(100%, 120px)']);
     await expect.poll(() => [1, 2, 3].map((k) => faceFill(`objc1_star_${k}`)), PICTURE_WAIT).toEqual(['rgb(255, 0, 0)', 'rgb(255, 165, 0)', 'rgb(0, 128, 0)']);
     byId('c1_star_2').click();
     expect([answer(), opacities('c1', [1, 2, 3]), faceFill('objc1_star_1')]).toEqual(['2', ['0.4', '1', '0.4'], 'rgb(255, 0, 0)']);
 
     await renderForm([{ ...faces, field_options: { ...faces.field_options, maxlength: 5, options: [style('Happiness Indicator 2')] } }]);
-    expect(getComputedStyle(byId('c1_star_1').parentElement as HTMLElement).maxWidth).toBe('80px');
+    expect(getComputedStyle(byId('c1_star_1').parentElement as HTMLElement).maxWidth).toBe('min(100%, 80px)');
     await expect.poll(() => [1, 5].map((k) => faceFill(`objc1_star_${k}`)), PICTURE_WAIT).toEqual([GREY, GREY]);
   });
 
