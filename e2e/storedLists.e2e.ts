@@ -109,6 +109,16 @@ test.for(['en', 'ar'] as const)('stored results, drafts and notifications are li
   ]);
   expect(await title(app)).toBe(text.notifications);
   await app.screenshot(`notifications-${lang}`);
+  // A tap shows the whole notice, its title and message as text, with the button in the app's language.
+  await rows(app).first().locator('.record-open').click();
+  const notice = page.locator('.swal2-popup.message-dialog');
+  await expect.poll(() => notice.locator('.swal2-title').textContent()).toBe('Field visit');
+  expect(await notice.locator('.swal2-html-container').textContent()).toBe('New survey: <b>Field visit</b>');
+  expect(await notice.locator('.swal2-html-container b').count()).toBe(0);
+  expect(await notice.locator('.swal2-confirm').textContent()).toBe(lang === 'en' ? 'Ok' : 'موافق');
+  await app.screenshot(`notification-open-${lang}`);
+  await notice.locator('.swal2-confirm').click();
+  await expect.poll(() => notice.count()).toBe(0);
 
   // Only the posts tried offline failed.
   expect(app.errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED (') || !error.includes('/PostResult'))).toEqual([]);

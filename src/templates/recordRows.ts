@@ -50,7 +50,19 @@ export function draftRow(draft: DraftListEntry): Markup {
   });
 }
 
-/** A notification: a bell, its message on one line and its age; it opens nothing. */
-export function notificationRow(notification: { Message: string | null; age: string }): Markup {
-  return recordRow({ mark: iconMark('notifications', { tone: 'grey' }), title: notification.Message ?? '', detail: notification.age });
+export interface NotificationEntry {
+  id: number;
+  Title: string | null;
+  Message: string | null;
+  age: string;
+}
+
+/** A notification: a bell, its message on one line and its age; a tap shows the whole message. */
+export function notificationRow(notification: NotificationEntry): Markup {
+  return recordRow({
+    mark: iconMark('notifications', { tone: 'grey' }),
+    title: notification.Message ?? '',
+    detail: notification.age,
+    opens: html`data-notification-id="${notification.id}"`,
+  });
 }

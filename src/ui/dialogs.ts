@@ -156,11 +156,12 @@ export class Dialogs {
     });
   }
 
-  /** A plain message: the title alone, without icon, and one button; resolves when it closes. */
-  async message(options: Pick<NoticeOptions, 'title' | 'buttonText'>): Promise<void> {
+  /** A plain message: the title (and a text, where given) without icon, and one button; resolves when it closes. */
+  async message(options: Pick<NoticeOptions, 'title' | 'text' | 'buttonText'>): Promise<void> {
     this.current++;
     await Swal.fire({
       titleText: options.title,
+      text: options.text,
       confirmButtonColor: dialogColours.confirm,
       confirmButtonText: escapeHtml(options.buttonText ?? 'Ok'),
       customClass: { popup: 'message-dialog' },
