@@ -83,7 +83,8 @@ it('lists notifications oldest first with their ages, messages as text, in the a
     ['notifications', 'Schools assigned', '90 s ago'],
   ]);
   expect(outlet?.querySelector('.record-row img, .record-row b')).toBeNull();
-  expect(outlet?.querySelector('.record-row button, .record-row [data-state]')).toBeNull();
+  // A row opens no screen; a tap shows the whole notice.
+  expect(outlet?.querySelector('.record-row [data-state]')).toBeNull();
 
   outlet?.remove();
   await start('notification', {}, { lang: 'ar' });
