@@ -15,6 +15,8 @@ import { websiteInput } from '../render/kinds/websiteKind';
 import { subformKind } from '../render/kinds/subformKind';
 import type { KioskKindBuilder, KioskQuestionContext } from './kioskRenderContext';
 import { kioskErrorLine, kioskInputBlock, kioskNextKey } from './kioskPieces';
+import { kioskChoiceKinds } from './kioskChoiceKinds';
+import { kioskSpecialKinds } from './kioskSpecialKinds';
 
 /** A section break's body: its description, then its picture, fetched from the server's question pictures. */
 function kioskSectionBreak(question: Question, ctx: KioskQuestionContext): Markup {
@@ -55,19 +57,10 @@ export const kioskKindBuilders: Record<FieldType, KioskKindBuilder> = {
   website: websiteBlock,
   section_break: kioskSectionBreak,
   page_break: noControl,
-  dropdown: noControl,
-  month: noControl,
-  checkboxes: noControl,
-  radio: noControl,
-  date: noControl,
-  time: noControl,
+  ...kioskChoiceKinds,
+  ...kioskSpecialKinds,
   rating: noControl,
   rate_us: noControl,
-  telephone: noControl,
-  datetime: noControl,
-  annotation: noControl,
-  signature: noControl,
-  country: noControl,
   address: noControl,
   geo_location: noControl,
   'matrix-single': noControl,

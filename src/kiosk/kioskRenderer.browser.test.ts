@@ -292,6 +292,112 @@ describe('kiosk basic kinds', () => {
   });
 });
 
+describe('kiosk choice kinds', () => {
+  const attributes = (element: Element | null, names: string[]) => Object.fromEntries(names.map((name) => [name, element?.getAttribute(name) ?? null]));
+  const choices = (...labels: string[]) => labels.map((label) => ({ label, checked: false }));
+
+  it.each([
+    ['with units', { units: 'Pick one' }, 'Pick one'],
+    ['without units', {}, 'Choose your option'],
+  ])('a drop-down %s leads with its placeholder and ends with Other', async (_case, extra, placeholder) => {
+    const { root } = await renderKiosk([{ cid: 'c1', field_type: 'dropdown', required: true, field_options: { options: choices(' Red ', 'Blue'), include_other_option: true, ...extra } }]);
+    const select = root.querySelector<HTMLSelectElement>('select#c1')!;
+    expect([...select.options].map((option) => [option.value, option.text])).toEqual([['Not Answered', placeholder], ['Red', 'Red'], ['Blue', 'Blue'], ['other', 'Other']]);
+    expect(select.value).toBe('Not Answered');
+    expect(attributes(select, ['name', 'kiosktype', 'kioskfieldvalidation', 'totalpage', 'required', 'class'])).toEqual({ name: 'c1', kiosktype: 'dropdown', kioskfieldvalidation: '', totalpage: 'totalpage', required: '', class: 'validate' });
+  });
+
+  it.each([
+    ['drop-down', 'dropdown'],
+    ['radio', 'radio'],
+  ])('a %s has a Next key only after a justification box', async (_case, field_type) => {
+    const { root } = await renderKiosk([
+      { cid: 'c1', field_type, field_options: { options: choices('A') } },
+      { cid: 'c2', field_type, field_options: { options: choices('A'), justification: true, justificationlabel: 'Why?' } },
+    ]);
+    expect(root.querySelector('#enter_c1')).toBeNull();
+    expect(root.querySelector('#skip_c2 textarea#justificationc2[keypresshandler] + label')?.textContent).toBe('Why?');
+    expect(root.querySelector('#skip_c2 .kiosk-justification + .kiosk-next #enter_c2')).not.toBeNull();
+  });
+
+  it('a month answers its first label until another is picked', async () => {
+    const { root } = await renderKiosk([{ cid: 'c1', field_type: 'month', field_options: { options: choices('January', 'February') } }]);
+    expect(root.querySelector<HTMLSelectElement>('select#c1')?.value).toBe('January');
+    expect(root.querySelector('#enter_c1')).not.toBeNull();
+  });
+
+  it('check boxes name options and comments by their stored place, tick checked ones and always end with Next', async () => {
+    const options = [{ label: 'A', checked: false }, { label: 'B "x"', checked: true, comment: true, comment_custom: 'Say more' }, { label: 'C', checked: true, option_img: 'c.png' }];
+    const { root } = await renderKiosk([{ cid: 'c1', field_type: 'checkboxes', required: true, field_options: { options, include_other_option: true } }]);
+    const boxes = [...root.querySelectorAll<HTMLInputElement>('#fetchidc1 input[type="checkbox"]')];
+    expect(boxes.map((box) => [box.id, box.name, box.value, box.checked, box.required])).toEqual([
+      ['c1_0', 'c1', 'A', false, true],
+      ['c1_1', 'c1', 'B "x"', true, true],
+      ['c1_2', 'c1', 'C', true, true],
+      ['c1_chk_other', 'c1', 'Other', false, false],
+    ]);
+    expect(boxes[0].className).toBe('filled-in');
+    const comment = root.querySelector<HTMLInputElement>('#checkboxcomment_c1_1')!;
+    expect([comment.name, comment.placeholder, comment.style.display, comment.required, comment.className]).toEqual(['checkboxcomment_c1_1', 'Say more', 'none', true, 'active checkbox-comment']);
+    expect(root.querySelectorAll('[id^="checkboxcomment_"]')).toHaveLength(1);
+    expect(root.querySelector('#c1_2')?.closest('.ms-img-selection')?.classList.contains('active-image-option')).toBe(true);
+    expect(attributes(root.querySelector('#c1_2'), ['toggleclass', 'fieldclassname'])).toEqual({ toggleclass: '', fieldclassname: 'active-image-option' });
+    expect(root.querySelector<HTMLImageElement>('#skip_c1 img.kiosk-option-picture')?.getAttribute('src')).toBe('https://server.test/Images/Uploads/Temp/c.png');
+    expect(root.querySelector('#enter_c1')).not.toBeNull();
+  });
+
+  it('plain radio buttons carry the kiosk answer check; picture ones and Other the picture widget', async () => {
+    const { root } = await renderKiosk([
+      { cid: 'c1', field_type: 'radio', field_options: { options: choices('Yes', 'No'), include_other_option: true } },
+      { cid: 'c2', field_type: 'radio', field_options: { options: [{ label: 'Cat', option_img: 'cat.png' }, { label: 'Dog', option_img: 'javascript:alert(1)' }] } },
+    ]);
+    expect(attributes(root.querySelector('#c1_0'), ['class', 'kioskfieldvalidation', 'kiosktype', 'totalpage', 'skipctrldata'])).toEqual({ class: 'with-gap', kioskfieldvalidation: '', kiosktype: 'radio', totalpage: 'totalpage', skipctrldata: 'FormData' });
+    expect(attributes(root.querySelector('#c1_chk_other'), ['value', 'qid', 'toggleclassforradio', 'kioskfieldvalidation'])).toEqual({ value: 'Other', qid: 'c1', toggleclassforradio: '', kioskfieldvalidation: null });
+    expect(root.querySelector('#skip_c2 [kioskfieldvalidation]')).toBeNull();
+    expect([...root.querySelectorAll<HTMLImageElement>('#skip_c2 img')].map((image) => image.getAttribute('src'))).toEqual(['https://server.test/Images/Uploads/Temp/cat.png', 'https://server.test/Images/Uploads/Temp/javascript:alert(1)']);
+  });
+
+  it('a shuffled radio keeps every option\'s stored name', async () => {
+    const fields = formDataOf({ cid: 'c1', field_type: 'radio', field_options: { options: choices('A', 'B', 'C') } });
+    fields.fields[0].field_options.options!.reverse();
+    const { root } = await renderKiosk(null, { FormData: fields });
+    expect([...root.querySelectorAll<HTMLInputElement>('#fetchidc1 input')].map((input) => [input.value, input.id])).toEqual([['C', 'c1_2'], ['B', 'c1_1'], ['A', 'c1_0']]);
+  });
+
+  it('an option label with markup is shown sanitized and kept whole in its value', async () => {
+    const { root } = await renderKiosk([{ cid: 'c1', field_type: 'checkboxes', field_options: { options: choices('<img src=x onerror="window.kioskOption = 1">a < b') } }]);
+    expect(root.querySelector<HTMLInputElement>('#c1_0')?.value).toBe('<img src=x onerror="window.kioskOption = 1">a < b');
+    expect(root.querySelector('label[for="c1_0"] img')?.hasAttribute('onerror')).toBe(false);
+    expect((window as { kioskOption?: number }).kioskOption).toBeUndefined();
+  });
+});
+
+describe('kiosk one-widget kinds', () => {
+  it.each([
+    ['date', 'date', { datetitle: 'c1', daterequired: 'true' }],
+    ['time', 'timeser', { timetitle: 'c1', timerequired: 'true' }],
+    ['telephone', 'telephone', { telephonetitle: 'c1', telephonerequired: 'true' }],
+    ['datetime', 'datetime', { datetimetitle: 'c1' }],
+    ['signature', 'signature', { signaturetitle: 'c1', draftvalue: 'sig.png', signaturerequired: 'true' }],
+    ['country', 'country', { countrytitle: 'c1', countryrequired: 'true' }],
+    ['annotation', 'annotation', { annotationtitle: 'c1', draftvalue: 'sig.png', annotationrequired: 'true', annotationincr: 'false' }],
+  ])('%s is one %s element, its error line and the Next key', async (field_type, widget, expected) => {
+    const { root } = await renderKiosk([{ cid: 'c1', field_type, required: true }], {}, JSON.stringify([{ name: 'c1', value: 'sig.png' }]));
+    const element = root.querySelector(`#skip_c1 .page_padding > [${widget}]`);
+    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, element?.getAttribute(name)]))).toEqual(expected);
+    expect(element?.nextElementSibling?.id).toBe('error-c1');
+    expect(element?.nextElementSibling?.nextElementSibling?.querySelector('#enter_c1')).not.toBeNull();
+  });
+
+  it('an annotation with a picture is drawn on it, with its justification box', async () => {
+    const { root } = await renderKiosk([{ cid: 'c1', field_type: 'annotation', field_options: { image: 'plan.png', justification: true } }]);
+    const element = root.querySelector('#skip_c1 [imageannotation]');
+    expect([element?.getAttribute('annotationimagetitle'), element?.getAttribute('annotationimageurl'), element?.getAttribute('annotationimagerequired')]).toEqual(['c1', 'plan.png', 'false']);
+    expect(root.querySelector('#skip_c1 [annotation]')).toBeNull();
+    expect(root.querySelector('#error-c1 + .kiosk-justification + .kiosk-next #enter_c1')).not.toBeNull();
+  });
+});
+
 describe('uniqueArray', () => {
   it('keeps each value once, at its first place', () => {
     expect(uniqueArray([3, 1, 3, '1', 1, 2])).toEqual([3, 1, '1', 2]);

@@ -15,10 +15,13 @@ import { enterLookupLists, styleDataAttribute } from '../kinds/bodyPieces';
 export function lookupFetchElement(question: Question, ctx: QuestionContext, lookupCall = false): Markup {
   const options = question.field_options;
   if (!options.lookup_fetch) return noMarkup;
+  // The kiosk's check boxes and radio buttons are styled and required by the page itself.
   const kindArguments =
     question.field_type === 'dropdown'
       ? html` draftvalue="${ctx.stored.value}" drafttype="dropdownfield"`
-      : html`${styleDataAttribute(ctx.render.theme.QOptstyle)} lookuprequire="${attributeText(question.required)}"`;
+      : ctx.render.renderer === 'kiosk'
+        ? noMarkup
+        : html`${styleDataAttribute(ctx.render.theme.QOptstyle)} lookuprequire="${attributeText(question.required)}"`;
   if (lookupCall) enterLookupLists(question, ctx, options.lookup_map_field ?? '');
   const call = lookupCall ? html` mappedfields="mapped_fields" searchedfields="searched_fields" calllookupfn="calllookup"` : noMarkup;
   return html`<div lookupfetch lookupdataset="${options.lookup_dataset}" lookupid="${question.cid}" lookupmapfield="${attributeText(options.lookup_map_field)}" fieldtype="${question.storedFieldType}" lookupsearch="${attributeText(options.lookup_search)}"${kindArguments}${call}></div>`;

@@ -76,7 +76,8 @@ export function sharedOptionParts(kind: SelectionKind, question: Question): Shar
   return { spanOpen: selectionSpanOpen(kind, question.cid), required: requiredAttribute(question), mandatoryComment: mandatoryCommentAttribute(question) };
 }
 
-const uploadFolder = '/Images/Uploads/Temp/';
+/** The server folder of option pictures. */
+export const OPTION_PICTURE_FOLDER = '/Images/Uploads/Temp/';
 
 /** How a picture option previews its file: an empty or missing upload type is a picture; an unknown one shows nothing. */
 type PreviewKind = 'Image' | 'Video' | 'Audio' | 'none';
@@ -97,7 +98,7 @@ function uploadTypeText(option: OptionRecord): string {
 function mediaAddress(option: OptionRecord, serverUrl: string): string | null {
   return option.option_img_full_path
     ? serverFileAddress(serverUrl, option.option_img_full_path)
-    : serverFileAddress(serverUrl, uploadFolder + (option.option_img ?? ''));
+    : serverFileAddress(serverUrl, OPTION_PICTURE_FOLDER + (option.option_img ?? ''));
 }
 
 function preDownload(address: string | null): Markup {
@@ -109,7 +110,7 @@ function preview(option: OptionRecord, kind: PreviewKind, preDownloadVideo: bool
   const label = option.label;
   switch (kind) {
     case 'Image': {
-      const address = serverFileAddress(ctx.serverUrl, uploadFolder + (option.option_img ?? ''));
+      const address = serverFileAddress(ctx.serverUrl, OPTION_PICTURE_FOLDER + (option.option_img ?? ''));
       return html`<img class="option-picture" src="${address ?? ''}" alt="${label}"${preDownload(address)}>`;
     }
     case 'Video': {
