@@ -65,10 +65,16 @@ it('a menu tap uploads even while the flag keeps a reconnection from doing so; "
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(posts()).toBe(0);
 
+  const menu = outlet?.querySelector<HTMLElement>('.side-nav');
+  // Closed, the menu is out of reach as well as unannounced; its dividers are no entries of its lists.
+  expect([menu?.inert, menu?.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+  expect(menu?.querySelectorAll('ul > :not(li)')).toHaveLength(0);
   outlet?.querySelector<HTMLElement>('.home-menu-button')?.click();
   expect(outlet?.querySelector('.side-nav.open')).not.toBeNull();
+  expect([menu?.inert, menu?.getAttribute('aria-hidden')]).toEqual([false, 'false']);
   entry('[data-action="UploadData"]').click();
   expect(outlet?.querySelector('.side-nav.open')).toBeNull();
+  expect(menu?.inert).toBe(true);
   await until(() => posts() === 1);
   expect(platform.settings.get('isUploading')).toBe('false');
 });

@@ -39,6 +39,8 @@ export class SideNavController {
     const { panel, backdrop } = this.parts;
     panel.classList.toggle('open', open);
     panel.setAttribute('aria-hidden', String(!open));
+    // Closed, its entries are out of the tab order and out of reach, not only unannounced.
+    panel.inert = !open;
     backdrop.hidden = !open;
   }
 

@@ -54,11 +54,12 @@ function actionEntry(titleKey: string, action: SideNavAction): Markup {
   return html`<li><button type="button" class="side-nav-entry" data-action="${action}"><span data-i18n="${titleKey}"></span></button></li>`;
 }
 
-const divider = html`<li class="side-nav-divider" role="separator"></li>`;
+/** Ends one group of entries and starts the next: the line between them is no entry of either list. */
+const divider = html`</ul><hr class="side-nav-divider" /><ul class="side-nav-entries">`;
 
 function sideNav(options: HomePageOptions): Markup {
   return html`<div class="side-nav-backdrop" hidden></div>
-    <nav class="side-nav side-nav-${options.edge}" aria-hidden="true">
+    <nav class="side-nav side-nav-${options.edge}" aria-hidden="true" inert>
       <header class="side-nav-header">
         <img class="side-nav-picture" src="${DEFAULT_USER_PICTURE}" alt="" />
         <span class="side-nav-username">${options.Username}</span>
