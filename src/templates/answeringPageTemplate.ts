@@ -66,7 +66,7 @@ export function answeringPage(): Markup {
       </button>
       <div class="toolbar-logos logo-wrapper-header" id="toolbarLogos" hidden><div class="inner-logo-wrapper">${logoSlots('toolbar')}</div></div>
       <span class="toolbar-spacer"></span>
-      <button type="button" class="answering-toolbar-button draft-button" data-action="SaveToDraft"${appTextName('Draft')}>${icon('save')}<span class="draft-label" id="draftLabel">Draft</span></button>
+      <button type="button" class="answering-toolbar-button draft-button" data-action="SaveToDraft">${icon('save')}<span class="draft-label" id="draftLabel">Draft</span></button>
     </header>
     <div class="answering-body">
       <div id="parallaxdiv" class="parallax"><div id="image-parallax" class="image-parallax"></div></div>

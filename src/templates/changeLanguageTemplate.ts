@@ -8,8 +8,8 @@ export function changeLanguagePage(): Markup {
   return html`${screenToolbar({ titleKey: 'Language', back: 'home' })}
     <div class="screen-content app-language-content">
       <section class="card app-language-card">
-        <label class="app-language-label" for="languageSelect" data-i18n="Choose Language"></label>
-        <select id="languageSelect" class="app-language-select"></select>
+        <label id="languageSelectLabel" class="app-language-label" for="languageSelect" data-i18n="Choose Language"></label>
+        <select id="languageSelect" class="app-language-select" aria-labelledby="languageSelectLabel"></select>
       </section>
     </div>`;
 }
