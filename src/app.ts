@@ -98,7 +98,11 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
   const router = new Router({
     access: accessFac,
     addressBar: options.addressBar ?? createHashAddressBar(view),
-    show: (route, params) => screenHost.show(route, params),
+    // Every screen opens in the app's language; the answering screen then shows its survey's.
+    show: (route, params) => {
+      translations.showOn(document.body);
+      screenHost.show(route, params);
+    },
   });
   const fileCache = createFileCache(platform.files, platform.settings, log);
   const database = new AppDatabase(platform.db, log);

@@ -1,3 +1,4 @@
+import { showPageLanguage } from '../ui/pageLanguage';
 import type { SettingsStore } from '../platform/types';
 import { rootLocaleId, type AnsweringScreenContext } from './screenState';
 import { startMediaPlayer, type MediaPlayer } from '../ui/mediaPlayer';
@@ -10,7 +11,7 @@ import { html } from '../ui/html';
 import { formMarkup } from './questionLoop';
 import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
 import type { DeviceThemePage } from '../theme/deviceTheme';
-import { countArabic, type TextDirection } from './textDirection';
+import { countArabic, shownSurveyLanguage, type TextDirection } from './textDirection';
 import { createLookupCall, deviceLookupProfile, type CallLookup, type LookupCallDeps, type LookupProfile } from './lookupCall';
 import type { DataSetValuesDeps } from './dataSetValues';
 import {
@@ -89,7 +90,7 @@ export class FieldController {
 
     const dir = this.applyDirection(countArabic(screen.FormData?.fields ?? []));
     if (screen.localeid === 'en') services.rtlSheets.removeAll();
-    services.body.dir = dir;
+    showPageLanguage(services.body, shownSurveyLanguage(dir, screen.localeid, baseLocale), dir);
 
     this.context?.skipCtrl.stop();
     const answerForm = this.targets.FieldContent.closest('form');

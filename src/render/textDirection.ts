@@ -13,3 +13,12 @@ const arabicCharacter = /[\u0600-\u06FF]/;
 export function countArabic(questions: readonly Pick<Question, 'label'>[]): TextDirection {
   return questions.some((question) => arabicCharacter.test(question.label)) ? 'rtl' : 'ltr';
 }
+
+/**
+ * The language a survey is shown in: right to left comes only from Arabic
+ * labels; otherwise the chosen translation, else the survey's own language.
+ */
+export function shownSurveyLanguage(direction: TextDirection, localeid: string, baseLocale: string): string {
+  if (direction === 'rtl') return 'ar';
+  return localeid || baseLocale || 'en';
+}

@@ -17,6 +17,7 @@
  * parsed as markup. Dialogs call `t` when they open.
  */
 import { APP_TEXT_NAME_ATTRIBUTE } from '../ui/appTextName';
+import { showPageLanguage } from '../ui/pageLanguage';
 import { elementsMatchingAny } from '../ui/selectorQuery';
 
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -102,6 +103,11 @@ export class AppTranslations {
     return true;
   }
 
+  /** Shows the page of `body` in the language in force, as a screen that showed its own language is left. */
+  showOn(body: HTMLElement): void {
+    showPageLanguage(body, this.language, this.direction());
+  }
+
   /** Calls `listener` after every switch; returns a function that stops it. */
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -116,7 +122,7 @@ export class AppTranslations {
    */
   attach(root: HTMLElement): () => void {
     const render = (): void => {
-      root.dir = this.direction();
+      this.showOn(root);
       this.translateWithin(root);
     };
     render();
