@@ -88,6 +88,29 @@ describe('registration', () => {
     expect(log).toEqual(['Device registration failed: status 409 someone@else.test']);
   });
 
+  it.each([
+    ['{}', {}],
+    ['a name without an id', { DeviceName: 'Tab' }],
+    ['an object as id', { DeviceID: { a: 1 } }],
+    ['a blank id', { ...registered, DeviceID: '' }],
+    ['an id with letters', { ...registered, DeviceID: '80x1' }],
+    ['a fractional id', { ...registered, DeviceID: 80.5 }],
+    ['a list', [registered]],
+  ])('a success reply with %s is a refusal: the earlier pairing stays as it was', async (_case, body) => {
+    const earlier = { url: 'http://earlier.test', deviceName: 'Old name', deviceId: '7', UserName: 'old', UserEmail: 'old@x', platform: 'Android' };
+    const { settings, pair, dialogs } = await withRegistration(jsonReply(body));
+    for (const [key, value] of Object.entries(earlier)) settings.set(key, value);
+    expect(await pair()).toBe(false);
+    expect(settings.snapshot()).toMatchObject(earlier);
+    expect(dialogs.notices.at(-1)).toMatchObject({ title: 'Failed to register', text: 'Please make sure the data you entered is correct.' });
+  });
+
+  it('a device id sent as digit text pairs as that text', async () => {
+    const { settings, pair } = await withRegistration(jsonReply({ ...registered, DeviceID: '8001' }));
+    expect(await pair()).toBe(true);
+    expect(settings.get('deviceId')).toBe('8001');
+  });
+
   it('without a push token asks first, then registers with GcmID null and pairs', async () => {
     const { settings, pair, dialogs, http } = await withRegistration();
     settings.remove('registrationId');

@@ -120,13 +120,27 @@ export function registrationFailureText(reply: HttpReply, t: (key: string) => st
   return t(checkDataText);
 }
 
-function registeredDeviceOf(reply: HttpReply): RegisteredDevice | null {
+/** The JSON object of a success reply; null for any other status or body. */
+export function jsonObjectOf(reply: HttpReply): Record<string, unknown> | null {
   if (!reply.ok) return null;
   const parsed = parsedJson(reply);
   if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null || Array.isArray(parsed.value)) return null;
-  const members = parsed.value as Record<string, unknown>;
+  return parsed.value as Record<string, unknown>;
+}
+
+/** The server's device id as text: a whole number, or a text of digits only; null for anything else. */
+function deviceIdOf(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  return typeof value === 'string' && /^[0-9]+$/.test(value) ? value : null;
+}
+
+/** A registration pairs only with a usable `DeviceID`: a reply without one (`{}`, an object, a blank) changes no setting. */
+function registeredDeviceOf(reply: HttpReply): RegisteredDevice | null {
+  const members = jsonObjectOf(reply);
+  const DeviceID = members === null ? null : deviceIdOf(members.DeviceID);
+  if (members === null || DeviceID === null) return null;
   const text = (name: string) => (members[name] === undefined || members[name] === null ? '' : String(members[name]));
-  return { DeviceName: text('DeviceName'), DeviceID: text('DeviceID'), Username: text('Username'), UserEmailId: text('UserEmailId') };
+  return { DeviceName: text('DeviceName'), DeviceID, Username: text('Username'), UserEmailId: text('UserEmailId') };
 }
 
 export async function noticeOffline(services: PairingServices, text: string): Promise<void> {

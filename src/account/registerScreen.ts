@@ -8,7 +8,6 @@ import {
   failureLine,
   noticeOffline,
   pairDevice,
-  parsedJson,
   showWait,
   ValidateUser,
   type PairingServices,
@@ -20,6 +19,7 @@ import {
   REGISTRATION_FIELD_IDS,
   registrationBody,
   registrationErrors,
+  registrationSucceeded,
   TOKEN_PAGE_PATH,
   tokenOf,
   type RegistrationFields,
@@ -91,7 +91,7 @@ export class registerController {
     showWait(pairing);
     const body = registrationBody(this.fields(), this.input('RequestVerificationToken').value, this.input('CaptchaToken').value);
     const reply = await pairing.http.postForm(`${this.address()}${REGISTER_PATH}`, body);
-    if (!reply.ok || !parsedJson(reply).ok) {
+    if (!registrationSucceeded(reply)) {
       pairing.log(failureLine('Registration', reply));
       this.ctx.root.ownerDocument.defaultView?.alert(JSON.stringify(reply.statusText));
       dialogs.closeAll();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeForm } from '../platform/formEncoding';
-import { registrationBody, registrationErrors, type RegistrationFields } from './registration';
+import { jsonReply, textReply } from '../platform/fake/fakeHttp';
+import { registrationBody, registrationErrors, registrationSucceeded, type RegistrationFields } from './registration';
 
 const valid: RegistrationFields = { name: 'Amal Haddad', email: 'amal@field.example', password: 'secret1', retypepassword: 'secret1' };
 const noErrors: RegistrationFields = { name: '', email: '', password: '', retypepassword: '' };
@@ -46,4 +47,18 @@ it('posts the form in its order, values as typed and form-encoded', () => {
   expect(encodeForm(body)).toBe(
     '__RequestVerificationToken=tok%2Fen%2B%3D&FullName=Amal+%26+Co&Email=+amal%2B1%40field.example&Password=p+w%3D1%25&ConfirmPassword=p+w%3D1%25&QuilbexKey=ABC123',
   );
+});
+
+it.each([
+  ['Success true', jsonReply({ Success: true, Message: 'Registered.' }), true],
+  ['null', jsonReply(null), false],
+  ['"Failed"', jsonReply('Failed'), false],
+  ['an object without Success', jsonReply({ a: 1 }), false],
+  ['[true]', jsonReply([true]), false],
+  ['Success "yes"', jsonReply({ Success: 'yes' }), false],
+  ['Success false', jsonReply({ Success: false }), false],
+  ['a page', textReply('<html>Login</html>'), false],
+  ['Success true with an error status', jsonReply({ Success: true }, 500), false],
+])('a registration reply of %s is a success: %s', (_case, reply, succeeded) => {
+  expect(registrationSucceeded(reply)).toBe(succeeded);
 });

@@ -1,5 +1,6 @@
-import type { FormFields } from '../platform/types';
+import type { FormFields, HttpReply } from '../platform/types';
 import { isValidEmailAddress } from '../render/answers/answerChecks';
+import { jsonObjectOf } from './devicePairing';
 
 // What the registration screen checks, reads and posts; the flow itself is the screen's.
 
@@ -28,6 +29,11 @@ export function registrationErrors(fields: RegistrationFields): RegistrationFiel
     password: required(fields.password, () => (fields.password.length < minimumPasswordLength ? 'Password should be minimum of 6 characters.' : '')),
     retypepassword: required(fields.retypepassword, () => (fields.retypepassword !== fields.password ? 'confirm password is not same as password.' : '')),
   };
+}
+
+/** The server took the registration only when its JSON reply says `Success: true`; any other body or status is a failure. */
+export function registrationSucceeded(reply: HttpReply): boolean {
+  return jsonObjectOf(reply)?.Success === true;
 }
 
 /**
