@@ -1,10 +1,10 @@
-import type { Clock, FileStorage, HttpClient, HttpReply, SettingsStore } from '../platform/types';
+import type { Clock, FileStorage, HttpClient, SettingsStore } from '../platform/types';
 import { UPLOAD_PICTURE_PATH } from '../results/uploadOfflineData';
+import { pictureExtensionOf, storedPictureName } from '../results/uploadPictureReply';
 import type { AppDatabase } from '../shell/db/appDatabase';
 import { insertPendingImage } from '../shell/db/pendingImages';
 import { CACHE_FOLDER, cacheEntryName, cacheEntryPath } from '../theme/cacheEntryName';
 import { storageRootAvailable } from '../theme/fileCache';
-import { readsAsPictureCount } from '../shell/resultPost';
 import type { Dialogs } from '../ui/dialogs';
 
 /** The server folders that take captured pictures. */
@@ -60,20 +60,6 @@ const answerNamePrefix: Readonly<Record<PictureFolder, string>> = { Annotations:
 export function CaptureFileName(deviceName: string | null, millis: number): string {
   const stem = deviceName === null ? 'unnamed' : deviceName.replace(/[^A-Za-z0-9]/g, '');
   return `${stem}_${Math.trunc(millis)}.png`;
-}
-
-/**
- * The name under which the server stored the picture, or null when the reply
- * names none: a failed request, "Failed", or anything but a plain file name
- * (one pair of surrounding double quotes aside). A number is refused too, since
- * the post of a result would drop it as a picture count.
- */
-export function storedPictureName(reply: HttpReply): string | null {
-  if (!reply.ok) return null;
-  const quoted = reply.body.length >= 2 && reply.body.startsWith('"') && reply.body.endsWith('"');
-  const name = quoted ? reply.body.slice(1, -1) : reply.body;
-  if (name === 'Failed' || readsAsPictureCount(name) || cacheEntryName('', name) !== name) return null;
-  return name;
 }
 
 /** The Base64 payload of a PNG data URL, after its "data:image/png;base64," head. */
@@ -137,7 +123,7 @@ export async function saveCanvasimage(services: PictureSaveServices, target: Pic
   const waiting = services.dialogs.wait(false, 'Loading..', 'Please wait');
   const reply = await services.http.postForm(`${url}${UPLOAD_PICTURE_PATH}`, { dataUrl, Folder: target.folder });
 
-  const storedName = storedPictureName(reply);
+  const storedName = storedPictureName(reply, { extension: pictureExtensionOf(dataUrl) });
   if (storedName === null && !services.demo) {
     const kept = await savebase64AsImageFile(services, { fileName, payload, folder: target.folder, questionId: target.questionId });
     if (!kept) {

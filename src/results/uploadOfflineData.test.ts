@@ -110,8 +110,26 @@ describe('UploadOfflineData pictures', () => {
     );
     expect(await pictureNames(bed.sql)).toEqual(['Failed', 'empty.png']);
     expect(bed.posts(POST_RESULT_PATH)).toHaveLength(1);
-    expect(bed.dialogs.at(-2)).toBe('success: Success! / Data uploaded. Some pictures could not be sent; they will be tried again with the next upload.');
+    expect(bed.dialogs.at(-2)).toBe('success: Success! / Data uploaded. Some pictures could not be sent; they will be tried again with the next upload. Failed, empty.png');
   });
+
+  it.each(['<html>Login</html>', 'null', '"Failed"', '{"a":1}', '[1,"x"]', '{"name":"taken', 'other.png'])(
+    'a success reply of %s keeps the picture pending, names it in the final dialog, and the next upload sends it again',
+    async (body) => {
+      const bed = await setUp();
+      await pendingPicture(bed, 'taken.png');
+      await pendingResult(bed.sql, 101);
+      bed.http.on(UPLOAD_PICTURE_PATH, () => textReply(body));
+      await bed.upload.UploadData();
+      expect(await pictureNames(bed.sql)).toEqual(['taken.png']);
+      expect(bed.dialogs.at(-2)).toMatch(/Some pictures could not be sent.* taken\.png$/);
+
+      bed.http.on(UPLOAD_PICTURE_PATH, (request) => textReply(formField(request.form, 'filename') ?? ''));
+      await bed.upload.UploadData();
+      expect(bed.posts(UPLOAD_PICTURE_PATH).map((request) => formField(request.form, 'filename'))).toEqual(['taken.png', 'taken.png']);
+      expect(await pictureNames(bed.sql)).toEqual([]);
+    },
+  );
 
   it.each([
     ['a missing file', 'missing' as const],

@@ -8,6 +8,7 @@ import { errorMessage } from '../shell/errorMessage';
 import { CleanResultData, isAcceptedReply, POST_RESULT_PATH } from '../shell/resultPost';
 import { cacheEntryPath, entryOfCachePath } from '../theme/cacheEntryName';
 import type { Dialogs, WaitDialogHandle } from '../ui/dialogs';
+import { pictureExtensionOf, storedPictureName } from './uploadPictureReply';
 
 export const UPLOAD_PICTURE_PATH = '/en/Surveys/UploadIm';
 export const SEND_EMAIL_PATH = '/en/Api/Devices/SendEmail';
@@ -83,17 +84,12 @@ interface PendingResult {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The server took a picture when it answered with the name it stored it under. */
-function isStoredPictureName(reply: HttpReply): boolean {
-  const name = reply.body.trim();
-  return reply.ok && name !== '' && name !== 'Failed';
-}
-
 /** One upload from its start to its end: pictures first, then results, each posted only after the previous one is done. */
 class OfflineUpload {
   private readonly pairing: DownloadTicket;
   private wait: WaitDialogHandle | null = null;
-  private picturesLeft = false;
+  /** The file names of the pictures this upload could not send, which stay pending. */
+  private readonly picturesLeft: string[] = [];
 
   constructor(private readonly deps: UploadOfflineDataDeps) {
     this.pairing = deps.epoch.appTicket();
@@ -132,7 +128,7 @@ class OfflineUpload {
       const dataUrl = await this.pictureData(picture);
       if (this.unpaired()) return false;
       if (dataUrl === null) {
-        this.picturesLeft = true;
+        this.picturesLeft.push(picture.filename);
         continue;
       }
       const reply = await this.SendPendingImageToServer(dataUrl, picture.type, picture.filename);
@@ -141,8 +137,10 @@ class OfflineUpload {
         this.alert(reply.body.slice(0, ERROR_BODY_LIMIT));
         return false;
       }
-      if (!isStoredPictureName(reply)) {
-        this.picturesLeft = true;
+      const sentName = picture.filename === '' ? undefined : picture.filename;
+      if (storedPictureName(reply, { extension: pictureExtensionOf(dataUrl), sentName }) === null) {
+        this.deps.log(`Upload: the server did not take pending picture ${picture.id}: status ${reply.status} ${reply.body.slice(0, 80)}`);
+        this.picturesLeft.push(picture.filename);
         continue;
       }
       const deleted = await this.deps.db.access((tx) => tx.execute('DELETE FROM PendingImages WHERE id = ?', [picture.id]));
@@ -263,7 +261,7 @@ class OfflineUpload {
 
   private DoneUpload(): void {
     const { dialogs, translations: t } = this.deps;
-    const done = t.t(this.picturesLeft ? DONE_WITH_PICTURES_LEFT_TEXT : DONE_TEXT);
+    const done = this.picturesLeft.length === 0 ? t.t(DONE_TEXT) : `${t.t(DONE_WITH_PICTURES_LEFT_TEXT)} ${this.picturesLeft.join(', ')}`;
     this.show(`Upload done: ${done}`, () => void dialogs.success({ title: t.t(DONE_TITLE), text: done, buttonText: t.t('Ok') }).then(() => this.deps.goToModeHome()));
   }
 
