@@ -31,6 +31,7 @@ describe('GetTasks', () => {
     ['a text', jsonReply('x')],
     ['an object', jsonReply({ a: 1 })],
     ['a number', jsonReply(5)],
+    ['a list of junk', jsonReply([1, 'x', null, {}, []])],
   ])('hands on nothing after %s, and only logs it', async (_case, reply) => {
     const { http, deps, log } = await setUp();
     http.on('/en/Api/Survey/GetTasks', () => reply);

@@ -1,14 +1,14 @@
 import { upsertByIdentity } from '../platform/sqlite/upsert';
 import type { AppDatabase } from '../shell/db/appDatabase';
-import { getServerJson, type SurveyDownloadDeps } from '../shell/download/downloadSupport';
+import { getServerJson, isJunkList, type SurveyDownloadDeps } from '../shell/download/downloadSupport';
 
 /** The parsed task list of a survey (null when the server has none), or nothing when the request failed. */
 export type TaskListReply = { ok: true; reply: unknown[] | null } | { ok: false };
 
 /**
  * Fetches a survey's task list from the paired server. A failed request (no
- * network, an HTTP error, a reply that is not JSON, nor a list, nor null) is
- * only logged.
+ * network, an HTTP error, a reply that is not JSON, nor a list, nor null, or a
+ * list without one readable entry) is only logged.
  */
 export async function GetTasks(deps: Pick<SurveyDownloadDeps, 'http' | 'settings' | 'log'>, SurveyID: string): Promise<TaskListReply> {
   const request = await getServerJson(deps, '/en/Api/Survey/GetTasks', { SurveyId: SurveyID });
@@ -17,7 +17,7 @@ export async function GetTasks(deps: Pick<SurveyDownloadDeps, 'http' | 'settings
     return { ok: false };
   }
   // Anything else would replace the stored list with one that runs no task.
-  if (request.reply !== null && !Array.isArray(request.reply)) {
+  if (request.reply !== null && (!Array.isArray(request.reply) || isJunkList(request.reply))) {
     deps.log(`Task list of survey ${SurveyID} not fetched: the reply is no task list`);
     return { ok: false };
   }

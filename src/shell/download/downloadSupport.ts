@@ -42,6 +42,16 @@ export async function getServerJson(
   }
 }
 
+/**
+ * Whether a non-empty list from the server holds anything its readers can use:
+ * at least one entry that is a JSON object with a member. A list of junk
+ * (`[1, "x", null, {}]`) would replace what is stored with nothing that runs.
+ */
+export function isJunkList(list: readonly unknown[]): boolean {
+  const readable = (entry: unknown) => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && Object.keys(entry).length > 0;
+  return list.length > 0 && !list.some(readable);
+}
+
 /** The screens that hold a respondent's unsaved answers: a background download never rebuilds or leaves them. */
 const ANSWERING_SCREENS: ReadonlySet<StateName> = new Set<StateName>(['SurveyPreview', 'SurveyPreviewWebhook', 'SurveyPreviewKiosk', 'DemoSurveyPreview']);
 

@@ -32,6 +32,7 @@ describe('SaveOptionValidation', () => {
     ['a text', jsonReply('x'), refused],
     ['an object', jsonReply({ a: 1 }), refused],
     ['a number', jsonReply(5), refused],
+    ['a list of junk', jsonReply([1, 'x', null, {}]), refused],
   ])('keeps the rules stored before on %s', async (_case, reply, logged) => {
     const { save, stored, navigation, log } = await setUp();
     await save(jsonReply(fieldVisitValidation));
