@@ -32,10 +32,14 @@ async function serveApp(context: BrowserContext, appDir: string, onCleanup: (clo
   let closed: Promise<void> | null = null;
   const close = () => (closed ??= server.close());
   onCleanup(close);
+  const app = new AppPage(await context.newPage(), server.url);
   return {
-    app: new AppPage(await context.newPage(), server.url),
+    app,
     control: controlClient(server.url),
     async goOffline() {
+      // The start's demo download ends first: a transfer cut off would be a failed request of the page.
+      await app.demoDownloadsEnded();
+      await app.settled();
       await close();
       await context.setOffline(true);
     },

@@ -170,7 +170,7 @@ export function createApp(platform: Platform, config: AppConfig, outlet: HTMLEle
     uploadOfflineData,
     // A lost connection is news, not a failure.
     uploadOnReconnect: new UploadOnReconnect({ network: platform.network, settings: platform.settings, upload: uploadOfflineData, log: (line) => console.info(line) }),
-    demoSurvey: createDemoSurvey({ http: platform.http, db: database, settings: platform.settings, fileCache, log }),
+    demoSurvey: createDemoSurvey({ http: platform.http, network: platform.network, db: database, settings: platform.settings, fileCache, log }),
     serverCommands,
     downloadEpoch,
     deleteApp,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { until } from '../../test/until';
 import { demoRegistrationId, demoSatisfactionId, pngBase64, sampleCatalogue, type SurveyReply } from '../../test/fixtures';
+import { FakeNetwork } from '../platform/fake/fakeDevices';
 import { jsonReply, networkFailure, textReply, type FakeRoute } from '../platform/fake/fakeHttp';
 import type { AppDatabase } from '../shell/db/appDatabase';
 import { downloadTestBed } from '../shell/download/downloadTestBed';
@@ -27,9 +28,10 @@ async function setUp(catalogue: () => unknown = demoReplies, db?: (real: AppData
     return jsonReply(demoReplies().find((reply) => String(reply.SurveyID) === id) ?? null);
   });
   for (const address of [satisfactionLogo, satisfactionBackground]) bed.files.remote.set(address, { base64: pngBase64.orange, mimeType: 'image/png' });
-  const demo = createDemoSurvey({ http: bed.http, db: db ? db(bed.deps.db) : bed.deps.db, settings: bed.settings, fileCache: bed.cache, log: bed.deps.log });
+  const network = new FakeNetwork();
+  const demo = createDemoSurvey({ http: bed.http, network, db: db ? db(bed.deps.db) : bed.deps.db, settings: bed.settings, fileCache: bed.cache, log: bed.deps.log });
   const eachDemoSurvey = () => JSON.parse(bed.settings.get('EachDemoSurvey') ?? 'null') as Record<string, unknown>[] | null;
-  return { ...bed, demo, definitions, eachDemoSurvey };
+  return { ...bed, demo, definitions, eachDemoSurvey, network };
 }
 
 describe('GetDemoSurveys: writes', () => {
@@ -135,8 +137,17 @@ describe('GetDemoSurveys: failures', () => {
     expect(line).not.toContain(defaultServer);
   });
 
+  it('an offline start asks nothing and changes nothing', async () => {
+    const { demo, http, settings, network } = await setUp();
+    settings.set('demosurveys', '[{"SurveyID":901}]');
+    network.goOffline();
+    await demo.GetDemoSurveys();
+    expect(http.requests).toEqual([]);
+    expect(settings.get('demosurveys')).toBe('[{"SurveyID":901}]');
+  });
+
   it.each([
-    ['an offline start', networkFailure],
+    ['a connection that fails', networkFailure],
     ['a catalogue that is not a list', jsonReply({ surveys: [] })],
     ['a catalogue that is not JSON', textReply('<html>')],
   ])('%s changes no setting, row or file', async (_case, reply) => {

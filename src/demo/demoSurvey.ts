@@ -1,5 +1,5 @@
 import { upsertByIdentity } from '../platform/sqlite/upsert';
-import type { HttpClient, SettingsStore, SqlRow, SqlTransaction } from '../platform/types';
+import type { HttpClient, NetworkState, SettingsStore, SqlRow, SqlTransaction } from '../platform/types';
 import type { AppDatabase } from '../shell/db/appDatabase';
 import { getServerJson, membersOf, surveyColumnValues, type ServerJson } from '../shell/download/downloadSupport';
 import { CACHE_FOLDER, type CachePrefix, plainNameEntry } from '../theme/cacheEntryName';
@@ -15,6 +15,7 @@ export interface DemoSurvey {
 
 export interface DemoSurveyDeps {
   http: HttpClient;
+  network: Pick<NetworkState, 'isOnline'>;
   db: Pick<AppDatabase, 'access'>;
   /** `baseurl`, the default server's address, and the two demo settings. */
   settings: SettingsStore;
@@ -50,7 +51,9 @@ class DemoSurveyDownload implements DemoSurvey {
   constructor(private readonly deps: DemoSurveyDeps) {}
 
   async GetDemoSurveys(): Promise<void> {
-    const { settings, log } = this.deps;
+    const { settings, log, network } = this.deps;
+    // Offline the request could only fail; what is stored stays as it is.
+    if (!network.isOnline()) return;
     const base = settings.get('baseurl');
     if (base === null) {
       log('Demo catalogue not fetched: no default server address');
