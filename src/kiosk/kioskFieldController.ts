@@ -3,6 +3,7 @@ import { html } from '../ui/html';
 import { defineWidget } from '../ui/widgets';
 import { openingPhases, timedPhase } from '../ui/phaseTiming';
 import { insertAndBind } from '../render/boundForm';
+import { createLookupCall, type LookupCallDeps, type LookupProfile } from '../render/lookupCall';
 import {
   answeringFormTail,
   createAnsweringFormContext,
@@ -16,6 +17,7 @@ import { Cmnstr, type CommonTexts } from '../render/commonTexts';
 import { countArabic, type TextDirection } from '../render/textDirection';
 import { noKioskTheme, type KioskThemeOutputs } from '../theme/kioskTheme';
 import { kioskFormMarkup } from './kioskFormMarkup';
+import { kioskLookupProfile } from './kioskLookup';
 import type { KioskRenderContext } from './kioskRenderContext';
 
 /** How long the wait stays over the bound form. */
@@ -51,7 +53,8 @@ export interface KioskRendererServices {
   setGeoData(): void;
   /** Attaches the widget styles' right-to-left sheet to the main block. */
   attachWidgetsRtl(main: HTMLElement): void;
-  dataSets: AnsweringFormInputs['dataSets'];
+  /** The data sets' choice lists and the lookup call: the server, else the device's copy. */
+  dataSets: AnsweringFormInputs['dataSets'] & Pick<LookupCallDeps, 'lookupMap'>;
 }
 
 /** Enter in a multi-line box goes no further up the page: the box takes its new line, and the page does not move on. */
@@ -89,6 +92,7 @@ export class KioskFieldController {
     const dir = this.applyDirection(countArabic(fields));
 
     this.context?.skipCtrl.stop();
+    const lookupCallOver = (form: Element, profile: LookupProfile) => createLookupCall({ ...services.dataSets, settings: services.settings, form, profile });
     const ctx: KioskRenderContext = {
       ...createAnsweringFormContext({
         screen,
@@ -107,6 +111,8 @@ export class KioskFieldController {
       renderer: 'kiosk',
       theme,
       keyPressHandler,
+      lookupCallOver,
+      calllookup: lookupCallOver(targets.FieldContent.closest('form') ?? targets.FieldContent, kioskLookupProfile(services.settings, screen)),
     };
     this.context = ctx;
 

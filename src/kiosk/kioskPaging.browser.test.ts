@@ -66,7 +66,7 @@ async function openKiosk(pages: readonly PageSpec[], options: Options = {}) {
     environment: testRenderEnvironment(platform),
     settings: platform.settings,
     log: () => undefined,
-    dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null } },
+    dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null }, lookupMap: { GetMapData: () => undefined } },
     overrides: { setGeoData: () => undefined },
   })(screen, root).render();
   clock.advance(0);

@@ -46,7 +46,7 @@ async function renderKiosk(fields: Record<string, unknown>[] | null, screenOverr
     environment: testRenderEnvironment(platform),
     settings: platform.settings,
     log: () => undefined,
-    dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null } },
+    dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null }, lookupMap: { GetMapData: () => undefined } },
     overrides: { createSkipCtrl: () => skipCtrl, setGeoData: () => undefined },
   })(screen, root);
   await renderer.render();

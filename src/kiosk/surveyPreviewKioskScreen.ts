@@ -19,7 +19,7 @@ export const surveyPreviewKioskScreen: AppScreenFactory = (params, ctx) => {
       environment: answeringRenderEnvironment(ctx, alert),
       settings: platform.settings,
       log,
-      dataSets: { http: platform.http, fetchLookup: ctx.services.fetchLookup },
+      dataSets: { http: platform.http, fetchLookup: ctx.services.fetchLookup, lookupMap: ctx.services.lookupMap },
     }),
     operations: {
       ValidateForm: validateAnswers,

@@ -60,6 +60,8 @@ export interface LookupProfile {
   requestFailed(DataSetID: number): void;
   /** The search as the device copy is asked it. */
   deviceCopyQuery(query: MapDataQuery): MapDataQuery;
+  /** The one option of a refilled drop-down whose column came back empty; the device's text when absent. */
+  noRecordsText?: string;
 }
 
 export interface LookupCallDeps {
@@ -71,6 +73,30 @@ export interface LookupCallDeps {
   profile: LookupProfile;
 }
 
+/** The search questions of the data set up to the trigger's, in the searched list's order; "Not Answered" and "NULL" are sent empty. */
+export const searchesUpToTrigger: LookupProfile['searches'] = (searchFields, dataSet, triggerColumn, valueOf) => {
+  const triggerPlace = searchFields.findIndex((entry) => String(entry.map) === triggerColumn);
+  const searches: LookupSearches = { Inputvalues: [], Inputcolumns: [] };
+  for (const entry of searchFields) {
+    if (String(entry.DSID) !== dataSet) continue;
+    const place = searchFields.findIndex((candidate) => String(candidate.map) === String(entry.map));
+    if (triggerPlace < 0 || place > triggerPlace) continue;
+    searches.Inputvalues.push(searchedValue(valueOf(entry.searchField)));
+    searches.Inputcolumns.push(String(entry.map));
+  }
+  return searches;
+};
+
+/** A replayed select's stored answer on the answering screen: the resumed one, else the carried one. */
+export function screenStoredSelection(settings: Pick<SettingsStore, 'get'>, screen: Pick<AnsweringScreenContext, 'draftData' | 'id'>): LookupProfile['storedSelection'] {
+  return (name) => {
+    const stored = screen.draftData;
+    if (stored.length > 0) return stored.find((item) => item.name === name)?.value ?? '';
+    const carried = readResultData(settings.get(screen.id)) ?? [];
+    return carried.find((item) => item.name === name)?.value ?? '';
+  };
+}
+
 /**
  * The device renderer's lookup: the search questions up to the trigger, "Not
  * Answered" and "NULL" sent empty; online the tied inputs take the value at
@@ -79,18 +105,7 @@ export interface LookupCallDeps {
  */
 export function deviceLookupProfile(settings: Pick<SettingsStore, 'get'>, screen: Pick<AnsweringScreenContext, 'draftData' | 'id'>): LookupProfile {
   return {
-    searches: (searchFields, dataSet, triggerColumn, valueOf) => {
-      const triggerPlace = searchFields.findIndex((entry) => String(entry.map) === triggerColumn);
-      const searches: LookupSearches = { Inputvalues: [], Inputcolumns: [] };
-      for (const entry of searchFields) {
-        if (String(entry.DSID) !== dataSet) continue;
-        const place = searchFields.findIndex((candidate) => String(candidate.map) === String(entry.map));
-        if (triggerPlace < 0 || place > triggerPlace) continue;
-        searches.Inputvalues.push(searchedValue(valueOf(entry.searchField)));
-        searches.Inputcolumns.push(String(entry.map));
-      }
-      return searches;
-    },
+    searches: searchesUpToTrigger,
     request: ({ DataSetID, Input, InputColID, SelectColumns }) => ({ DataSetID, Input, InputColID, SelectColumns }),
     onlineValue: (values, query) => {
       const firstSearched = query.Inputvalues[0];
@@ -98,12 +113,7 @@ export function deviceLookupProfile(settings: Pick<SettingsStore, 'get'>, screen
       return n >= 1 && isFilled(values[n - 1]) ? values[n - 1] : values[0];
     },
     optionValue: (text) => text.trim(),
-    storedSelection: (name) => {
-      const stored = screen.draftData;
-      if (stored.length > 0) return stored.find((item) => item.name === name)?.value ?? '';
-      const carried = readResultData(settings.get(screen.id)) ?? [];
-      return carried.find((item) => item.name === name)?.value ?? '';
-    },
+    storedSelection: screenStoredSelection(settings, screen),
     // Offline, a trigger left as it was is not announced again.
     announcesKeptTrigger: (online) => online,
     requestFailed: () => undefined,
@@ -164,7 +174,7 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
       takeDownSearchable(select);
       select.replaceChildren();
       const texts = [...new Set(values.map((value) => String(value ?? '')))];
-      if (texts.length === 0) select.append(new Option(noRecordsText, ''));
+      if (texts.length === 0) select.append(new Option(profile.noRecordsText ?? noRecordsText, ''));
       for (const text of texts) {
         const option = document.createElement('option');
         option.value = profile.optionValue(text);
