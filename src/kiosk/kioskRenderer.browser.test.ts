@@ -398,6 +398,85 @@ describe('kiosk one-widget kinds', () => {
   });
 });
 
+describe('kiosk ratings, matrices and places', () => {
+  const option = (label: string, checked: boolean) => ({ label, checked });
+
+  it.each([
+    ['no flag at 1, 2 or 4', [option('Stars', false), option('Smileys', false), option('x', true), option('Numbers', false)], 'rating', 'range'],
+    ['flag at 1', [option('Stars', true), option('Smileys', false)], 'rating', 'star'],
+    ['a checked "Smileys" at 2', [option('Stars', false), option(' Smileys ', true)], 'rating', 'smiley'],
+    ['rate_us with a checked "Smileys"', [option('Stars', false), option('Smileys', true)], 'rate_us', 'star'],
+    ['a checked "Numbers" at 4', [option('a', false), option('b', false), option('c', false), option('Numbers', true)], 'rating', 'numbers'],
+    ['a list shorter than four', [option('a', true)], 'rating', 'star'],
+    ['no list', [], 'rating', 'range'],
+  ])('a rating with %s is drawn as %s', async (_case, options, field_type, drawn) => {
+    const { root } = await renderKiosk([{ cid: 'c1', field_type, required: true, field_options: { options, maxlength: 3, justificationlabel: 'Low', units: 'High' } }], {}, JSON.stringify([{ name: 'c1', value: '2' }]));
+    const shown = root.querySelector('#skip_c1 [rangeslider]') ? 'range' : root.querySelector('#skip_c1 [numberrate]') ? 'numbers' : root.querySelector('#skip_c1 [rateus]')?.getAttribute('rateusimage');
+    expect(shown).toBe(drawn);
+    const answer = root.querySelector('#rateus_c1');
+    expect([answer?.getAttribute('name'), answer?.getAttribute('type'), answer?.getAttribute('kiosktype'), answer?.hasAttribute('kioskfieldvalidation'), answer?.hasAttribute('required')]).toEqual(['c1', 'hidden', 'rating', true, true]);
+    expect(root.querySelector('#rateus_c1 + #error-c1')).not.toBeNull();
+    expect(root.querySelector('#enter_c1') === null).toBe(drawn === 'star' || drawn === 'smiley');
+    if (drawn === 'range') expect(root.querySelector('[rangeslider]')?.getAttribute('rateustitle')).toBe('c1_rangeslider');
+    if (drawn === 'numbers') expect([...root.querySelectorAll('#skip_c1 [id="idforskip_c1"] > [numberrate]')].map((button) => button.getAttribute('rateuscount'))).toEqual(['1', '2', '3']);
+    if (drawn === 'star') expect(root.querySelector('[rateus]')?.getAttribute('draftvalue')).toBe('2');
+  });
+
+  it.each([
+    [0, 0],
+    [5000, 1000],
+  ])('a rating of %s points gets %s buttons, its answer and error line', async (maxlength, buttons) => {
+    const { root } = await renderKiosk([{ cid: 'c1', field_type: 'rate_us', field_options: { options: [option('Stars', true)], maxlength } }]);
+    expect(root.querySelectorAll('#skip_c1 [rateus]')).toHaveLength(buttons);
+    expect(root.querySelector('#rateus_c1 + #error-c1')).not.toBeNull();
+  });
+
+  it.each([
+    ['rows first', [option('R1', false), option('R2', false), option('R3', false), option(' Yes ', true), option('No', true)]],
+    ['columns first', [option(' Yes ', true), option('No', true), option('R1', false), option('R2', false), option('R3', false)]],
+  ])('a 3 × 2 matrix, %s, has six boxes named by row and valued by the trimmed column', async (_case, list) => {
+    const options = list.map((entry) => ({ ...entry, ranking: entry.checked, checked: false }));
+    const { root } = await renderKiosk([
+      { cid: 'c1', field_type: 'matrix-single', field_options: { options } },
+      { cid: 'c2', field_type: 'matrix-multiple', field_options: { options: [...options, { label: 'Left out', checked: false }] } },
+    ]);
+    const boxes = [...root.querySelectorAll<HTMLInputElement>('#tbodyc1 input')].map((box) => [box.type, box.id, box.name, box.value]);
+    expect(boxes).toEqual([
+      ['radio', 'c1_0_1', 'c1_1', 'Yes'], ['radio', 'c1_1_1', 'c1_1', 'No'],
+      ['radio', 'c1_0_2', 'c1_2', 'Yes'], ['radio', 'c1_1_2', 'c1_2', 'No'],
+      ['radio', 'c1_0_3', 'c1_3', 'Yes'], ['radio', 'c1_1_3', 'c1_3', 'No'],
+    ]);
+    expect(root.querySelectorAll('#tbodyc2 input[type="checkbox"]')).toHaveLength(6);
+    expect(root.querySelector('#tbodyc1 td.matrix-grid-rdo > span[touchforselect][fieldtype="radio"] > label.kiosk-matrix-mob > span.matrix-label-show')?.textContent).toBe('Yes');
+    expect(root.querySelector('#tbodyc1 td.fontColor > left')?.textContent).toBe('R1');
+    expect(root.querySelector('#tbodyc2 td.opfont')?.textContent).toBe('R1');
+    expect([...root.querySelectorAll('#theadc1 th[data-field]')].map((cell) => cell.getAttribute('data-field'))).toEqual([' Yes ', 'No']);
+    expect(root.querySelector('#skip_c1 [matrix][matrixtitle="c1"] + #error-c1 + .kiosk-next #enter_c1')).not.toBeNull();
+  });
+
+  it('an address is never marked required; a position shows no stored value and has its map button and hidden position', async () => {
+    const { root } = await renderKiosk(
+      [
+        { cid: 'c1', field_type: 'address', required: true },
+        { cid: 'c2', field_type: 'geo_location', required: true },
+        { cid: 'c3', field_type: 'geo_location', field_options: { placepicker: true } },
+      ],
+      {},
+      JSON.stringify([{ name: 'c2', value: 'Somewhere' }]),
+    );
+    const address = root.querySelector('textarea#c1');
+    expect([address?.hasAttribute('required'), address?.hasAttribute('googleplace'), address?.hasAttribute('keypresshandler')]).toEqual([false, true, true]);
+    expect(root.querySelector('#skip_c1 [geolocationdefault]')?.getAttributeNames().sort()).toEqual(['geolocationdefault', 'geotitle']);
+    const position = root.querySelector('#skip_c2 [geolocationdefault]');
+    expect(['draftvalue', 'geoplacepicker', 'geotitle', 'lang'].map((name) => position?.getAttribute(name))).toEqual(['', 'false', 'c2', 'en']);
+    expect(root.querySelector<HTMLTextAreaElement>('textarea#c2')?.readOnly).toBe(true);
+    expect(root.querySelector('#btn_c2 button')).not.toBeNull();
+    expect(root.querySelector<HTMLInputElement>('input#latlonc2')?.type).toBe('hidden');
+    expect(['draftvalue', 'geoplacepicker'].map((name) => root.querySelector('#skip_c3 [geolocationplacepicker]')?.getAttribute(name))).toEqual(['', 'true']);
+    expect(root.querySelector('textarea#c3')?.hasAttribute('googleplace')).toBe(true);
+  });
+});
+
 describe('uniqueArray', () => {
   it('keeps each value once, at its first place', () => {
     expect(uniqueArray([3, 1, 3, '1', 1, 2])).toEqual([3, 1, '1', 2]);

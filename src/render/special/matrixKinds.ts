@@ -13,7 +13,7 @@ import { uiKitRoles } from '../../ui/uiKitRoles';
 /** Narrower screens fold the grid and draw the single-choice rows without borders. */
 const ROW_BORDER_MIN_WIDTH = 761;
 
-interface MatrixKind {
+export interface MatrixKind {
   single: boolean;
   labelClass: 'fontColor' | 'opfont';
   cellClass: 'matrix-grid-rdo' | 'multi-grid-chkbx';
@@ -22,7 +22,7 @@ interface MatrixKind {
   markerTag: 'matrixsinglefield' | 'matrixmultiplefield';
 }
 
-const singleChoice: MatrixKind = {
+export const singleChoice: MatrixKind = {
   single: true,
   labelClass: 'fontColor',
   cellClass: 'matrix-grid-rdo',
@@ -31,7 +31,7 @@ const singleChoice: MatrixKind = {
   markerTag: 'matrixsinglefield',
 };
 
-const multipleChoice: MatrixKind = {
+export const multipleChoice: MatrixKind = {
   single: false,
   labelClass: 'opfont',
   cellClass: 'multi-grid-chkbx',
@@ -55,11 +55,20 @@ function rowLabelStyle(kind: MatrixKind, themed: boolean, ctx: QuestionContext):
   return `${QOptstyle}${wrapped}text-align:left;${themed ? 'font-weight:bold;margin-top:5px;margin-bottom:5px;' : ''}`;
 }
 
-function controlCell(question: Question, ctx: QuestionContext, kind: MatrixKind, column: GridOption, row: GridOption): Markup {
+/** How a renderer draws a matrix cell: the style of the column label beside its box, and whether a tap is taken by the cell or by the span around the box. */
+export interface ControlCellLook {
+  labelStyle: string;
+  tapOn: 'cell' | 'span';
+}
+
+/** The answer box of one row and column, `<cid>_<column place>_<row number>`, named by its row. */
+export function controlCell(question: Question, kind: MatrixKind, column: GridOption, row: GridOption, look: ControlCellLook): Markup {
   const rowNumber = row.place + 1;
   const id = `${question.cid}_${column.place}_${rowNumber}`;
   const name = questionNameAttribute(question.cid, [matrixRowCaptionId(question.cid, rowNumber), gridColumnCaptionId(question.cid, column)]);
-  return html`<td class="${kind.cellClass}" touchforselect fieldtype="${kind.fieldtype}"><span><input ${kind.control} id="${id}"${name} name="${question.cid}_${rowNumber}" value="${column.text}"${requiredAttribute(question)}><label for="${id}" class="kiosk-matrix-mob" style="${ctx.render.theme.RCOptstyle}"><span class="matrix-label-show">${sanitizedMarkup(column.text)}</span></label></span></td>`;
+  const tap = html` touchforselect fieldtype="${kind.fieldtype}"`;
+  const box = html`<input ${kind.control} id="${id}"${name} name="${question.cid}_${rowNumber}" value="${column.text}"${requiredAttribute(question)}><label for="${id}" class="kiosk-matrix-mob" style="${look.labelStyle}"><span class="matrix-label-show">${sanitizedMarkup(column.text)}</span></label>`;
+  return look.tapOn === 'cell' ? html`<td class="${kind.cellClass}"${tap}><span>${box}</span></td>` : html`<td class="${kind.cellClass}"><span${tap}>${box}</span></td>`;
 }
 
 function matrixMarkup(kind: MatrixKind, question: Question, ctx: QuestionContext): Markup {
@@ -76,7 +85,7 @@ function matrixMarkup(kind: MatrixKind, question: Question, ctx: QuestionContext
   const trimsLabel = !kind.single && !themed;
   const body = rows.map((row) => {
     const label = trimsLabel ? row.option.label.trim() : row.option.label;
-    const cells = columns.map((column) => controlCell(question, ctx, kind, column, row));
+    const cells = columns.map((column) => controlCell(question, kind, column, row, { labelStyle: ctx.render.theme.RCOptstyle, tapOn: 'cell' }));
     return html`<tr${rowStyle}><td id="${matrixRowCaptionId(cid, row.place + 1)}" class="${kind.labelClass}" style="${labelStyle}"><left><b>${sanitizedMarkup(label)}</b></left></td>${cells}</tr>`;
   });
   const grid = html`<div class="row"><div class="col s12 page_padding"${columnStyle}><table class="matrix-table"><thead id="thead${cid}"><tr><th></th>${heading}</tr></thead><tbody id="tbody${cid}">${body}</tbody></table></div></div>`;

@@ -14,7 +14,7 @@ import { definitionArgument, storedAndPushedArguments } from './specialPieces';
  * The address text: its own value is what the place autocomplete reads and
  * writes, and what the location widgets fill.
  */
-function placeText(question: Question, ctx: QuestionContext, columnClass: string, control: Markup): Markup {
+export function placeText(question: Question, ctx: QuestionContext, columnClass: string, control: Markup): Markup {
   const { cid } = question;
   const style = ctx.render.theme.QOptstyle;
   return html`<div class="input-field col ${columnClass} page_padding" style="${style}"><textarea id="${cid}" name="${cid}"${questionNameAttribute(cid)} class="auto-grow placepick"${control} style="${style}" autogrow></textarea><label for="${cid}"></label></div>`;
@@ -35,7 +35,7 @@ const locationPin = trusted(
 );
 
 /** The location button keeps the kit's colour unless the theme sets an accent colour that passes its check. */
-function locationButton(question: Question, ctx: QuestionContext): Markup {
+export function locationButton(question: Question, ctx: QuestionContext): Markup {
   const record = ctx.render.theme.theme;
   const accent = record === null ? '' : themeText(record, 'control_back_color');
   const style = accent === '' ? noMarkup : html` style="${`background-color:${accent} !important;`}"`;

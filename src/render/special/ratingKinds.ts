@@ -44,15 +44,19 @@ interface ScalePoint {
   startValue: string;
 }
 
+/** The scale's highest point, `maxlength`, cut to `MAX_SCALE_POINTS` with a warning; null without one. */
+export function cappedScaleEnd(question: Question): number | null {
+  const last = question.field_options.maxlength;
+  if (last === null || last <= MAX_SCALE_POINTS) return last;
+  console.warn(`Rating ${question.cid}: a scale of ${last} points is cut to ${MAX_SCALE_POINTS}`);
+  return MAX_SCALE_POINTS;
+}
+
 /** The points of the scale, their start values and the scale size the widgets are told. */
 export function scalePoints(question: Question): { points: ScalePoint[]; size: string } {
   const options = question.field_options;
   const promoter = options.analysis_type === 'nps';
-  let last = options.maxlength;
-  if (last !== null && last > MAX_SCALE_POINTS) {
-    console.warn(`Rating ${question.cid}: a scale of ${last} points is cut to ${MAX_SCALE_POINTS}`);
-    last = MAX_SCALE_POINTS;
-  }
+  const last = cappedScaleEnd(question);
   const first = promoter ? 0 : 1;
   const cut = last !== options.maxlength;
   const size = last === null ? attributeText(options.raw.maxlength) : promoter ? String(last + 1) : cut ? String(last) : attributeText(options.raw.maxlength);
