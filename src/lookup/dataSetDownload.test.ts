@@ -107,12 +107,71 @@ describe('downloading data sets for offline use', () => {
     expect(await bed.sql('SELECT code FROM table_502')).toEqual([{ code: 'x' }]);
   });
 
-  it('creates no table for an empty or null reply', async () => {
+  it.each<[string, HttpReply]>([
+    ['null', jsonReply(null)],
+    ['an empty list', jsonReply([])],
+    ['a list without rows', jsonReply([1, 'x'])],
+    ['a page', textReply('<html>Login</html>')],
+    ['an empty text', textReply('')],
+    ['a cut text', textReply('[{"no":"3","name":"Ca')],
+  ])('a rows reply of %s stores no table, names the data set in the end notice, and an earlier copy still answers', async (_case, reply) => {
     const bed = await offlineDataTestBed();
     await bed.addSurvey(12);
-    bed.serveDataSet({ 12: [501, 502] }, {}, { 501: [] });
+    bed.serveDataSet({ 12: [501, 502] }, { 501: descriptorOf(501, ['no', 'name', 'city']) }, { 501: memberRows, 502: [{ code: 'x' }] });
     await bed.lookup.GetSynData();
-    expect(await bed.tables()).toEqual([]);
+    bed.http.on('/en/Api/Dataset/Grab', (request) => (new URL(request.url).searchParams.get('Id') === '502' ? reply : jsonReply(memberRows)));
+    await bed.sql('DROP TABLE table_502');
+    await bed.sql('DROP TABLE temp_502');
+    await bed.lookup.GetSynData();
+    expect(await bed.tables()).toEqual(['table_501', 'temp_501']);
+    expect(await bed.sql('SELECT name FROM table_501 ORDER BY no')).toEqual([{ name: 'Amal' }, { name: 'Badr' }]);
+    expect(bed.dialogs.at(-1)).toMatchObject({ kind: 'notice', title: 'Failed', text: 'Some data sets could not be downloaded: 502' });
+
+    // Over a filled copy, the reply's shape alone is tested: the copy stays either way.
+    bed.http.on('/en/Api/Dataset/Grab', () => reply);
+    await bed.lookup.GetSynData();
+    expect(bed.dialogs.at(-1)).toMatchObject({ kind: 'notice', title: 'Failed' });
+    expect(await bed.sql('SELECT name FROM table_501 ORDER BY no')).toEqual([{ name: 'Amal' }, { name: 'Badr' }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['naming another data set', descriptorOf(501, ['city'])],
+    ['without its id', { a: 1 }],
+    ['a list', [descriptorOf(778, ['code'])]],
+    ['a text', 'x'],
+  ])('a descriptor reply %s writes nothing, fetches no rows and fails the data set', async (_case, descriptor) => {
+    const bed = await offlineDataTestBed();
+    await bed.addSurvey(12);
+    bed.serveDataSet({ 12: [501, 778] }, { 501: descriptorOf(501, ['no', 'name', 'city']), 778: descriptor }, { 501: memberRows, 778: [{ code: 'x' }] });
+    await bed.lookup.GetSynData();
+    await bed.lookup.GetSynData();
+    expect(await bed.sql('SELECT DataSetID FROM DataSets')).toEqual([{ DataSetID: 501 }]);
+    expect(await bed.sql('SELECT ColumnID, MappingName, DataSetID FROM Columns ORDER BY ColumnID')).toEqual([
+      { ColumnID: 5011, MappingName: 'no', DataSetID: 501 },
+      { ColumnID: 5012, MappingName: 'name', DataSetID: 501 },
+      { ColumnID: 5013, MappingName: 'city', DataSetID: 501 },
+    ]);
+    expect(bed.paths().filter((path) => path.endsWith('GetPrimaryKey/778'))).toEqual([]);
+    expect(await bed.tables()).toEqual(['table_501', 'temp_501']);
+    expect(bed.dialogs.at(-1)).toMatchObject({ kind: 'notice', text: 'Some data sets could not be downloaded: 778' });
+  });
+
+  it('passes over columns without their id, naming another data set, or holding an id of another data set', async () => {
+    const bed = await offlineDataTestBed();
+    await bed.addSurvey(12);
+    const own = descriptorOf(778, ['code']);
+    const foreign = { ...descriptorOf(501, ['city']).Coloumns[0], DataSetID: 778 };
+    const descriptor = { ...own, Coloumns: [null, 5, 'x', {}, { ...own.Coloumns[0], ColoumnID: null }, descriptorOf(501, ['no']).Coloumns[0], foreign, ...own.Coloumns] };
+    bed.serveDataSet({ 12: [501, 778] }, { 501: descriptorOf(501, ['no', 'name', 'city']), 778: descriptor }, { 501: memberRows, 778: [{ code: 'x' }] });
+    await bed.lookup.GetSynData();
+    await bed.lookup.GetSynData();
+    expect(await bed.sql('SELECT ColumnID, MappingName, DataSetID FROM Columns ORDER BY ColumnID')).toEqual([
+      { ColumnID: 5011, MappingName: 'no', DataSetID: 501 },
+      { ColumnID: 5012, MappingName: 'name', DataSetID: 501 },
+      { ColumnID: 5013, MappingName: 'city', DataSetID: 501 },
+      { ColumnID: 7781, MappingName: 'code', DataSetID: 778 },
+    ]);
+    expect(await bed.sql('SELECT COUNT(*) AS n FROM DataSets WHERE DataSetID IS NULL')).toEqual([{ n: 0 }]);
     expect(bed.dialogs.at(-1)?.kind).toBe('success');
   });
 

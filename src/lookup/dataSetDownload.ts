@@ -58,7 +58,24 @@ function lookedUpColumnIds(formDataTexts: readonly unknown[]): Map<string, Set<s
   return byDataSet;
 }
 
-function descriptorRows(descriptor: Record<string, unknown>) {
+/** Whether a descriptor's id names the data set asked for: that whole number, or its digits as text. */
+function namesDataSet(value: unknown, dataSetId: number): boolean {
+  return (typeof value === 'number' || (typeof value === 'string' && /^[0-9]+$/.test(value))) && Number(value) === dataSetId;
+}
+
+/** A column id as the server sends one: a whole number, or digits as text. */
+function isColumnId(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isSafeInteger(value)) || (typeof value === 'string' && /^[0-9]+$/.test(value));
+}
+
+/**
+ * The rows a descriptor writes, or null when it is not the descriptor of the
+ * data set asked for (another set's, or one without its id). Columns without
+ * their id, or naming another data set, are passed over: they would add NULL
+ * rows or remap the other set's columns.
+ */
+function descriptorRows(descriptor: Record<string, unknown>, dataSetId: number) {
+  if (!namesDataSet(descriptor.DataSetID, dataSetId)) return null;
   const mapping = descriptor.DataMapping === null || descriptor.DataMapping === undefined ? null : membersOf(descriptor.DataMapping);
   const dataSet = {
     Name: descriptorValue(descriptor.Name),
@@ -67,19 +84,22 @@ function descriptorRows(descriptor: Record<string, unknown>) {
     DataMappingID: mapping ? descriptorValue(mapping.DataMappingId) : descriptorValue(descriptor.DataSetID),
     MappingName: mapping ? descriptorValue(mapping.MappingName) : descriptorValue(descriptor.Name),
   };
-  const columns = (Array.isArray(descriptor.Coloumns) ? descriptor.Coloumns : []).map(membersOf).map((column) => {
-    const columnMapping = membersOf(column.DataMapping);
-    return {
-      identity: { ColumnID: descriptorValue(column.ColoumnID) },
-      values: {
-        Name: descriptorValue(column.Name),
-        Type: descriptorValue(column.Type),
-        DataSetID: descriptorValue(column.DataSetID),
-        DataMappingID: descriptorValue(columnMapping.DataMappingId),
-        MappingName: descriptorValue(columnMapping.MappingName),
-      },
-    };
-  });
+  const columns = (Array.isArray(descriptor.Coloumns) ? descriptor.Coloumns : [])
+    .map(membersOf)
+    .filter((column) => isColumnId(column.ColoumnID) && namesDataSet(column.DataSetID, dataSetId))
+    .map((column) => {
+      const columnMapping = membersOf(column.DataMapping);
+      return {
+        identity: { ColumnID: descriptorValue(column.ColoumnID) },
+        values: {
+          Name: descriptorValue(column.Name),
+          Type: descriptorValue(column.Type),
+          DataSetID: descriptorValue(column.DataSetID),
+          DataMappingID: descriptorValue(columnMapping.DataMappingId),
+          MappingName: descriptorValue(columnMapping.MappingName),
+        },
+      };
+    });
   return { identity: { DataSetID: descriptorValue(descriptor.DataSetID) }, dataSet, columns };
 }
 
@@ -89,6 +109,13 @@ function descriptorValue(value: unknown): SqlValue {
 }
 
 type StoreOutcome = 'stored' | 'kept' | 'failed';
+
+/** A quick test of a rows reply's shape, without parsing or scanning it: a list that holds something. */
+function looksLikeRowList(body: string): boolean {
+  let last = body.length - 1;
+  while (last >= 0 && /\s/.test(body[last])) last--;
+  return /^\s*\[\s*[^\]\s]/.test(body) && body[last] === ']';
+}
 
 /** The performance-timeline entry of one data set's store step: its parsed rows to the committed copy with its indexes. */
 export const DATA_SET_STORED_MEASURE = 'offline data: data set stored';
@@ -120,12 +147,18 @@ export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
   const failed: string[] = [];
 
   const storeRows = async (dataSetId: number, body: string): Promise<StoreOutcome> => {
+    // A reply with no row (a page, a cut or empty text, null, []) is no copy: the set fails, and an earlier copy stays.
+    const noRows = () => {
+      deps.log(`Data set ${dataSetId} not stored: its rows reply holds no row`);
+      return 'failed' as const;
+    };
+    if (!looksLikeRowList(body)) return noRows();
     const copy = dataSetTableName('copy', dataSetId);
     const filled = await db.access(async (tx) => (await tableExists(tx, copy)) && (await hasRows(tx, copy)));
-    // A filled copy stays as it is until a clearing, so its reply need not even be read.
+    // A filled copy stays as it is until a clearing, so its reply need not be parsed.
     if (filled.ok && filled.value) return 'kept';
     const { columns, rows } = dataSetRowsOf(parsedReply(body));
-    if (rows.length === 0) return 'kept';
+    if (rows.length === 0) return noRows();
     const start = performance.now();
     const indexColumns = [...(lookedUp.get(String(dataSetId)) ?? [])].filter((id) => /^\d+$/.test(id)).map(Number);
     let phase: 'create' | 'fill' = 'create';
@@ -145,15 +178,18 @@ export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
     return outcome.ok ? outcome.value : 'failed';
   };
 
-  const writeDescriptor = async (descriptor: Record<string, unknown>): Promise<boolean> => {
-    const { identity, dataSet, columns } = descriptorRows(descriptor);
+  const writeDescriptor = async (dataSetId: number, { identity, dataSet, columns }: NonNullable<ReturnType<typeof descriptorRows>>): Promise<boolean> => {
     const tracker = new StatementTracker();
     let writing: 'DataSets' | 'Columns' = 'DataSets';
     const outcome = await db.access(async (raw) => {
       const tx = tracker.track(raw);
       await upsertByIdentity(tx, { table: 'DataSets', identity, values: dataSet, touchOnUpdate: ['SubmittedOn'] });
       writing = 'Columns';
-      for (const column of columns) await upsertByIdentity(tx, { table: 'Columns', ...column, touchOnUpdate: ['SubmittedOn'] });
+      for (const column of columns) {
+        // A column id another data set holds stays that set's.
+        const elsewhere = await tx.execute('SELECT 1 FROM Columns WHERE ColumnID = ? AND DataSetID IS NOT ? LIMIT 1', [column.identity.ColumnID, dataSetId]);
+        if (elsewhere.rows.length === 0) await upsertByIdentity(tx, { table: 'Columns', ...column, touchOnUpdate: ['SubmittedOn'] });
+      }
     }, {
       onFailure: (message) => {
         // A failed look-up of the data set's row and a failed insert of a column row are shown; the rest only logged.
@@ -185,9 +221,16 @@ export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
       requests.GetLookupMapData(dataSetId),
     ]);
     if (!descriptorReply.ok) return false;
-    const descriptor = parsedReply(descriptorReply.body);
-    if (typeof descriptor === 'object' && descriptor !== null && !Array.isArray(descriptor)) {
-      if (!(await writeDescriptor(descriptor as Record<string, unknown>))) return false;
+    const reply = parsedReply(descriptorReply.body);
+    // A null descriptor: the rows come without one. Anything else but this data set's
+    // descriptor (another set's, junk, a page) fails the set, and an earlier copy stays.
+    if (reply !== null) {
+      const descriptor = typeof reply === 'object' && !Array.isArray(reply) ? descriptorRows(reply as Record<string, unknown>, dataSetId) : null;
+      if (descriptor === null) {
+        deps.log(`Data set ${dataSetId} not downloaded: the reply is not its descriptor`);
+        return false;
+      }
+      if (!(await writeDescriptor(dataSetId, descriptor))) return false;
       // Asked before every fetch of rows, once the descriptor's transaction has ended; its reply is not used.
       await requests.GetprimaryKey(dataSetId);
     }
