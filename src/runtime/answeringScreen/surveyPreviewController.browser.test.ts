@@ -15,6 +15,7 @@ import { createQueuedDatabasePlatform, DatabaseOpenError, type StatementEngine }
 import { CarryExecute } from '../carry/carryExecute';
 import { StoredRecords } from '../storedRecords';
 import { OpenPendingResults } from '../openPendingResults';
+import { settled, until } from '../../../test/until';
 
 const field = (cid: string, label: string, field_type: string) => ({ cid, label, field_type, required: false, field_options: {} });
 const pagedSurvey = {
@@ -34,7 +35,6 @@ const failingToOpen: StatementEngine = {
 const popup = () => document.querySelector<HTMLElement>('.swal2-popup');
 const confirmText = () => document.querySelector<HTMLElement>('.swal2-popup.confirm-dialog')?.textContent ?? null;
 const closed = () => expect.poll(() => dialogs.isOpen()).toBe(false);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 beforeAll(() => defineStoredAnswerRestores());
 
@@ -107,8 +107,7 @@ const element = (root: HTMLElement, id: string) => root.querySelector<HTMLElemen
 describe('answering screen', () => {
   it('shows the wait dialog, then the form with its question frames and the last paging bar', async () => {
     const { screen, root } = await openScreen();
-    await settle();
-    expect(dialogs.isWaiting()).toBe(true);
+    await until(() => dialogs.isWaiting());
     expect(popup()?.textContent).toContain('Please wait ');
     expect(element(root, 'content')?.hidden).toBe(true);
 
@@ -145,8 +144,7 @@ describe('answering screen', () => {
 
   it('closes its wait dialog when it is left while loading', async () => {
     const { screen } = await openScreen();
-    await settle();
-    expect(dialogs.isWaiting()).toBe(true);
+    await until(() => dialogs.isWaiting());
     screen.leave();
     await closed();
     expect(dialogs.isOpen()).toBe(false);
@@ -194,11 +192,11 @@ describe('answering screen', () => {
     const { screen, root, platform } = await openScreen({ route: 'SurveyPreviewWebhook', params: { payload } });
     const page = element(root, 'surveyPage');
     await screen.start();
-    await settle();
+    await closed();
     expect([dialogs.isOpen(), page?.hidden, page?.inert]).toEqual([false, false, true]);
     const age = root.querySelector<HTMLInputElement>('#c2');
     platform.clock.advance(1099);
-    await settle();
+    await settled();
     expect([age?.value, page?.inert]).toEqual(['', true]);
     platform.clock.advance(1);
     expect(age?.value).toBe('41');
@@ -210,7 +208,7 @@ describe('answering screen', () => {
       tx.execute(`INSERT INTO drafts (SurveyID, IsSend, ResultData, DraftTitle) VALUES (12, 0, '[{"name":"c1","value":"Ann"}]', 'A')`),
     );
     await resumed.screen.start();
-    await settle();
+    await settled();
     // The typed answers go back at once after the binding: the form waits for them, and no longer.
     expect([dialogs.isWaiting(), element(resumed.root, 'surveyPage')?.hidden]).toEqual([true, true]);
     resumed.platform.clock.advance(0);
@@ -225,8 +223,7 @@ describe('answering screen', () => {
     platform.settings.set('12', '[{"name":"c1","value":" Ann "},{"name":"c4","value":"seen"}]');
     await screen.start();
     platform.clock.advance(100);
-    await settle();
-    expect([root.querySelector<HTMLInputElement>('#c1')?.value, root.querySelector<HTMLTextAreaElement>('#c4')?.value]).toEqual(['Ann', 'seen']);
+    await expect.poll(() => [root.querySelector<HTMLInputElement>('#c1')?.value, root.querySelector<HTMLTextAreaElement>('#c4')?.value]).toEqual(['Ann', 'seen']);
   });
 
   it('a screen left before its stored answers are back puts none of them into the page that follows', async () => {
@@ -249,8 +246,7 @@ describe('answering screen', () => {
   ])('an unknown survey id tells that it is not available and opens $home', async ({ deviceMode, home }) => {
     const { screen, opened } = await openScreen({ params: { id: '99' }, deviceMode });
     const started = screen.start();
-    await settle();
-    expect(popup()?.textContent).toContain('Requested Survey / App not available. Contact the admin.');
+    await expect.poll(() => popup()?.textContent).toContain('Requested Survey / App not available. Contact the admin.');
     document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
     await started;
     expect(opened).toEqual([{ state: home, reload: true }]);
@@ -260,10 +256,9 @@ describe('answering screen', () => {
     const failing: AnsweringRendererFactory = () => ({ render: () => Promise.reject(new Error('a widget broke')), leave: () => undefined });
     const { screen, opened, logged } = await openScreen({ createRenderer: failing });
     const started = screen.start();
-    await settle();
+    await expect.poll(() => popup()?.textContent).toContain('Contact the admin');
     expect(dialogs.isWaiting()).toBe(false);
     expect(logged).toEqual([expect.stringContaining('a widget broke')]);
-    expect(popup()?.textContent).toContain('Contact the admin');
     document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
     await started;
     expect(opened).toEqual([{ state: 'home', reload: true }]);
@@ -278,8 +273,7 @@ describe('answering screen', () => {
 
     const withoutSurveys = await openScreen({ beforeOpening: 'DROP TABLE surveys' });
     const started = withoutSurveys.screen.start();
-    await settle();
-    expect(withoutSurveys.alerts).toEqual([expect.stringMatching(/^SELECT error: .*no such table: surveys/)]);
+    await expect.poll(() => withoutSurveys.alerts).toEqual([expect.stringMatching(/^SELECT error: .*no such table: surveys/)]);
     expect(dialogs.isWaiting()).toBe(false);
     document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
     await started;
@@ -289,8 +283,7 @@ describe('answering screen', () => {
   it('a database that cannot be opened shows the open alert with the error as JSON, reads nothing and ends the wait', async () => {
     const { screen, alerts, opened } = await openScreen({ openFails: true });
     const started = screen.start();
-    await settle();
-    expect(alerts).toEqual(['Open database ERROR: "unable to open database file"']);
+    await expect.poll(() => alerts).toEqual(['Open database ERROR: "unable to open database file"']);
     expect(dialogs.isWaiting()).toBe(false);
     document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
     await started;
@@ -331,8 +324,7 @@ describe('answering screen', () => {
     { localeid: 'ar', appLanguage: 'en', text: 'أرجو الإنتظار', appSheets: false },
   ])('waits with "$text" for locale "$localeid" under the app language $appLanguage', async ({ localeid, appLanguage, text, appSheets }) => {
     const { root } = await openScreen({ params: { localeid }, appLanguage });
-    await settle();
-    expect(document.querySelector('.swal2-title')?.textContent).toBe(text);
+    await expect.poll(() => document.querySelector('.swal2-title')?.textContent).toBe(text);
     expect(root.querySelector('style#General-rtl') !== null).toBe(appSheets);
   });
 
@@ -350,8 +342,7 @@ describe('answering screen', () => {
     tap('SaveToDraft').click();
     expect(saved).toEqual(['draft']);
     tap('ExitSurvey');
-    await settle();
-    expect(confirmText()).toContain('Do you want to Exit Survey?');
+    await expect.poll(confirmText).toContain('Do you want to Exit Survey?');
   });
 
   it('asks before leaving from the exit arrow, and leaves for the survey list emptying the carried answers', async () => {
@@ -360,18 +351,16 @@ describe('answering screen', () => {
     await screen.start();
     const arrow = root.querySelector<HTMLElement>('[data-action="ExitSurvey"]');
     arrow?.click();
-    await settle();
-    expect(popup()?.textContent).toContain('Do you want to Exit Survey?');
+    await expect.poll(() => popup()?.textContent).toContain('Do you want to Exit Survey?');
     document.querySelector<HTMLButtonElement>('.swal2-cancel')?.click();
-    await settle();
+    await closed();
+    await settled();
     expect(opened).toEqual([]);
     expect(platform.settings.get('12')).toBe('[{"name":"c1","value":"carried"}]');
 
     arrow?.click();
-    await settle();
-    document.querySelector<HTMLButtonElement>('.swal2-confirm')?.click();
-    await settle();
-    expect(opened).toEqual([{ state: 'survey', reload: true }]);
+    (await until(() => document.querySelector<HTMLButtonElement>('.swal2-popup.confirm-dialog .swal2-confirm'))).click();
+    await expect.poll(() => opened).toEqual([{ state: 'survey', reload: true }]);
     expect(platform.settings.get('12')).toBe('');
   });
 
@@ -384,8 +373,9 @@ describe('answering screen', () => {
     const { screen, platform } = await openScreen({ route, params: { localeid } });
     if (loaded) await screen.start();
     platform.app.pressBackKey();
-    await settle();
-    expect(confirmText()).toEqual(asks === null ? null : expect.stringContaining(asks));
+    // A key that asks nothing has nothing to wait for: its handler's own steps are given their turn first.
+    await settled();
+    await expect.poll(confirmText).toEqual(asks === null ? null : expect.stringContaining(asks));
   });
 
   it('stops listening to the back key and the theme event once left', async () => {
@@ -394,7 +384,7 @@ describe('answering screen', () => {
     screen.leave();
     platform.app.pressBackKey();
     document.dispatchEvent(new CustomEvent('myCustomEvent', { detail: { showHeaderImage: true } }));
-    await settle();
+    await settled();
     expect(confirmText()).toBeNull();
     expect(element(root, 'toolbarLogos')?.hidden).toBe(true);
   });

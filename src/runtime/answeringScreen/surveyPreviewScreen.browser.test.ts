@@ -8,6 +8,7 @@ import { FakeSettings } from '../../platform/fake/fakeSettings';
 import { AppDatabase } from '../../shell/db/appDatabase';
 import { CreatTableData } from '../../shell/db/databaseSetup';
 import type { AddressBar } from '../../shell/router/router';
+import { settled, until } from '../../../test/until';
 
 const database = createBrowserDatabasePlatform('answering-screen-test');
 let outlet: HTMLElement | null = null;
@@ -33,6 +34,12 @@ it("shares the app's one file cache, so a question picture still on its way is f
   });
   const files = new FakeFiles();
   let transfers = 0;
+  let lookUps = 0;
+  const exists = files.exists.bind(files);
+  files.exists = (path) => {
+    lookUps++;
+    return exists(path);
+  };
   files.download = () => {
     transfers++;
     return new Promise<boolean>(() => undefined);
@@ -51,6 +58,8 @@ it("shares the app's one file cache, so a question picture still on its way is f
   app.router.open('survey');
   app.router.open('SurveyPreview', { id: '77', localeid: '', draftid: '', resultid: '' }, { reload: true });
   await expect.poll(picture).not.toBeNull();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // The second opening has looked the picture up and, finding it missing, asked for it again.
+  await until(() => lookUps >= 2);
+  await settled();
   expect(transfers).toBe(1);
 });
