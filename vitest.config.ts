@@ -32,6 +32,8 @@ export default defineConfig({
           name: 'browser',
           globalSetup: ['test/browserGlobalSetup.ts'],
           include: ['src/**/*.browser.test.ts'],
+          // A poll gives a loaded machine, which runs many test files at once, as long as `until` does.
+          expect: { poll: { timeout: 5_000 } },
           browser: {
             enabled: true,
             headless: true,

@@ -10,7 +10,7 @@ import { AppDatabase } from '../src/shell/db/appDatabase';
 import { CreatTableData } from '../src/shell/db/databaseSetup';
 import type { AddressBar } from '../src/shell/router/router';
 
-export { until } from './until';
+export { settled, until } from './until';
 
 const startedOutlets: HTMLElement[] = [];
 

@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlat
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import type { AddressBar } from '../shell/router/router';
 
-export { until } from '../../test/until';
+export { settled, until } from '../../test/until';
 
 /** The app's composition root; handed in by the test, as only tests may start the whole app. */
 export type StartApp = (platform: FakePlatform, config: AppConfig, outlet: HTMLElement, options: { addressBar: AddressBar }) => AppServices;

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { screenTestDatabase, startApp, until } from '../../test/appScreens';
+import { screenTestDatabase, settled, startApp, until } from '../../test/appScreens';
 import { FakeNetwork } from '../platform/fake/fakeDevices';
 import { jsonReply } from '../platform/fake/fakeHttp';
 import { AppDatabase } from '../shell/db/appDatabase';
@@ -62,7 +62,9 @@ it('a menu tap uploads even while the flag keeps a reconnection from doing so; "
   platform.network.goOffline();
   platform.settings.set('isUploading', 'false');
   platform.network.goOnline('none');
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // A reconnection decides at once: one that uploads raises the flag before it starts.
+  expect(platform.settings.get('isUploading')).toBe('false');
+  await settled();
   expect(posts()).toBe(0);
 
   const menu = outlet?.querySelector<HTMLElement>('.side-nav');

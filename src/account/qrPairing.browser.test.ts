@@ -9,6 +9,7 @@ import { FakeSettings } from '../platform/fake/fakeSettings';
 import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
 import { APP_DATABASE_NAME } from '../shell/db/appDatabase';
 import type { AddressBar } from '../shell/router/router';
+import { settled } from '../../test/until';
 
 // The whole app on the fake platform, its HTTP client talking to a sample server.
 
@@ -111,7 +112,8 @@ it.each([
   await expect.poll(() => platform.scanner.scans).toBe(1);
   if (!arrange) await expect.poll(() => document.querySelector('.swal2-popup')?.textContent).toContain('Please connect internet to register your phone');
   platform.clock.advance(3000);
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  // The flow ends with the scan's answer or with its notice: what is left of it are promise steps.
+  await settled();
   expect(platform.settings.snapshot()).toEqual(before);
   expect(await rows('SELECT SurveyID FROM surveys')).toEqual([]);
   expect(await registrations()).toEqual([]);

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { jsonReply, networkFailure, textReply } from '../platform/fake/fakeHttp';
 import { REGISTER_PATH, TOKEN_PAGE_PATH } from './registration';
-import { startAccountScreen, stopAccountScreen, until } from './accountScreenTestBed';
+import { settled, startAccountScreen, stopAccountScreen, until } from './accountScreenTestBed';
 
 afterEach(stopAccountScreen);
 
@@ -37,7 +37,8 @@ it('with every field empty shows four "Required Field" lines and sends nothing',
   const { submit, errors, paths } = await openRegistration();
   submit();
   expect(errors()).toEqual(['Required Field', 'Required Field', 'Required Field', 'Required Field']);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The check is done: a request it let through would be on its way after the promise steps of the submit.
+  await settled();
   expect(paths()).toEqual([]);
 });
 
@@ -55,7 +56,8 @@ it('a failed token request ends the flow without a word', async () => {
   fill(typed);
   submit();
   await until(() => paths().length === 1);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The fake server answers in promise steps: once they have run, the flow has met the failure and ended.
+  await settled();
   expect(popup()).toBeNull();
   expect(paths()).toEqual([`GET ${TOKEN_PAGE_PATH}`]);
   expect(platform.settings.get('url')).toBeNull();

@@ -1,20 +1,24 @@
 import { afterEach, expect, it } from 'vitest';
+import { settled, until } from '../../test/until';
 import { Dialogs } from './dialogs';
 
 const popup = () => document.querySelector<HTMLElement>('.swal2-popup');
 const button = (selector: string) => document.querySelector<HTMLButtonElement>(selector);
+/** The dialog of that kind is the one shown; a wait dialog once its spinner is on. */
+const shown = (kind: 'wait' | 'confirm' | 'input' | 'success') =>
+  until(() => document.querySelector(kind === 'wait' ? '.swal2-popup.wait-dialog[data-loading]' : `.swal2-popup.${kind}-dialog`));
 
 afterEach(() => new Dialogs().closeAll());
 
 it('shows a wait dialog without a button, and a new dialog replaces it', async () => {
   const dialogs = new Dialogs();
   const waiting = dialogs.wait();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('wait');
   expect(popup()?.textContent).toContain('Please wait ');
   expect(button('.swal2-confirm')?.offsetParent ?? null).toBeNull();
 
   const confirmed = dialogs.confirm({ title: 'Leave?', confirmText: 'Yes', cancelText: 'No' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('confirm');
   expect(document.querySelectorAll('.swal2-popup')).toHaveLength(1);
   // No colour named: the app's palette.
   expect(getComputedStyle(button('.swal2-confirm') as HTMLElement).backgroundColor).toBe('rgb(21, 101, 192)');
@@ -30,7 +34,7 @@ it.each([
   { closesAtOnce: false, goneAtOnce: false },
 ])('a wait dialog asked to close at once ($closesAtOnce) leaves the page in the same step', async ({ closesAtOnce, goneAtOnce }) => {
   const waiting = new Dialogs().wait(false, undefined, undefined, { closesAtOnce });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('wait');
   waiting.close();
   expect(document.querySelector('.swal2-container') === null).toBe(goneAtOnce);
   await expect.poll(() => document.querySelector('.swal2-container')).toBeNull();
@@ -39,7 +43,7 @@ it.each([
 it('resolves the input dialog with the typed text, or null when cancelled', async () => {
   const dialogs = new Dialogs();
   const typed = dialogs.input({ title: 'Draft', placeholder: 'Title' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('input');
   const input = document.querySelector<HTMLInputElement>('.swal2-input');
   expect(input?.placeholder).toBe('Title');
   if (input) input.value = 'Visit 1';
@@ -47,7 +51,7 @@ it('resolves the input dialog with the typed text, or null when cancelled', asyn
   expect(await typed).toBe('Visit 1');
 
   const cancelled = dialogs.input({ title: 'Draft', placeholder: 'Title' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('input');
   button('.swal2-cancel')?.click();
   expect(await cancelled).toBeNull();
 });
@@ -56,7 +60,7 @@ it('shows titles and button captions from outside as text, never as markup', asy
   const hostile = '<img src=x onerror="window.__dialogHit=1">Done';
   const dialogs = new Dialogs();
   const confirmed = dialogs.confirm({ title: hostile, text: hostile, confirmText: hostile, cancelText: hostile });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('confirm');
   expect(popup()?.querySelector('img[src="x"]')).toBeNull();
   expect(document.querySelector('.swal2-title')?.textContent).toBe(hostile);
   expect(button('.swal2-confirm')?.textContent).toBe(hostile);
@@ -65,7 +69,7 @@ it('shows titles and button captions from outside as text, never as markup', asy
   expect(await confirmed).toBe(false);
 
   const noticed = dialogs.success({ title: hostile, buttonText: hostile });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('success');
   expect(popup()?.querySelector('img[src="x"]')).toBeNull();
   expect(document.querySelector('.swal2-title')?.textContent).toBe(hostile);
   button('.swal2-confirm')?.click();
@@ -79,12 +83,13 @@ it('keeps the two-button success open after either answer, until it is closed or
     ['.swal2-deny', false],
   ] as const) {
     const chosen = dialogs.successChoice({ title: 'Success!', text: 'Done.', confirmText: 'SIGN IN', otherText: 'EXIT', confirmColour: '#DD6B55' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await shown('success');
     expect([button('.swal2-confirm')?.textContent, button('.swal2-deny')?.textContent]).toEqual(['SIGN IN', 'EXIT']);
     expect(getComputedStyle(button('.swal2-confirm') as HTMLElement).backgroundColor).toBe('rgb(221, 107, 85)');
     button(selector)?.click();
     expect(await chosen).toBe(answer);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The library's own steps after an answer run in promise steps: those that would close it have had their turn.
+    await settled();
     expect(popup()?.classList.contains('success-dialog')).toBe(true);
     dialogs.closeAll();
   }
@@ -96,26 +101,26 @@ it('keeps the two-button success open after either answer, until it is closed or
 it('takes a named button colour', async () => {
   const dialogs = new Dialogs();
   void dialogs.success({ title: 'Saved', confirmColour: '#2c3e50' });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('success');
   expect(getComputedStyle(button('.swal2-confirm') as HTMLElement).backgroundColor).toBe('rgb(44, 62, 80)');
 });
 
 it('keeps a dialog open after the answers it names, until the next dialog replaces it', async () => {
   const dialogs = new Dialogs();
   const named = dialogs.input({ title: 'Draft', placeholder: 'Title', staysOpenOnConfirm: true });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('input');
   (document.querySelector('.swal2-input') as HTMLInputElement).value = 'Visit 2';
   button('.swal2-confirm')?.click();
   expect(await named).toBe('Visit 2');
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settled();
   expect([dialogs.isOpen(), popup()?.classList.contains('input-dialog')]).toEqual([true, true]);
 
   const chosen = dialogs.confirm({ title: '', confirmText: 'Advance', cancelText: 'Reload', staysOpen: { onCancel: true } });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await shown('confirm');
   expect(document.querySelectorAll('.swal2-popup')).toHaveLength(1);
   button('.swal2-deny')?.click();
   expect(await chosen).toBe(false);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settled();
   expect(popup()?.classList.contains('confirm-dialog')).toBe(true);
 
   dialogs.closeUnlessWaiting();

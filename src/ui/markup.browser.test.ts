@@ -3,6 +3,7 @@ import DOMPurify from 'dompurify';
 import { html, setMarkup, trusted } from './html';
 import { OUTSIDE_LINK_ATTRIBUTE, sanitizedMarkup } from './sanitize';
 import { bindWidgets, defineWidget } from './widgets';
+import { settled } from '../../test/until';
 
 function render(markup: ReturnType<typeof html>): HTMLElement {
   const root = document.createElement('div');
@@ -136,7 +137,8 @@ describe('widget binder', () => {
   it('attaches each registered widget once per element, in document order, awaiting async attaches', async () => {
     const order: string[] = [];
     defineWidget<{ tag: string }>('testslow', async (element, ctx) => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Finishes in a later task, after anything a binder that did not wait for it would have done.
+      await settled();
       order.push(`slow:${element.id}:${ctx.tag}`);
     });
     defineWidget<{ tag: string }>('testfast', (element) => {

@@ -28,6 +28,8 @@ it('a second engine waits while the storage is held, and finds the data intact o
   });
   const waiting = createBrowserDatabasePlatform('hand-over-test');
   const read = waiting.open('held.db').transaction(async (tx) => (await tx.execute('SELECT value FROM answers')).rows);
+  // The one fixed wait left in these tests: the waiting engine's worker tells nothing while it is refused, so
+  // nothing can be polled; this is time for it to start and to be refused at least once before the storage is let go.
   await new Promise((resolve) => setTimeout(resolve, 600));
   holder.close();
   expect(await read).toEqual([{ value: 'kept' }]);
