@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { redrawSelect } from '../render/restore/selectRedraw';
-import { startAccountScreen, stopAccountScreen, until } from './accountScreenTestBed';
+import { settled, startAccountScreen, stopAccountScreen, until } from './accountScreenTestBed';
 
 afterEach(stopAccountScreen);
 
@@ -49,7 +49,8 @@ it('choosing the language already selected does nothing', async () => {
   select.addEventListener('change', () => changes++);
   outlet.querySelector<HTMLElement>('.ts-control')?.click();
   (await until(() => outlet.querySelector<HTMLElement>('.ts-dropdown .option[data-value="ar"]'))).click();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // A choice is handled in the click itself; a switch it started would be on its way within promise steps.
+  await settled();
   expect(changes).toBe(0);
   expect(platform.settings.get('lang')).toBe('ar');
   expect(outlet.querySelector('.screen[data-screen="changeLanguage"]')).not.toBeNull();

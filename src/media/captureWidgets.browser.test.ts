@@ -21,6 +21,8 @@ import { defineCaptureWidgets } from './captureWidgets';
 import type { PictureWidgetContext } from './pictureSlots';
 import { captureServerBed } from './testing/captureServerBed';
 import { drawingBench } from './testing/drawingBench';
+import { loadPicture } from './photoDrawing';
+import { settled, until } from '../../test/until';
 
 defineCaptureWidgets();
 
@@ -336,14 +338,15 @@ describe('restoring a kept photo', () => {
   });
 
   it('keeps the form held until the file test has answered', async () => {
-    let answer: (exists: boolean) => void = () => undefined;
+    let answer: ((exists: boolean) => void) | null = null;
     const cache: QuestionMediaCache = { ...deviceCache(), checkIfFileExists: (_path, fn) => (answer = fn) };
     const form = await answerForm(pushed('kept.png'), { localeid: '', cache });
     let released = false;
     void form.restore.schedule.whenSettled().then(() => (released = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const asked = await until(() => answer);
+    await settled();
     expect([released, form.answers()]).toEqual([false, [{ name: 'annotationURLc1', value: '' }]]);
-    answer(true);
+    asked(true);
     await expect.poll(() => released).toBe(true);
     expect(form.answers()[0]).toEqual({ name: 'annotationURLc1', value: 'kept.png' });
   });
@@ -480,7 +483,9 @@ describe('image annotation', () => {
     expect([form.answers(), byId('anno_incrc3')?.hidden, byId<HTMLInputElement>('annotationURLc3')?.required]).toEqual([[{ name: 'annotationURLc3', value: '' }], true, true]);
     await openDrawing(form);
     expect(form.bench.button('save').disabled).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The same picture, asked for after the dialog's, has failed by now: the dialog has met its failure too.
+    expect(await loadPicture(`${bed.serverUrl}/Images/Uploads/Annotations/missing-${run}.png`)).toBeNull();
+    await settled();
     expect(canvasSize(form)).toEqual([800, 800]);
     await form.bench.stroke(40);
     form.bench.button('save').click();

@@ -6,6 +6,7 @@ import type { CapturedPicture } from '../platform/types';
 import { hexToRgb, PEN_COLOURS } from './drawingDialog';
 import { loadPicture, PhotoDrawing } from './photoDrawing';
 import { drawingBench } from './testing/drawingBench';
+import { settled } from '../../test/until';
 
 const camera = new FakeCamera();
 let bench: ReturnType<typeof drawingBench>;
@@ -143,7 +144,9 @@ describe('the drawing dialog', () => {
     const save = vi.fn();
     const drawing = new PhotoDrawing(dialog);
     drawing.open('data:image/jpeg;base64,AAAA', save);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The same picture, asked for after the drawing's, has failed by now: the drawing has met its failure too.
+    expect(await loadPicture('data:image/jpeg;base64,AAAA')).toBeNull();
+    await settled();
 
     expect([button('save').disabled, dialog.canvas.width, dialog.canvas.height, drawing.exportPng()]).toEqual([true, 320, 560, null]);
     button('save').click();

@@ -19,6 +19,7 @@ import { createCaptureServices } from './captureServices';
 import { defineCaptureWidgets } from './captureWidgets';
 import '../styles/app.css';
 import '../styles/answering.css';
+import { settled } from '../../test/until';
 
 defineCaptureWidgets();
 defineStoredAnswerRestores();
@@ -79,7 +80,7 @@ async function scannerForm(fields: Record<string, unknown>[], draftData: AnswerI
     const before = scanner.scans;
     tap(name, 'scan');
     await expect.poll(() => scanner.scans).toBe(before + 1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     clock.advance(0);
   }
 
@@ -206,7 +207,7 @@ describe('scanning', () => {
     const page = await scannerForm([scannerQuestion('c1')]);
     page.scanner.answerNextScan('LATE');
     page.tap('c1', 'scan');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     expect(page.input('c1').value).toBe('');
     page.clock.advance(0);
     expect(page.input('c1').value).toBe('LATE');
