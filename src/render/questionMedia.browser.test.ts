@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { noTheme } from '../theme/themeOutputs';
 import { questions, recordingCache, testRenderContext } from './testing/renderFixtures';
 import { renderInPage } from './testing/renderInPage';
+import { settled } from '../../test/until';
 
 const withMedia = (cid: string, image: string, type = 'Image', extra: Record<string, unknown> = {}) => ({
   cid,
@@ -9,13 +10,11 @@ const withMedia = (cid: string, image: string, type = 'Image', extra: Record<str
   field_options: { image, question_upfile_type: type, description: 'A "plan"', ...extra },
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('question pictures', () => {
   it('show the server address online, ask the cache and download only what is missing', async () => {
     const cache = recordingCache(['quilbex/ImageoBG__cached.png']);
     const root = await renderInPage(questions(withMedia('c1', 'plan.final.png'), withMedia('c2', 'cached.png')), testRenderContext({ fileCache: cache }));
-    await settle();
+    await settled();
     const picture = root.querySelector<HTMLImageElement>('#skip_c1 img');
     expect(picture?.getAttribute('src')).toBe('https://server.test/Images/Uploads/QuestionImages/plan.final.png');
     expect(picture?.alt).toBe('A "plan"');
@@ -37,7 +36,7 @@ describe('question pictures', () => {
     const cache = recordingCache();
     const overLong = `${'x'.repeat(300)}.png`;
     const root = await renderInPage(questions(withMedia('c1', overLong)), testRenderContext({ network: { isOnline: () => false }, fileCache: cache }));
-    await settle();
+    await settled();
     expect(root.querySelector('#skip_c1 img')?.getAttribute('src')).toBe(`https://server.test/Images/Uploads/QuestionImages/${overLong}`);
     expect(cache.calls).toEqual([]);
   });
@@ -92,7 +91,7 @@ describe('question text files, audio and video', () => {
       withMedia('c2', 'y', 'Video', { image_full_path: '/med\\ia/v.mp4' }),
     );
     const root = await renderInPage(fields, offline);
-    await settle();
+    await settled();
     expect(root.querySelector('#skip_c1 audio#player source')?.getAttribute('src')).toBe('https://server.test/media/a.mp3');
     expect(root.querySelector('#skip_c1 audio source')?.getAttribute('type')).toBe('audio/mp3');
     expect(root.querySelector('#skip_c2 video#player source')?.getAttribute('src')).toBe('file:///root/quilbex/VideoBg__v.mp4');

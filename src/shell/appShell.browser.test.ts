@@ -11,6 +11,7 @@ import { ROUTES, type TemplateName } from './router/routeTable';
 import { stateLink } from './router/screen';
 import type { ScreenRegistry } from './router/screenHost';
 import { placeholderScreen } from './screens/placeholderScreen';
+import { settled } from '../../test/until';
 
 const database = createBrowserDatabasePlatform('app-shell-test');
 // The shell's behaviour, apart from the screens later work puts in: every template shows the placeholder.
@@ -70,15 +71,13 @@ function start(settings: Record<string, string>, options: { loadedAt?: string; a
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('cold start', () => {
   it('of an unpaired device shows the landing page without creating home; the back key keeps it', async () => {
     const started = start({});
     expect(started.created).toEqual(['wizard1']);
     expect(started.heading()).toBe('wizard1');
     expect(started.address()).toBe('/page1');
-    await settle();
+    await settled();
     started.platform.app.pressBackKey();
     expect(started.created).toEqual(['wizard1']);
     expect(started.platform.app.closed).toBe(false);
@@ -119,7 +118,7 @@ describe('back key', () => {
 
   it.each(states)('on %s', async (state) => {
     const started = start(paired, { loadedAt: '/draft' });
-    await settle();
+    await settled();
     started.app.router.open(state, { id: '1', localeid: 'aa' });
     expect(started.app.router.current()?.state).toBe(state);
     started.platform.app.pressBackKey();
@@ -130,7 +129,7 @@ describe('back key', () => {
 
   it('in kiosk mode goes back to home, whose guard opens the kiosk home again', async () => {
     const started = start({ ...paired, deviceMode: 'Kiosk' });
-    await settle();
+    await settled();
     started.platform.app.pressBackKey();
     expect(started.app.router.current()?.state).toBe('homeKiosk');
     expect(started.platform.app.closed).toBe(false);
@@ -194,7 +193,7 @@ describe('screens', () => {
     app.router.open('survey');
     expect(ran).toEqual([]);
     platform.app.signalReady();
-    await settle();
+    await settled();
     expect(ran).toEqual(['survey']);
     app.router.open('draft');
     expect(ran).toEqual(['survey', 'draft']);

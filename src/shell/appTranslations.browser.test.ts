@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTranslations } from './appTranslations';
 import { CheckLanguage, removeRtlSheets } from './checkLanguage';
+import { settled } from '../../test/until';
 
 const SCREEN = `<main id="screen">
   <h1 data-i18n="Register"></h1>
@@ -31,8 +32,6 @@ async function page() {
   return { translations, checkLanguage, main: document.querySelector('#screen')! };
 }
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 afterEach(() => {
   detach();
   document.body.innerHTML = '';
@@ -57,14 +56,14 @@ describe('language switch on a shown screen', () => {
     const { translations, main } = await page();
     await translations.use('ar');
     main.insertAdjacentHTML('beforeend', '<button data-i18n="Cancel"></button>');
-    await nextTask();
+    await settled();
     expect(main.querySelector('button')!.textContent).toBe('إلغاء');
   });
 
   it('sets texts as text, never as markup', async () => {
     const { main } = await page();
     main.insertAdjacentHTML('beforeend', '<span data-i18n="<img src=x>"></span>');
-    await nextTask();
+    await settled();
     expect(main.querySelector('span')!.textContent).toBe('<img src=x>');
     expect(main.querySelector('img')).toBeNull();
   });

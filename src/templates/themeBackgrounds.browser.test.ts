@@ -6,6 +6,7 @@ import { html, setMarkup, type Markup } from '../ui/html';
 import { backgroundForms, fullScreenRule, overlayDeclarations, overlayRule, videoLayoutSheet } from '../theme/backgroundDrawing';
 import { createFileCache } from '../theme/fileCacheServices';
 import { ApplyThemeBackground } from '../theme/themeBackground';
+import { settled } from '../../test/until';
 
 const SERVER = 'https://server.test';
 const STORAGE = 'file:///storage/';
@@ -17,9 +18,6 @@ const demoPage = (): Markup => html`<div id="main">
   <div class="logo-wrapper"><div class="wrapLogo"><img alt="" /></div></div>
   <div id="card" class="card"><form id="myform"><div id="FieldContent"></div><button type="button" id="sbtn">Submit</button></form></div>
 </div>`;
-
-/** Lets every released lookup give its answer. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function openScreen(options: { markup?: Markup; hold?: boolean; url?: string } = {}) {
   const root = document.body.appendChild(document.createElement('div'));
@@ -121,7 +119,7 @@ describe('full background, first stage', () => {
     const screen = openScreen();
     screen.apply({ ...newGeneration, theme_type: 3, ...theme });
     expect(screen.rules()).toEqual(expected.now);
-    await settle();
+    await settled();
     expect(screen.rules()).toEqual([...expected.now, ...expected.later]);
     expect(screen.overlays()).toBe(expected.overlays);
     expect(screen.cardClasses().includes('mini-survey-control')).toBe(!expected.card);
@@ -132,7 +130,7 @@ describe('full background, first stage', () => {
   it('the type 3 source is typed mp4 whatever the file; the video is muted, inline, with its poster, and restarts when it ends', async () => {
     const screen = openScreen();
     screen.apply({ ...newGeneration, theme_type: 3, background_type: 3, background_image: '/v/waves.webm' });
-    await settle();
+    await settled();
     expect(screen.videos()).toEqual([[`video/mp4 ${SERVER}/v/waves.webm`]]);
     const video = screen.element('.fullscreen-bg > video#vdbg.fullscreen-bg__video') as HTMLVideoElement;
     const attributes = ['muted', 'autoplay', 'poster', 'playsinline', 'webkit-playsinline', 'controls', 'loop'].map((name) => video.getAttribute(name));
@@ -154,7 +152,7 @@ describe('full background, first stage', () => {
     screen.files.store('VideoBg__waves.mp4');
     screen.apply({ ...newGeneration, theme_type: 3, background_type: 2, background_image: '/Images/sea.jpg' });
     screen.apply({ ...newGeneration, theme_type: 3, background_type: 3, background_image: `${SERVER}/media/waves.mp4` });
-    await settle();
+    await settled();
     expect(screen.rules()).toContain(fullScreenRule('covering', backgroundForms.centredPicture(cached('ImageoBG__sea.jpg'))));
     expect(screen.videos()).toEqual([[`video/mp4 ${cached('VideoBg__waves.mp4')}`]]);
     expect(screen.downloads()).toEqual([]);
@@ -166,7 +164,7 @@ describe('full background, first stage', () => {
   ])('%s', async (_case, backgroundType, overlay, expected) => {
     const screen = openScreen();
     screen.apply({ ...newGeneration, theme_type: 3, background_type: backgroundType, background_image: '/sea.jpg', ...overlay });
-    await settle();
+    await settled();
     const overlayOnly = screen.rules().filter((rule) => rule?.startsWith('.color-overlay'));
     expect(overlayOnly.sort()).toEqual(expected.sort());
   });
@@ -178,14 +176,14 @@ describe('full background, first stage', () => {
   ])('%s asks nothing, fetches nothing and adds no overlay', async (_case, theme) => {
     const screen = openScreen();
     screen.apply({ ...newGeneration, theme_type: 3, ...overlayKeys, ...theme });
-    await settle();
+    await settled();
     expect([screen.files.asked, screen.downloads(), screen.overlays(), screen.rules()]).toEqual([[], [], 0, finalDrawing('')]);
   });
 
   it('img_repeat true tiles the picture; the text "true" does not', async () => {
     const tiled = openScreen();
     tiled.apply({ ...newGeneration, theme_type: 3, background_type: 2, background_image: '/tile.png', img_repeat: true });
-    await settle();
+    await settled();
     expect(tiled.rules()).toContain(fullScreenRule('tiled', backgroundForms.centredPicture(`${SERVER}/tile.png`)));
     // The tiled rule's repeat comes last and wins over the centred picture's no-repeat.
     const box = getComputedStyle(document.body, '::before');
@@ -194,7 +192,7 @@ describe('full background, first stage', () => {
 
     const covering = openScreen();
     covering.apply({ ...newGeneration, theme_type: 3, background_type: 2, background_image: '/tile.png', img_repeat: 'true' });
-    await settle();
+    await settled();
     expect(covering.rules()).toContain(fullScreenRule('covering', backgroundForms.centredPicture(`${SERVER}/tile.png`)));
   });
 
@@ -203,7 +201,7 @@ describe('full background, first stage', () => {
     const theme = { ...newGeneration, theme_type: 3, background_type: 2, background_image: '/sea.jpg', ...overlayKeys };
     screen.apply(theme);
     screen.apply(theme);
-    await settle();
+    await settled();
     expect(screen.overlays()).toBe(2);
     expect(screen.rules()).toHaveLength(2 * (2 + 1 + 3));
   });
@@ -230,7 +228,7 @@ describe('full background, second stage', () => {
   ])('%s', async (_case, backgroundKiosk, expected) => {
     const screen = openScreen();
     screen.apply(kiosk(backgroundKiosk));
-    await settle();
+    await settled();
     expect(screen.rules()).toEqual(expected.rules);
     expect([screen.overlays(), screen.videos(), screen.downloads()]).toEqual([expected.overlays, expected.videos, expected.downloads]);
     if (expected.rules.length === 0) expect(screen.files.asked).toEqual([]);
@@ -240,7 +238,7 @@ describe('full background, second stage', () => {
     const screen = openScreen();
     screen.files.store('ImageoBG__hill.jpg');
     screen.apply(kiosk({ BgType: 'images', Jpeg: 'Images/hill.jpg' }));
-    await settle();
+    await settled();
     expect(screen.rules()[0]).toBe(fullScreenRule('coveringBehind', backgroundForms.centredPicture(cached('ImageoBG__hill.jpg'))));
     expect(screen.downloads()).toEqual([]);
   });
@@ -250,7 +248,7 @@ describe('old generation', () => {
   it('theme_type 1 with the text "2": the folder picture, one overlay element, no download', async () => {
     const screen = openScreen();
     screen.apply({ theme_type: 1, background_type: '2', background_image: 'field.jpg', ...overlayKeys });
-    await settle();
+    await settled();
     expect(screen.rules()).toEqual([fullScreenRule('covering', backgroundForms.centredPicture(`${SERVER}/Images/Uploads/ThemeBackground/field.jpg`))]);
     expect([screen.overlays(), screen.downloads()]).toEqual([1, []]);
   });
@@ -260,7 +258,7 @@ describe('old generation', () => {
     old.apply({ theme_type: '1', background_type: '1', background_color: 'navy' });
     const fresh = openScreen();
     fresh.apply({ ...newGeneration, theme_type: 1, background_type: 0 });
-    await settle();
+    await settled();
     expect(old.rules()).toEqual([fullScreenRule('covering', 'background: navy'), fullScreenRule('covering', 'background: navy')]);
     expect(fresh.rules()).toEqual([]);
   });
@@ -281,11 +279,11 @@ describe('cache answers', () => {
   ])('two answers released in the order %s each draw their own video', async (_order, order) => {
     const screen = openScreen({ hold: true });
     screen.apply(bothBackgrounds);
-    await settle();
+    await settled();
     expect(screen.videos()).toEqual([]);
     for (const path of order) {
       screen.files.release(path);
-      await settle();
+      await settled();
     }
     const drawn = order.map((path) => (path.endsWith('.mp4') ? [`video/mp4 ${SERVER}/v/first.mp4`] : [`video/webm ${SERVER}/v/second.webm`]));
     expect(screen.videos()).toEqual(drawn);
@@ -295,14 +293,14 @@ describe('cache answers', () => {
   it('an answer released after the screen was left changes neither that screen nor the next', async () => {
     const first = openScreen({ hold: true });
     first.apply({ ...newGeneration, theme_type: 3, background_type: 2, background_image: '/sea.jpg', ...overlayKeys });
-    await settle();
+    await settled();
     const before = first.main.innerHTML;
     first.leave();
     const next = openScreen();
     next.apply({ ...newGeneration, theme_type: 0, background_type: 1, twotone_primary_color: 'teal' });
     const nextBefore = next.root.innerHTML;
     first.files.release('quilbex/ImageoBG__sea.jpg');
-    await settle();
+    await settled();
     expect(first.main.innerHTML).toBe(before);
     expect(next.root.innerHTML).toBe(nextBefore);
     expect(first.downloads()).toEqual([]);
@@ -343,7 +341,7 @@ describe('two-tone', () => {
     const screen = openScreen();
     screen.apply({ ...theme, background_image: 'themeVersion' in theme ? '/band.png' : 'band.png' });
     expect(screen.element('#image-parallax').style.cssText).toBe('');
-    await settle();
+    await settled();
     const band = document.createElement('div');
     band.style.cssText = declaration;
     expect(screen.element('#image-parallax').style.cssText).toBe(band.style.cssText);
@@ -354,7 +352,7 @@ describe('two-tone', () => {
     const screen = openScreen();
     screen.files.store('ImageoBG__band.png');
     screen.apply({ ...newGeneration, background_type: 2, background_image: '/Images/band.png' });
-    await settle();
+    await settled();
     expect(getComputedStyle(screen.element('#image-parallax')).backgroundImage).toBe(`url("${cached('ImageoBG__band.png')}")`);
   });
 
@@ -370,7 +368,7 @@ describe('the demo page', () => {
   it('takes a full background like the answering page', async () => {
     const screen = openScreen({ markup: demoPage() });
     screen.apply({ ...newGeneration, theme_type: 3, background_type: 2, background_image: '/sea.jpg' });
-    await settle();
+    await settled();
     expect(screen.cardClasses()).toBe('mini-survey-control full-bg-container');
     expect(screen.element('#parallaxdiv').children).toHaveLength(0);
     expect(screen.overlays()).toBe(1);
@@ -387,7 +385,7 @@ describe('hostile values add nothing of theirs', () => {
   ])('%s', async (_case, theme) => {
     const screen = openScreen();
     screen.apply({ ...newGeneration, theme_type: 3, overlay_pattern: '/p.png");}body{display:none', ...theme });
-    await settle();
+    await settled();
     expect(getComputedStyle(document.body).display).toBe('block');
     expect(ruleCount(screen).every((count) => count === 1)).toBe(true);
     expect(screen.rules().join('')).not.toMatch(/[^\\]"\);\}body/);
@@ -396,7 +394,7 @@ describe('hostile values add nothing of theirs', () => {
   it('a data: video address that holds the server address shows and fetches nothing', async () => {
     const screen = openScreen();
     screen.apply({ ...newGeneration, theme_type: 3, background_type: 3, background_image: `data:video/mp4;base64,AAAA#${SERVER}/v.mp4` });
-    await settle();
+    await settled();
     expect([screen.videos(), screen.downloads(), screen.overlays(), screen.files.asked]).toEqual([[], [], 0, []]);
   });
 });

@@ -14,6 +14,7 @@ import type { AnswerItem } from '../shell/db/storedAnswerList';
 import { noTheme } from '../theme/themeOutputs';
 import { defineDateWidgets } from './dateWidgets';
 import { widgetForm } from './testing/widgetForm';
+import { settled } from '../../test/until';
 
 defineFormWidgets();
 defineStoredAnswerRestores();
@@ -56,8 +57,6 @@ async function answeringPage(fields: unknown[], options: { draftData?: AnswerIte
   return { root, clock: platform.clock, atReveal, surveyPage: root.querySelector<HTMLElement>('#surveyPage')! };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the date question', () => {
   it('builds a read-only picker input that starts at today without leading zeros and fires no change', async () => {
     const { byId, changes, clock } = await widgetForm(questions(q('c1', 'date')), { at: newYork(2024, 3, 5, 23, 30) });
@@ -85,7 +84,7 @@ describe('the date question', () => {
     const page = await answeringPage([q('c1', 'date', {}, true)], { draftData, payload, at: newYork(2024, 3, 5, 10, 0) });
     expect(page.surveyPage.hidden).toBe(true);
     page.clock.advance(0);
-    await settle();
+    await settled();
     expect(page.surveyPage.hidden).toBe(false);
     expect(page.atReveal).toEqual([expected, true]);
     expect(answer(page.root.querySelector('form')!, 'c1')).toBe(expected);

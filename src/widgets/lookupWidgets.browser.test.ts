@@ -18,6 +18,7 @@ import { ageInYears } from './calculatedField';
 import { defineChoiceWidgets } from './choiceWidgets';
 import { defineLookupWidgets } from './lookupWidgets';
 import { dragOnto } from './testing/pointerDrag';
+import { settled } from '../../test/until';
 
 defineLookupWidgets();
 defineChoiceWidgets();
@@ -29,7 +30,7 @@ interface LookupForm {
   root: HTMLElement;
   clock: FakeClock;
   calls: unknown[][];
-  settled: () => boolean;
+  released: () => boolean;
   byId<T extends HTMLElement = HTMLInputElement>(id: string): T;
   /** Runs the clock on while the data-set replies come in. */
   run(ms: number): Promise<void>;
@@ -42,8 +43,6 @@ interface FormOptions {
   now?: number;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The questions drawn and bound by the device builders, with a data set answering `reply` and a recording lookup call. */
 async function lookupForm(records: Record[], options: FormOptions = {}): Promise<LookupForm> {
   const fields = questions(...records);
@@ -54,7 +53,7 @@ async function lookupForm(records: Record[], options: FormOptions = {}): Promise
   const dataSetValues: DataSetValues = async () => reply;
   const calllookup: CallLookup = async (...args) => void calls.push(args);
   const restore = createRestoreHost({ clock, log: () => undefined, storedAnswersFor: () => draftData, webhookArray: () => null });
-  let settled = false;
+  let released = false;
   const ctx = {
     ...testRenderContext({ clock, draftData, theme: options.themed ? { ...noTheme, theme: { themeVersion: '2' } } : noTheme }),
     screen: testAnsweringScreen({ FormData: { fields, raw: {} }, draftData }),
@@ -63,17 +62,17 @@ async function lookupForm(records: Record[], options: FormOptions = {}): Promise
     dataSetValues,
   };
   const root = await renderInPage(fields, ctx);
-  void restore.schedule.whenSettled().then(() => (settled = true));
+  void restore.schedule.whenSettled().then(() => (released = true));
   const form: LookupForm = {
     root,
     clock,
     calls,
-    settled: () => settled,
+    released: () => released,
     byId: <T extends HTMLElement>(id: string) => root.querySelector<T>(`#${CSS.escape(id)}`)!,
     run: async (ms) => {
-      await flush();
+      await settled();
       clock.advance(ms);
-      await flush();
+      await settled();
     },
   };
   await form.run(0);
@@ -161,12 +160,12 @@ describe('data-set choice lists', () => {
 
   it('hold the form until every list is in place, also a failed one', async () => {
     const waiting = await lookupForm([fetched('c1', 'radio'), fetched('c2', 'dropdown')]);
-    expect(waiting.settled()).toBe(false);
+    expect(waiting.released()).toBe(false);
     await waiting.run(1000);
-    expect(waiting.settled()).toBe(true);
+    expect(waiting.released()).toBe(true);
     const failed = await lookupForm([fetched('c1', 'radio')], { reply: null });
     await failed.run(0);
-    expect(failed.settled()).toBe(true);
+    expect(failed.released()).toBe(true);
     expect(rowValues(failed, 'c1')).toEqual([]);
   });
 

@@ -21,6 +21,7 @@ import { countries } from './countries';
 import { defineCountryWidget } from './countryWidget';
 import '../../styles/app.css';
 import '../../styles/answering.css';
+import { settled } from '../../../test/until';
 
 defineCountryWidget();
 defineStoredAnswerRestores();
@@ -51,13 +52,11 @@ async function render(fields: Record<string, unknown>[], screen: Parameters<type
   await renderAnsweringScreenOn(platform, testAnsweringScreen({ FormData: formDataOf(...fields), closeWaitDialog: () => (revealed = true), ...screen }));
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** Runs the widget's two 0 ms steps and lets the replies come. */
 async function started(): Promise<void> {
   platform.clock.advance(0);
-  await settle();
-  await settle();
+  await settled();
+  await settled();
 }
 
 const select = (id: string) => document.getElementById(id) as HTMLSelectElement;
@@ -70,8 +69,8 @@ const cityRequests = () => platform.http.requests.map((request) => decodeURIComp
 async function choose(id: string, value: string): Promise<void> {
   select(id).value = value;
   select(id).dispatchEvent(new Event('change', { bubbles: true }));
-  await settle();
-  await settle();
+  await settled();
+  await settled();
 }
 
 /** A route whose replies wait until the test lets them go, in any order. */
@@ -169,9 +168,9 @@ describe('the cities', () => {
     expect(select('c1_city').disabled).toBe(true);
     await choose('c1', 'Oman');
     held.release(1, jsonReply(['Muscat']));
-    await settle();
+    await settled();
     held.release(0, jsonReply(['Amman']));
-    await settle();
+    await settled();
     expect([optionValues('c1_city'), select('c1_city').disabled]).toEqual([['Not Answered', 'Muscat'], false]);
 
     select('c1_city').value = 'Muscat';
@@ -193,8 +192,8 @@ describe('the cities', () => {
     await started();
     expect([revealed, cityRequests()]).toEqual([false, ['Jordan']]);
     held.release(0, jsonReply(CITIES.Jordan));
-    await settle();
-    await settle();
+    await settled();
+    await settled();
     expect(revealed).toBe(true);
     expect([select('c1_city').value, cityRow('c1_city').hidden, cityRow('c2_city').hidden]).toEqual(['Zarqa', false, true]);
     expect(answers()).toEqual([
@@ -244,7 +243,7 @@ describe('sub-form entries and the kiosk', () => {
     const restore = createRestoreHost({ clock, log: () => undefined, storedAnswersFor: () => draftData, webhookArray: () => null });
     await bindWidgets(form, { ...render, LabelPiping: renderer === 'subform' ? null : createLabelPiping([], form), restore });
     clock.advance(0);
-    await settle();
+    await settled();
     return form;
   }
 

@@ -12,6 +12,7 @@ import { bindWidgets } from '../../ui/widgets';
 import { startLocationMaps } from './locationMaps';
 import { defineLocationWidgets } from './locationWidgets';
 import { PlaceBus, type PlaceMessage } from './placeBus';
+import { settled } from '../../../test/until';
 
 defineFormWidgets();
 defineLocationWidgets();
@@ -32,9 +33,6 @@ beforeEach(() => {
   places = new PlaceBus();
   alerts = [];
 });
-
-/** Lets the fakes' promises and the widgets' continuations run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const byId = <T extends HTMLElement = HTMLTextAreaElement>(id: string) => document.getElementById(id) as T;
 const value = (id: string) => byId<HTMLInputElement>(id).value;
@@ -63,16 +61,16 @@ async function open(records: Record<string, unknown>[], draftData: AnswerItem[] 
   setMarkup(document.body, pageMarkup);
   setMarkup(byId('FieldContent'), formMarkup(questions(...records), ctx).markup);
   await bindWidgets(byId('FieldContent'), ctx);
-  await settle();
+  await settled();
   clock.advance(0);
   return ctx;
 }
 
 async function pressButton(cid: string): Promise<void> {
   byId(`btn_${cid}`).querySelector('button')?.click();
-  await settle();
+  await settled();
   clock.advance(0);
-  await settle();
+  await settled();
 }
 
 async function done(footer = 'Mapfooter'): Promise<void> {
@@ -105,7 +103,7 @@ describe('start of a location question', () => {
     maps.holdLookups = true;
     await open([location('c1')]);
     maps.lookups.forEach((lookup) => lookup.answer('failure'));
-    await settle();
+    await settled();
     expect([value('c1'), value('latlonc1')]).toEqual(['24.5,54.25', '24.5,54.25']);
   });
 
@@ -114,7 +112,7 @@ describe('start of a location question', () => {
     maps.holdLookups = true;
     await open([location('c1')]);
     maps.lookups.forEach((lookup) => lookup.answer(outcome));
-    await settle();
+    await settled();
     expect(value('c1')).toBe('1.5,2.5');
   });
 
@@ -124,12 +122,12 @@ describe('start of a location question', () => {
     maps.holdLookups = true;
     await open([location('c1')]);
     position.held[0].succeed(11, 21);
-    await settle();
+    await settled();
     const [older, newer] = maps.lookups;
     newer.answer({ address: 'New place' });
-    await settle();
+    await settled();
     older.answer({ address: 'Old place' });
-    await settle();
+    await settled();
     expect([value('c1'), value('latlonc1')]).toEqual(['New place', '11,21']);
   });
 
@@ -142,10 +140,10 @@ describe('start of a location question', () => {
     field.value = 'Typed by hand';
     field.dispatchEvent(new Event('input'));
     position.held[0].timeOut();
-    await settle();
+    await settled();
     settings.set('lat', '12');
     maps.lookups.forEach((lookup) => lookup.answer({ address: 'Late reply' }));
-    await settle();
+    await settled();
     expect([field.value, value('latlonc1')]).toEqual(['Typed by hand', '12,20']);
   });
 
@@ -247,16 +245,16 @@ describe('the map dialog', () => {
     await open([location('c1')]);
     byId('btn_c1').querySelector('button')?.click();
     position.held[1].succeed(10, 20);
-    await settle();
+    await settled();
     clock.advance(0);
-    await settle();
+    await settled();
     maps.drag({ lat: 7, lng: 8 });
     await done();
     maps.lookups.forEach((lookup) => lookup.answer({ address: 'Late' }));
     position.held[0].succeed(10, 20);
-    await settle();
+    await settled();
     maps.lookups.forEach((lookup) => lookup.answer({ address: 'Later' }));
-    await settle();
+    await settled();
     expect([value('c1'), value('latlonc1')]).toEqual([pickerAddressOf({ lat: 7, lng: 8 }), '7,8']);
   });
 
@@ -272,7 +270,7 @@ describe('the map dialog', () => {
     );
     byId('demoModalContent').append(entry);
     await bindWidgets(entry, ctx);
-    await settle();
+    await settled();
     clock.advance(0);
     await pressButton('c5_s2');
     maps.drag({ lat: 3, lng: 4 });

@@ -11,6 +11,7 @@ import { IP_COUNTRY_PATH } from './deviceCountry';
 import { defineTelephoneWidget } from './telephoneWidget';
 import '../../styles/app.css';
 import '../../styles/answering.css';
+import { settled } from '../../../test/until';
 
 defineTelephoneWidget();
 defineStoredAnswerRestores();
@@ -25,7 +26,6 @@ beforeEach(() => {
 afterEach(() => document.body.replaceChildren());
 
 const telephone = (cid: string, required = false) => ({ cid, label: `Phone ${cid}`, field_type: 'telephone', required, field_options: {} });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
 const errorText = (cid: string) => document.getElementById(`error-${cid}`)?.textContent;
 
@@ -36,7 +36,7 @@ function serviceAnswers(route: FakeRoute): void {
 
 async function render(fields: Record<string, unknown>[], screen: Parameters<typeof testAnsweringScreen>[0] = {}, serviceUrl = SERVICE): Promise<void> {
   await renderAnsweringScreenOn(platform, testAnsweringScreen({ FormData: formDataOf(...fields), ...screen }), { ipCountryServiceUrl: serviceUrl });
-  await settle();
+  await settled();
   platform.clock.advance(0);
 }
 
@@ -76,7 +76,7 @@ describe('the start', () => {
     if (!online) platform.network.goOffline();
     await render([telephone('c1')], {}, serviceUrl);
     platform.clock.advance(5_000);
-    await settle();
+    await settled();
     platform.clock.advance(0);
     expect(input('c1').value).toBe('+971');
     expect(platform.http.requests).toHaveLength(route ? 1 : 0);
@@ -86,7 +86,7 @@ describe('the start', () => {
     serviceAnswers(() => jsonReply({ countryCode: 'AE' }));
     const payload = JSON.stringify({ config: JSON.stringify([{ c2: '5012' }]) });
     await render([telephone('c1'), telephone('c2')], { draftData: [{ name: 'c1', value: '+447700900123' }], payload });
-    await settle();
+    await settled();
     platform.clock.advance(0);
     platform.clock.advance(1100);
     expect([input('c1').value, input('c2').value]).toEqual(['+447700900123', '+9715012']);
@@ -97,7 +97,7 @@ describe('the key filter', () => {
   beforeEach(async () => {
     serviceAnswers(() => jsonReply({ countryCode: 'AE' }));
     await render([telephone('c1'), telephone('c2'), telephone('c3')]);
-    await settle();
+    await settled();
     platform.clock.advance(0);
   });
 
@@ -157,7 +157,7 @@ describe('piping', () => {
   it('pipes the number at a blur only once 2000 ms have passed', async () => {
     serviceAnswers(() => jsonReply({ countryCode: 'AE' }));
     await render([telephone('c1'), { cid: 'c2', label: 'We call {c1}', field_type: 'text', field_options: {} }]);
-    await settle();
+    await settled();
     platform.clock.advance(0);
     const label = () => document.getElementById('header-c2')?.textContent ?? '';
     input('c1').focus();
