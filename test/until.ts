@@ -23,3 +23,22 @@ export async function until<T>(find: () => Found<T> | Promise<Found<T>>): Promis
 export function settled(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Resolves once the page has drawn the next frame: what waits for layout or a frame callback has run. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/**
+ * Resolves once a picture of `address`, asked for now, has failed to load: by
+ * then the error handler of a picture asked for earlier would have run. For
+ * checks that markup of outside text runs no picture handler.
+ */
+export function pictureFailed(address: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image();
+    picture.onerror = () => resolve();
+    picture.onload = () => reject(new Error(`the picture ${address} loaded`));
+    picture.src = address;
+  }).then(settled);
+}

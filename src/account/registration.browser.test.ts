@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { tokenOf } from './registration';
-import { settled } from '../../test/until';
+import { pictureFailed } from '../../test/until';
 
 it.for([
   ['the first hidden input', '<form><input name="a" value="shown"><input type="hidden" name="t" value="tok-1"><input type="hidden" value="tok-2"></form>', 'tok-1'],
@@ -17,13 +17,7 @@ it('reads a page whose script and picture handler do not run', async () => {
     <img src="/no-such-picture.png" onerror="window.tokenPageRan('onerror')">
     <input type="hidden" value="tok-3">`;
   expect(tokenOf(page)).toBe('tok-3');
-  // A picture of the same address, asked for after the read, has failed by now: the read page's handler would have run first.
-  await new Promise((resolve) => {
-    const picture = new Image();
-    picture.onerror = resolve;
-    picture.src = '/no-such-picture.png';
-  });
-  await settled();
+  await pictureFailed('/no-such-picture.png');
   expect(ran).toEqual([]);
   delete probe.tokenPageRan;
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, setMarkup } from '../ui/html';
 import { mediaClick, mediaPopUpMarkup } from './mediaPopUp';
+import { settled } from '../../test/until';
 
 function page(): HTMLDialogElement {
   setMarkup(document.body, mediaPopUpMarkup);
@@ -40,7 +41,7 @@ describe('option media pop-up', () => {
     ]);
     popUp.querySelector<HTMLButtonElement>('.media-close')!.click();
     expect(popUp.open).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     expect(popUp.querySelector('#vdoMedia video source')?.hasAttribute('src')).toBe(false);
 
     mediaClick(icon('Audio', 'A', 'https://s/a.mp3'));

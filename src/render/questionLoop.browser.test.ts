@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { noTheme } from '../theme/themeOutputs';
 import { questions, testRenderContext } from './testing/renderFixtures';
 import { renderInPage } from './testing/renderInPage';
+import { pictureFailed } from '../../test/until';
 
 const text = (cid: string, extra: Record<string, unknown> = {}) => ({ cid, field_type: 'text', label: `L${cid}`, ...extra });
 const pageBreak = (cid: string) => ({ cid, field_type: 'page_break' });
@@ -38,7 +39,7 @@ describe('question numbering in headers', () => {
   it('renders a label holding an inert picture and a script as harmless text', async () => {
     const hostile = '<img src="x" onerror="window.__labelHit=1"><script>window.__labelHit=2</script>Q';
     const root = await renderInPage(questions(text('c1', { label: hostile }), { cid: 'c2', field_type: 'section_break', label: hostile }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pictureFailed('x');
     expect(root.querySelector('[onerror], script')).toBeNull();
     expect((window as { __labelHit?: number }).__labelHit).toBeUndefined();
     expect(root.querySelector('#header-c1')?.textContent).toBe('Q');

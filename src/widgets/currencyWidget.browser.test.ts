@@ -6,6 +6,7 @@ import { SkipRules } from '../rules/skip/skipRules';
 import { noTheme } from '../theme/themeOutputs';
 import { defineCurrencyWidget } from './currencyWidget';
 import { widgetForm, type WidgetFormOptions } from './testing/widgetForm';
+import { nextFrame } from '../../test/until';
 
 defineCurrencyWidget();
 
@@ -13,7 +14,6 @@ afterEach(() => document.body.replaceChildren());
 
 const price = (field_options: Record<string, unknown>) => ({ cid: 'c5', field_type: 'price', label: 'Monthly rent', required: false, field_options });
 const currencyItem = (form: HTMLFormElement) => serialiseForm(form).find((item) => item.name === 'c5_currency')?.value;
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
 
 async function priceForm(fieldOptions: Record<string, unknown>, options: WidgetFormOptions = {}) {
   const fields = questions(price(fieldOptions));

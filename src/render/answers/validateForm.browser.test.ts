@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { errorLine, inputQuestion, mountAnswerForm, mountRenderedForm, optionQuestion, questionBlock } from './answerFormFixture';
 import { animatedValidationView, ValidateForm, type ValidationView } from './validateForm';
 import { WHOLE_LAYOUT_CLASS } from '../../ui/visibility';
+import { nextFrame } from '../../../test/until';
 import '../../styles/answering.css';
 
 afterEach(async () => {
@@ -320,8 +321,11 @@ it('on a long form laid out only near the screen, scrolls exactly to the first e
   expect(ValidateForm(form, { commonstr: {}, telephoneCids: [], view: animatedValidationView })).toBe(false);
   expect(document.activeElement?.id).toBe('c900');
   await expect.poll(() => Math.round(firstError.getBoundingClientRect().top), { timeout: 3000 }).toBe(60);
-  // It stays there once the blocks around it have been laid out.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // It stays there once the scroll has ended and the blocks around it are laid out only near the screen again,
+  // which the next frames decide.
+  await expect.poll(() => document.querySelector(`.${WHOLE_LAYOUT_CLASS}`), { timeout: 3000 }).toBeNull();
+  await nextFrame();
+  await nextFrame();
   expect(Math.round(firstError.getBoundingClientRect().top)).toBe(60);
   expect(document.activeElement?.id).toBe('c900');
   expect(document.getElementById('error-c900')?.textContent).toBe('Required field');

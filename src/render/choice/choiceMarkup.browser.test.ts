@@ -7,6 +7,7 @@ import type { RenderContextInputs } from '../renderContext';
 import { draftRestoring, markersOf as markers } from '../testing/elementArguments';
 import { questions, testRenderContext } from '../testing/renderFixtures';
 import { renderInPage } from '../testing/renderInPage';
+import { pictureFailed } from '../../../test/until';
 
 defineStoredAnswerRestores();
 
@@ -31,7 +32,7 @@ describe('description line', () => {
     ['a picture with a handler', 'See <img src="x" onerror="window.__descriptionHit=1">', 'See <img src="x">'],
   ])('%s', async (_name, description, shown) => {
     const { root } = await renderDropdown(dropdown('c1', { description }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await pictureFailed('x');
     const line = root.querySelector('#skip_c1 .opfont.descfont');
     expect(line?.innerHTML ?? null).toBe(shown);
     expect((window as { __descriptionHit?: number }).__descriptionHit).toBeUndefined();
