@@ -9,6 +9,7 @@ import type { DatabasePlatform } from '../src/platform/types';
 import { AppDatabase } from '../src/shell/db/appDatabase';
 import { CreatTableData } from '../src/shell/db/databaseSetup';
 import type { AddressBar } from '../src/shell/router/router';
+import { settled } from './until';
 
 export { settled, until } from './until';
 
@@ -61,4 +62,14 @@ export function startApp(database: DatabasePlatform, options: StartOptions): Sta
   const app = createApp(platform, buildTimeConfig({}), outlet, { addressBar });
   app.log = (line) => log.push(line);
   return { app, platform, outlet, address, log };
+}
+
+/**
+ * Resolves once every access started on the database before it has finished,
+ * and what the screens do with the answers has run: accesses to one database
+ * run in the order they were started.
+ */
+export async function databaseAnswered(appDatabase: AppDatabase): Promise<void> {
+  await appDatabase.access(async () => undefined);
+  await settled();
 }

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { screenTestDatabase, startApp, until } from '../../test/appScreens';
+import { databaseAnswered, screenTestDatabase, startApp, until } from '../../test/appScreens';
 import { choices, question } from '../../test/fixtures/questions';
 import type { QuestionRecord } from '../../test/fixtures/types';
 import { DatabaseOpenError } from '../platform/sqlite/sqlDatabase';
@@ -115,7 +115,7 @@ it('leaves the list empty without a message for an unknown id, a survey no longe
   for (const [state, id] of [['stagingPreview', '8'], ['stagingPreview', '7']] as const) {
     const { log } = await open(state, id);
     await until(() => outlet?.querySelector('.back-arrow'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await databaseAnswered(appDatabase);
     expect(outlet?.querySelector('.preview-list')).toBeNull();
     expect(log).toEqual([]);
     outlet?.remove();
@@ -123,7 +123,7 @@ it('leaves the list empty without a message for an unknown id, a survey no longe
   await store('results');
   await appDatabase.access((tx) => tx.execute("UPDATE results SET ResultData = 'not json'"));
   await open('submissionPreview');
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await databaseAnswered(appDatabase);
   expect(outlet?.querySelector('.preview-list')).toBeNull();
   expect(alert).not.toHaveBeenCalled();
 });

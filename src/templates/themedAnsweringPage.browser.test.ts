@@ -9,6 +9,7 @@ import { noTheme, type ThemeOutputs } from '../theme/themeOutputs';
 import { html, setMarkup, trusted, type Markup } from '../ui/html';
 import { uiKitRoles } from '../ui/uiKitRoles';
 import { answeringPage } from './answeringPageTemplate';
+import { settled } from '../../test/until';
 
 const SERVER = 'https://server.test';
 const STORAGE = 'file:///storage/';
@@ -209,7 +210,7 @@ describe('logos', () => {
     page.run({ themeVersion: 2, ...logoPaths });
     page.leave();
     release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled();
     expect(page.logos).toEqual({ Previewlogo1: '', Previewlogo2: '', Previewlogo3: '' });
   });
 });
