@@ -32,6 +32,7 @@ export function drawingBench() {
     dialog.canvas.dispatchEvent(new PointerEvent('pointerdown', at(fromX)));
     for (let x = fromX; x <= toX; x += 10) {
       window.dispatchEvent(new PointerEvent('pointermove', at(x)));
+      // The pace of a finger, not a wait: the pad keeps at most one point per 16 ms of real time and drops the others.
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     window.dispatchEvent(new PointerEvent('pointerup', { ...at(toX), buttons: 0 }));

@@ -9,6 +9,7 @@ export async function dragOnto(from: HTMLElement, onto: HTMLElement): Promise<vo
   pointer('pointerdown', from, y0);
   for (let step = 1; step <= 10; step++) {
     pointer('pointermove', document, y0 + ((end.top + 2 - y0) * step) / 10);
+    // The pace of a finger, not a wait: the sort list's library looks where the finger is every 50 ms of real time.
     await new Promise((resolve) => setTimeout(resolve, 60));
   }
   pointer('pointerup', document, end.top + 2);
