@@ -46,7 +46,7 @@ async function start(options: { pushToken?: string | null } = {}) {
   /** Confirms the naming dialog empty, then lets the fake clock run until the flow leaves the connect screen. */
   const nameAndWait = async () => {
     // The dialogs share one popup element: wait until it is the naming dialog.
-    await expect.poll(() => document.querySelector('.swal2-popup.input-dialog'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => document.querySelector('.swal2-popup.input-dialog')).not.toBeNull();
     document.querySelector<HTMLElement>('.swal2-popup.input-dialog .swal2-confirm')?.click();
     await expect
       .poll(

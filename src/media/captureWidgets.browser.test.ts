@@ -276,9 +276,18 @@ describe('languages', () => {
     ['en', '', 'Are you sure?', 'images/icon-camera.jpg'],
   ])('app language %s, chosen locale "%s": removal dialog "%s", camera picture %s', async (lang, localeid, title, picture) => {
     settings.set('lang', lang);
-    const form = await answerForm(single, { localeid });
-    await form.restore.schedule.whenSettled();
-    await expect.poll(() => byId<HTMLImageElement>('annot_imagec1')?.getAttribute('src')).toBe(picture);
+    const clock = new FakeClock();
+    const form = await answerForm(single, { localeid, clock });
+    // The stored photo goes back in steps due at once, each set once the file test before it has answered.
+    let restored = false;
+    void form.restore.schedule.whenSettled().then(() => (restored = true));
+    await until(() => {
+      clock.advance(0);
+      return restored;
+    });
+    // The camera picture is set 200 ms after the widget starts.
+    clock.advance(200);
+    expect(byId<HTMLImageElement>('annot_imagec1')?.getAttribute('src')).toBe(picture);
     byId('anno_incrc1')?.querySelector<HTMLElement>('.picture-remove')?.click();
     expect(await dialogTitle()).toBe(title);
     expect(getComputedStyle(Swal.getConfirmButton() as HTMLElement).backgroundColor).toBe('rgb(221, 107, 85)');

@@ -7,7 +7,7 @@ import '../../styles/answering.css';
 
 afterEach(async () => {
   // An animated scroll can reach its place a frame before it ends; the next test must not start under it.
-  await expect.poll(() => document.querySelector(`.${WHOLE_LAYOUT_CLASS}`), { timeout: 3000 }).toBeNull();
+  await expect.poll(() => document.querySelector(`.${WHOLE_LAYOUT_CLASS}`)).toBeNull();
   document.getElementById('myform')?.remove();
   window.scrollTo(0, 0);
 });
@@ -294,7 +294,7 @@ it('shows "Required field" under the first missing answer of a rendered form and
   expect([line.textContent, lineText('error-c1'), lineText('error-c3')]).toEqual(['Required field', '', 'Required field']);
   expect(line.getBoundingClientRect().top).toBeGreaterThanOrEqual(control.getBoundingClientRect().bottom);
   expect(document.activeElement).toBe(control);
-  await expect.poll(() => Math.round(document.getElementById('skip_c2')!.getBoundingClientRect().top), { timeout: 3000 }).toBe(60);
+  await expect.poll(() => Math.round(document.getElementById('skip_c2')!.getBoundingClientRect().top)).toBe(60);
 });
 
 it('on a long form laid out only near the screen, scrolls exactly to the first error at question 900 of 1,000 and focuses it', async () => {
@@ -320,10 +320,10 @@ it('on a long form laid out only near the screen, scrolls exactly to the first e
 
   expect(ValidateForm(form, { commonstr: {}, telephoneCids: [], view: animatedValidationView })).toBe(false);
   expect(document.activeElement?.id).toBe('c900');
-  await expect.poll(() => Math.round(firstError.getBoundingClientRect().top), { timeout: 3000 }).toBe(60);
+  await expect.poll(() => Math.round(firstError.getBoundingClientRect().top)).toBe(60);
   // It stays there once the scroll has ended and the blocks around it are laid out only near the screen again,
   // which the next frames decide.
-  await expect.poll(() => document.querySelector(`.${WHOLE_LAYOUT_CLASS}`), { timeout: 3000 }).toBeNull();
+  await expect.poll(() => document.querySelector(`.${WHOLE_LAYOUT_CLASS}`)).toBeNull();
   await nextFrame();
   await nextFrame();
   expect(Math.round(firstError.getBoundingClientRect().top)).toBe(60);
