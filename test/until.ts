@@ -35,7 +35,7 @@ export function nextFrame(): Promise<void> {
  * checks that markup of outside text runs no picture handler.
  */
 export function pictureFailed(address: string): Promise<void> {
-  return new Promise((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     const picture = new Image();
     picture.onerror = () => resolve();
     picture.onload = () => reject(new Error(`the picture ${address} loaded`));
