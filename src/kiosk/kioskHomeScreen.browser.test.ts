@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeldFiles } from '../../test/heldFiles';
-import { screenTestDatabase, startApp, until } from '../../test/appScreens';
+import { databaseAnswered, screenTestDatabase, settled, startApp, until } from '../../test/appScreens';
+import { pictureFailed } from '../../test/until';
 import type { DatabasePlatform, SqlTransaction } from '../platform/types';
 import { AppDatabase } from '../shell/db/appDatabase';
 import { SLIDE_ADVANCE_MS } from './kioskSlideShow';
@@ -134,7 +135,7 @@ describe('the slides', () => {
     expect(screen.pictures()).toEqual([slideAddress('one.png'), `${STORAGE}quilbex/Slider__two.png`, slideAddress('three.png')]);
     await until(() => screen.downloads().length === 2);
     expect(screen.downloads()).toEqual([slideAddress('three.png'), slideAddress('one.png')]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     expect(changes).toHaveLength(1);
   });
 
@@ -176,7 +177,7 @@ describe('the slides', () => {
     expect(caption.innerHTML).not.toMatch(/onerror|<script/);
     expect(caption.querySelector('b')?.textContent).toBe('today');
     expect(screen.pictures()).toEqual([slideAddress('x\\y.png')]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pictureFailed('x');
     expect((window as { slideTitleRan?: boolean }).slideTitleRan).toBeUndefined();
     expect(screen.downloads()).toEqual([]);
   });
@@ -264,7 +265,7 @@ describe('the button', () => {
     await store([threeSlides], []);
     const screen = open();
     await slidesShown(screen, 3);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await databaseAnswered(appDatabase);
     expect(screen.button().hidden).toBe(true);
   });
 });
@@ -282,7 +283,7 @@ describe('a failed read', () => {
       expect(screen.slides()).toHaveLength(0);
     } else {
       await slidesShown(screen, 3);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await databaseAnswered(appDatabase);
       expect(screen.button().hidden).toBe(true);
     }
   });

@@ -13,6 +13,7 @@ import { hideElement, isShown, showElement } from '../ui/visibility';
 import { bindWidgets } from '../ui/widgets';
 import { defineKioskPagingWidget, KioskPagingKeys, type KioskPagingContext } from './kioskPaging';
 import { createKioskRenderer } from './kioskRenderer';
+import { settled } from '../../test/until';
 
 const keys = new KioskPagingKeys();
 keys.listen(document);
@@ -36,8 +37,6 @@ interface Options {
   /** A submission that never resolves, as one whose post is still under way. */
   pendingSubmission?: boolean;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A form built by the kiosk renderer, one question per page, with skip logic hiding the questions marked hidden. */
 async function openKiosk(pages: readonly PageSpec[], options: Options = {}) {
@@ -73,7 +72,7 @@ async function openKiosk(pages: readonly PageSpec[], options: Options = {}) {
   const byId = (id: string) => root.querySelector<HTMLElement>(`#${id}`) as HTMLElement;
   const settle = async () => {
     clock.advance(0);
-    await flush();
+    await settled();
   };
   return {
     root,
