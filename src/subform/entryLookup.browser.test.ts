@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { membersColumn, membersDataSetId } from '../../test/fixtures/members';
 import type { LookupMap, MapDataQuery } from '../lookup/lookupMap';
 import { jsonReply, networkFailure, textReply, type RecordedRequest } from '../platform/fake/fakeHttp';
@@ -6,6 +6,7 @@ import type { HttpReply } from '../platform/types';
 import { FETCH_COLUMNS_PATH, LOOKUP_TIMEOUT_MS } from '../render/lookupCall';
 import { isAppChange } from '../render/restore/appChangeEvent';
 import { openSubformPage, type SubformPage } from './testing/subformPage';
+import { settled, until } from '../../test/until';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -71,12 +72,6 @@ async function openMemberEntry(reply: (request: RecordedRequest) => HttpReply | 
   };
 }
 
-/** Lets the call's awaited steps run until `done` holds. */
-const settled = (done: () => boolean) =>
-  vi.waitFor(() => {
-    if (!done()) throw new Error('the lookup has not answered yet');
-  });
-
 describe('the entry’s lookup request', () => {
   it('sends the entry’s fields in order from the second of two search questions, and nothing of the other data set', async () => {
     const page = await openMemberEntry(() => jsonReply({}));
@@ -85,7 +80,7 @@ describe('the entry’s lookup request', () => {
     city.append(new Option('Irbid ', 'Irbid '));
     city.value = 'Irbid ';
     city.dispatchEvent(new Event('change', { bubbles: true }));
-    await settled(() => page.requests.length === 1);
+    await until(() => page.requests.length === 1);
     expect(page.requests.map((request) => [request.url, request.form, request.timeoutMs])).toEqual([
       [
         `http://server.test${FETCH_COLUMNS_PATH}`,
@@ -120,7 +115,7 @@ describe('the entry’s lookup fill', () => {
   it('rebuilds a tied select from the list without repeats, its values losing trailing blanks, with one change event', async () => {
     const page = await openMemberEntry(() => jsonReply({ [column.status]: ['A ', 'B', 'A '] }));
     page.search('c5_c1_s0', '1002');
-    await settled(() => page.changes.length > 0);
+    await until(() => page.changes.length > 0);
     expect(page.options('c5_c4_s0')).toEqual([
       ['A', 'A ', true],
       ['B', 'B', false],
@@ -133,7 +128,7 @@ describe('the entry’s lookup fill', () => {
     page.control('c1').value = 'main form';
     page.control('c5_c3_s0').value = 'old name';
     page.search('c5_c1_s0', '1002');
-    await settled(() => page.changes.length === 3);
+    await until(() => page.changes.length === 3);
     expect(page.options('c5_c4_s0')).toEqual([['', 'No records fetched!', true]]);
     expect([page.control('c5_c3_s0').value, page.control('c5_c5_s0').value, page.control('c5_c1_s0').value, page.control('c1').value]).toEqual(['', '', '1002', 'main form']);
   });
@@ -142,10 +137,10 @@ describe('the entry’s lookup fill', () => {
     const replies = [jsonReply({ [column.name]: ['Amal Haddad', 'Other'] }), jsonReply(null)];
     const page = await openMemberEntry(() => replies.shift() ?? jsonReply(null));
     page.search('c5_c1_s0', '7');
-    await settled(() => page.control('c5_c3_s0').value !== '');
+    await until(() => page.control('c5_c3_s0').value !== '');
     expect([page.control('c5_c3_s0').value, page.control('c5_c5_s0').value]).toEqual(['Amal Haddad', 'Amal Haddad']);
     page.search('c5_c1_s0', '8');
-    await settled(() => page.requests.length === 2);
+    await until(() => page.requests.length === 2);
     await Promise.resolve();
     expect(page.control('c5_c3_s0').value).toBe('Amal Haddad');
   });
@@ -155,11 +150,12 @@ describe('the entry’s lookup fill', () => {
     const page = await openMemberEntry(() => new Promise<HttpReply>((resolve) => held.push(resolve)));
     page.search('c5_c1_s0', '1');
     page.search('c5_c1_s0', '2');
-    await settled(() => held.length === 2);
+    await until(() => held.length === 2);
     held[1](jsonReply({ [column.name]: ['Newer'], [column.city]: ['Amman'] }));
-    await settled(() => page.control('c5_c3_s0').value === 'Newer');
+    await until(() => page.control('c5_c3_s0').value === 'Newer');
     held[0](jsonReply({ [column.name]: ['Older'] }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The older reply is handled in promise steps: once they have run, it has been dropped or used.
+    await settled();
     expect(page.control('c5_c3_s0').value).toBe('Newer');
     expect(page.requests).toHaveLength(2);
   });
@@ -174,7 +170,7 @@ describe('the entry’s lookup when the server cannot answer', () => {
     const page = await openMemberEntry(reply);
     page.control<HTMLSelectElement>('c5_c2_s0').append(new Option('Irbid', 'Irbid', true, true));
     page.search('c5_c1_s0', '1002');
-    await settled(() => page.offline.length === 1);
+    await until(() => page.offline.length === 1);
     expect(page.offline).toEqual([
       {
         DataSetID: membersDataSetId,
@@ -203,9 +199,9 @@ describe('a replayed entry lookup', () => {
     // The reply comes after the entry's own restores, as a server's does.
     const held: ((reply: HttpReply) => void)[] = [];
     const page = await openMemberEntry(() => new Promise<HttpReply>((resolve) => held.push(resolve)), { draftData: [{ name: 'c5_0', value: entry }] });
-    await settled(() => held.length === 1);
+    await until(() => held.length === 1);
     held[0](jsonReply({ [column.status]: ['Active', 'Inactive'] }));
-    await settled(() => page.control<HTMLSelectElement>('c5_c4_s0').options.length === 2);
+    await until(() => page.control<HTMLSelectElement>('c5_c4_s0').options.length === 2);
     expect(page.control<HTMLSelectElement>('c5_c4_s0').value).toBe(selected);
   });
 });
