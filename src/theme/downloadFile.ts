@@ -1,25 +1,6 @@
+import { transferAddress } from '../ui/httpAddress';
 import { CACHE_FOLDER, type CachePrefix, cacheEntryName, cacheEntryPath } from './cacheEntryName';
 import { type FileCacheDeps, storageRootAvailable } from './fileCache';
-
-/**
- * The address as the server is asked for it: encoded as a whole URI, so
- * blanks and non-ASCII letters travel escaped and a "%" already in it is
- * escaped again. Null when it cannot be encoded or is no http(s) address.
- */
-export function transferAddress(address: string): string | null {
-  let encoded: string;
-  try {
-    encoded = encodeURI(address);
-  } catch {
-    return null;
-  }
-  try {
-    const { protocol } = new URL(encoded);
-    return protocol === 'http:' || protocol === 'https:' ? encoded : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Fetches server files into the cache folder in the background. */
 export class DownloadFile {

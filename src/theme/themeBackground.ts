@@ -13,7 +13,7 @@ import {
   videoLayoutSheet,
 } from './backgroundDrawing';
 import { CACHE_FOLDER, cacheEntryName } from './cacheEntryName';
-import { transferAddress } from './downloadFile';
+import { requestableAddress } from '../ui/httpAddress';
 import type { FileCache } from './fileCacheServices';
 import { checkedStyleValue } from './styleValues';
 import { type BackgroundKiosk, isOldGeneration, type ThemeRecord } from './themeDocument';
@@ -82,7 +82,7 @@ class BackgroundRun {
   }
 
   download(address: string, prefix: PicturePrefix): void {
-    if (usable(address) !== null && cacheEntryName(prefix, address) !== null) void this.services.fileCache.download.DownloadFiledata(address, CACHE_FOLDER, prefix);
+    if (requestableAddress(address) !== null && cacheEntryName(prefix, address) !== null) void this.services.fileCache.download.DownloadFiledata(address, CACHE_FOLDER, prefix);
   }
 
   document(): Document {
@@ -130,7 +130,7 @@ class BackgroundRun {
   private overlayDeclaration(key: ExtraRuleKeys, value: unknown): string | null {
     if (key === 'overlay_pattern') {
       // The pattern always comes from the server, never from the cache.
-      const address = typeof value === 'string' ? usable(this.serverUrl() + value) : null;
+      const address = typeof value === 'string' ? requestableAddress(this.serverUrl() + value) : null;
       return address === null ? null : overlayDeclarations.pattern(address);
     }
     if (key === 'opacity') {
@@ -140,11 +140,6 @@ class BackgroundRun {
     const colour = checkedStyleValue('color', value);
     return colour === null ? null : overlayDeclarations.colour(colour);
   }
-}
-
-/** The address when it can be shown or fetched: it parses and is http or https. */
-function usable(address: string): string | null {
-  return transferAddress(address) === null ? null : address;
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -219,7 +214,7 @@ function drawFirstStage(run: BackgroundRun): void {
 /** The full-screen picture of type 2: shown from the server without a "/", downloaded with one. */
 function drawServerPicture(run: BackgroundRun): void {
   const picture = textOf(run.record.background_image);
-  const shown = usable(run.serverUrl() + picture);
+  const shown = requestableAddress(run.serverUrl() + picture);
   if (picture === '' || shown === null) return;
   run.ask('ImageoBG__', picture, (local) => {
     if (local === null) run.download(`${run.serverUrl()}/${picture}`, 'ImageoBG__');
@@ -238,7 +233,7 @@ function drawServerPicture(run: BackgroundRun): void {
 function drawVideo(run: BackgroundRun, source: string, type: VideoType, layout: VideoLayout, then: () => void): void {
   if (source === '') return;
   const serverUrl = run.serverUrl();
-  const address = usable(source.includes(serverUrl) ? source : serverUrl + source);
+  const address = requestableAddress(source.includes(serverUrl) ? source : serverUrl + source);
   if (address === null) return;
   const { container, video } = videoContainer(run.document());
   run.ask('VideoBg__', address, (local) => {
@@ -269,7 +264,7 @@ function drawSecondStage(run: BackgroundRun): void {
 }
 
 function drawSecondStagePicture(run: BackgroundRun, picture: string): void {
-  const shown = usable(`${run.serverUrl()}/${picture}`);
+  const shown = requestableAddress(`${run.serverUrl()}/${picture}`);
   if (picture === '' || shown === null) return;
   run.ask('ImageoBG__', picture, (local) => {
     if (local === null) run.download(shown, 'ImageoBG__');
@@ -289,7 +284,7 @@ function drawOldGenerationStage(run: BackgroundRun): void {
     run.saveBackgroundImage();
   } else if (exactlyEquals(record.background_type, '2')) {
     const picture = textOf(record.background_image);
-    const shown = usable(run.serverUrl() + OLD_BACKGROUND_FOLDER + picture);
+    const shown = requestableAddress(run.serverUrl() + OLD_BACKGROUND_FOLDER + picture);
     if (shown === null) return;
     run.ask('ImageoBG__', picture, (local) => {
       run.pending = backgroundForms.centredPicture(local ?? shown);
@@ -346,7 +341,7 @@ function colourBand(run: BackgroundRun): void {
 /** The band's picture: the cached copy, else from the server, never downloaded here. */
 function drawBandPicture(run: BackgroundRun, folder: string, form: (address: string) => string): void {
   const picture = textOf(run.record.background_image);
-  const shown = usable(run.serverUrl() + folder + picture);
+  const shown = requestableAddress(run.serverUrl() + folder + picture);
   if (shown === null) return;
   run.ask('ImageoBG__', picture, (local) => {
     run.pending = form(local ?? shown);

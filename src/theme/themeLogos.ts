@@ -1,6 +1,6 @@
 import type { SettingsStore } from '../platform/types';
 import { showCacheFirst } from './cacheFirst';
-import { transferAddress } from './downloadFile';
+import { requestableAddress } from '../ui/httpAddress';
 import type { FileCache } from './fileCacheServices';
 import type { ThemeRecord } from './themeDocument';
 
@@ -28,8 +28,7 @@ const logoFields = [
 /** The server address of a path: `url` followed by it, when that is an http(s) address; else null. */
 function logoAddress(serverUrl: string, path: unknown): string | null {
   if (typeof path !== 'string' || path === '') return null;
-  const address = serverUrl + path;
-  return transferAddress(address) === null ? null : address;
+  return requestableAddress(serverUrl + path);
 }
 
 /**

@@ -1,5 +1,6 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { escapeHtml, isPlainText, Markup, noMarkup } from './html';
+import { httpAddress } from './httpAddress';
 
 // Formatting that survey designers use in labels, descriptions and captions.
 const allowedTags = [
@@ -26,21 +27,11 @@ const markupSigns = /[<&]/;
 
 let purifier: Purifier | null = null;
 
-/** The absolute http or https address a link names, or null for any other link (relative, hash, other schemes). */
-export function outsideAddress(href: string): string | null {
-  try {
-    // Without a base, a relative address does not parse; "http:page" gets a host of its own.
-    const address = new URL(href);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
-  } catch {
-    return null;
-  }
-}
-
 // A link inside the app's page would leave the screen under way (and its typed answers) or replace the app;
 // only a link to another site stays, and it opens outside.
 function keepOutsideLinkOnly(link: Element): void {
-  const address = outsideAddress(link.getAttribute('href') ?? '');
+  // Only an absolute http or https address leads to another site: relative, hash and other schemes do not.
+  const address = httpAddress(link.getAttribute('href') ?? '');
   if (address === null) {
     link.removeAttribute('href');
     link.removeAttribute('target');

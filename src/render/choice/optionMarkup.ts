@@ -5,7 +5,7 @@ import { sanitizedMarkup } from '../../ui/sanitize';
 import type { OptionRecord, Question } from '../definition/formDefinition';
 import type { RenderContext } from '../renderContext';
 import { optionCaption, optionCommentName, optionElementId } from './choiceOptions';
-import { serverFileAddress } from './optionAddress';
+import { serverFileAddress } from '../../ui/httpAddress';
 import { mandatoryCommentAttribute, requiredAttribute } from '../kinds/bodyPieces';
 
 /** A per-option comment input and its error line. */

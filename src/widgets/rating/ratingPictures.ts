@@ -1,5 +1,6 @@
 import { CACHE_FOLDER } from '../../theme/cacheEntryName';
-import { outsideAddress, sanitizedSvg } from '../../ui/sanitize';
+import { httpAddress } from '../../ui/httpAddress';
+import { sanitizedSvg } from '../../ui/sanitize';
 import { formScoped, type RatingWidgetContext } from './ratingWidgetContext';
 // The app's own pictures ship inside its code, so a rating can be answered without a connection.
 import star from '../../../public/images/rating-svgs/star-new-final.svg?raw';
@@ -74,7 +75,7 @@ export interface ServerPicture {
  */
 export function serverPicture(serverUrl: string, named: string | null): ServerPicture | null {
   if (named === null || named === '' || named === 'undefined') return null;
-  if (outsideAddress(named) !== null) return { address: named, onPairedServer: false };
+  if (httpAddress(named) !== null) return { address: named, onPairedServer: false };
   return { address: `${serverUrl.replace(/\/+$/, '')}/${named.replace(/^\/+/, '')}`, onPairedServer: true };
 }
 

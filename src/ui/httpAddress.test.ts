@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverFileAddress } from './optionAddress';
+import { serverFileAddress } from './httpAddress';
 
 describe('server file addresses', () => {
   it.each([
