@@ -58,7 +58,7 @@ export function styleDataAttribute(style: string): Markup {
 export function commentMarkers(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
   const justificationStored = ctx.render.draftData.some((item) => item.name === `justification${cid}`);
-  const stored = ctx.stored.value.trim() !== '' || justificationStored ? storedMarker(ctx.stored.value.trim(), cid, 'Commentfield') : noMarkup;
+  const stored = ctx.stored.value.trim() !== '' || justificationStored ? storedMarker('Commentfield', cid, ctx.stored.value.trim()) : noMarkup;
   return html`${stored}${webhookMarker(ctx, 'Commentfield')}`;
 }
 
@@ -119,15 +119,26 @@ export function calculationElement(question: Question): Markup {
   return html`<div arithmeticlookup lookupinput="${attributeText(options.raw.lookup_input)}" lookupid="${question.cid}" lookupfield="${options.lookup_field}" fieldtype="${question.storedFieldType}" lookupoperator="${attributeText(options.lookup_operator)}" lookupreadonly="${attributeText(options.lookup_readonly)}"></div>`;
 }
 
-function storedMarker(value: string, draftid: string, drafttype: string): Markup {
-  return html`<div draftsinglefield draftvalue="${value}" draftid="${draftid}" drafttype="${drafttype}"></div>`;
+/**
+ * The stored-value restore's arguments (`draftsinglefield`), the one form every
+ * marker takes: on a marker of its own, or on the control that is itself the
+ * marker (a value of null writes no `draftvalue`).
+ */
+export function storedValueArguments(drafttype: string, draftid: string, value: string | null): Markup {
+  const draftvalue = value === null ? noMarkup : html` draftvalue="${value}"`;
+  return html` draftsinglefield${draftvalue} draftid="${draftid}" drafttype="${drafttype}"`;
+}
+
+/** A stored-value marker of its own: the restore puts `value` back into the answer `draftid` of the kind `drafttype`. */
+export function storedMarker(drafttype: string, draftid: string, value: string): Markup {
+  return html`<div${storedValueArguments(drafttype, draftid, value)}></div>`;
 }
 
 /** The stored-value marker, when the stored value is not blank; an entry puts the value back with its blanks. */
 export function storedValueMarker(ctx: QuestionContext, drafttype: string, draftid: string = ctx.stored.name): Markup {
   const value = ctx.stored.value;
   if (value.trim() === '') return noMarkup;
-  return storedMarker(drawsEntry(ctx) ? value : value.trim(), draftid, drafttype);
+  return storedMarker(drafttype, draftid, drawsEntry(ctx) ? value : value.trim());
 }
 
 /** A pushed value as text: texts, numbers and true/false; anything else gives none. */

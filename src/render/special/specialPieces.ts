@@ -3,7 +3,7 @@ import { html, type Markup, noMarkup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
-import { webhookValueText } from '../kinds/bodyPieces';
+import { storedValueArguments, webhookValueText } from '../kinds/bodyPieces';
 
 /**
  * The definition's own value of a flag or option as a widget argument: a true,
@@ -28,5 +28,5 @@ export function specialJustificationBox(question: Question, ctx: QuestionContext
   const { cid } = question;
   const name = `justification${cid}`;
   const placeholder = question.field_options.justificationlabel ?? '';
-  return html`<div><div class="input-field col s12" style="${ctx.render.theme.QOptstyle}"><textarea id="${name}" name="${name}" class="auto-grow" placeholder="${placeholder}"${captionNameAttribute(cid, placeholder)} autogrow draftsinglefield draftid="${cid}" drafttype="Commentfield"></textarea></div></div>`;
+  return html`<div><div class="input-field col s12" style="${ctx.render.theme.QOptstyle}"><textarea id="${name}" name="${name}" class="auto-grow" placeholder="${placeholder}"${captionNameAttribute(cid, placeholder)} autogrow${storedValueArguments('Commentfield', cid, null)}></textarea></div></div>`;
 }

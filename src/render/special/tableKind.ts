@@ -4,7 +4,8 @@ import { sanitizedMarkup } from '../../ui/sanitize';
 import '../../styles/grid.css';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
-import { descriptionLine, errorLine, requiredAttribute } from '../kinds/bodyPieces';
+import { descriptionLine, errorLine, requiredAttribute, storedMarker } from '../kinds/bodyPieces';
+import { escapeForPattern } from '../../ui/patternText';
 import { gridAxes, gridColumnCaptionId } from './gridOptions';
 
 export const MAX_TABLE_ROWS = 1_000;
@@ -31,8 +32,8 @@ export function tableRowCount(question: Question): number {
  */
 function tableMarker(question: Question, ctx: QuestionContext): Markup {
   const { name, value } = ctx.stored;
-  if (!new RegExp(`^${question.cid}_\\d+_\\d+$`).test(name)) return noMarkup;
-  return html`<div draftsinglefield draftvalue="${value.trim()}" draftid="${name}" drafttype="tablefield"></div>`;
+  if (!new RegExp(`^${escapeForPattern(question.cid)}_\\d+_\\d+$`).test(name)) return noMarkup;
+  return storedMarker('tablefield', name, value.trim());
 }
 
 /** A grid of one-line text inputs: one column per unranked option, `max` rows. */
