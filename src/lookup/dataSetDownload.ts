@@ -5,7 +5,8 @@ import type { AppDatabase } from '../shell/db/appDatabase';
 import { membersOf, StatementTracker } from '../shell/download/downloadSupport';
 import { errorMessage } from '../shell/errorMessage';
 import type { Dialogs } from '../ui/dialogs';
-import { parsedReply, type DataSetRequests } from './dataSetRequests';
+import type { DataSetRequests } from './dataSetRequests';
+import { jsonValueOf } from '../platform/jsonText';
 import { dataSetTableName, ensureTextTable, hasRows, indexLookedUpColumns, insertRows, tableExists } from './dataSetTables';
 
 export interface OfflineDataDeps {
@@ -54,7 +55,7 @@ function lookedUpColumnIds(formDataTexts: readonly unknown[]): Map<string, Set<s
     }
     Object.values(question).forEach(visit);
   };
-  for (const text of formDataTexts) if (typeof text === 'string') visit(parsedReply(text));
+  for (const text of formDataTexts) if (typeof text === 'string') visit(jsonValueOf(text));
   return byDataSet;
 }
 
@@ -157,7 +158,7 @@ export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
     const filled = await db.access(async (tx) => (await tableExists(tx, copy)) && (await hasRows(tx, copy)));
     // A filled copy stays as it is until a clearing, so its reply need not be parsed.
     if (filled.ok && filled.value) return 'kept';
-    const { columns, rows } = dataSetRowsOf(parsedReply(body));
+    const { columns, rows } = dataSetRowsOf(jsonValueOf(body));
     if (rows.length === 0) return noRows();
     const start = performance.now();
     const indexColumns = [...(lookedUp.get(String(dataSetId)) ?? [])].filter((id) => /^\d+$/.test(id)).map(Number);
@@ -221,7 +222,7 @@ export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
       requests.GetLookupMapData(dataSetId),
     ]);
     if (!descriptorReply.ok) return false;
-    const reply = parsedReply(descriptorReply.body);
+    const reply = jsonValueOf(descriptorReply.body);
     // A null descriptor: the rows come without one. Anything else but this data set's
     // descriptor (another set's, junk, a page) fails the set, and an earlier copy stays.
     if (reply !== null) {
@@ -247,7 +248,7 @@ export async function GetSynData(deps: OfflineDataDeps): Promise<void> {
       failed.push(t('the list of survey ') + String(survey.SurveyID));
       continue;
     }
-    const listed = parsedReply(listReply.body);
+    const listed = jsonValueOf(listReply.body);
     const ids = (Array.isArray(listed) ? listed : []).filter((id) => Number(id) !== 0);
     for (const id of ids) if (!(await downloadDataSet(survey.SurveyID, id))) failed.push(String(id));
   }

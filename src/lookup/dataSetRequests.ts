@@ -32,15 +32,6 @@ async function getFromServer(deps: DataSetRequestDeps, path: string, query: Quer
   return reply.ok ? { ok: true, body: reply.body } : { ok: false, state: failedState(reply) };
 }
 
-/** The reply's JSON, or `undefined` when it is none. */
-export function parsedReply(body: string): unknown {
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The four requests of the data-set download; ids are validated whole numbers. */
 export function createDataSetRequests(deps: DataSetRequestDeps) {
   return {

@@ -1,3 +1,4 @@
+import { readJson } from '../platform/jsonText';
 import { dataSetTableId, UnsafeIdentifierError } from '../platform/sqlite/identifiers';
 import type { SqlTransaction, SqlValue } from '../platform/types';
 import type { AppDatabase } from '../shell/db/appDatabase';
@@ -113,13 +114,9 @@ async function addToDataSet(deps: TaskExecuteDeps, record: Record<string, unknow
 async function runTasks(deps: TaskExecuteDeps, surveyID: number | string, answers: readonly AnswerItem[], subForms: readonly string[]): Promise<void> {
   const stored = await deps.db.access((tx) => tx.execute('SELECT task FROM SurveyTask WHERE SurveyID = ? ORDER BY id DESC LIMIT 1', [String(surveyID)]));
   if (!stored.ok || stored.value.rows.length === 0) return;
-  let tasks: unknown;
-  try {
-    tasks = JSON.parse(String(stored.value.rows[0].task));
-  } catch {
-    return;
-  }
-  const adding = listOf(tasks)
+  const tasks = readJson(String(stored.value.rows[0].task));
+  if (!tasks.ok) return;
+  const adding = listOf(tasks.value)
     .map(membersOf)
     .filter((record) => record.RunConditions === '0' && membersOf(record.Operation).OperationType === 0);
   await Promise.all(adding.map((record) => addToDataSet(deps, record, answers, subForms)));

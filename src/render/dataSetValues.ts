@@ -1,3 +1,4 @@
+import { readJson } from '../platform/jsonText';
 import type { FetchLookup } from '../lookup/fetchLookup';
 import type { HttpClient, NetworkState, SettingsStore } from '../platform/types';
 import { LOOKUP_TIMEOUT_MS } from './lookupCall';
@@ -29,14 +30,6 @@ function listOf(reply: unknown): (string | null)[] {
   return reply.map((value: unknown) => (value === null || value === undefined ? null : typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value)));
 }
 
-function parsedReply(body: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(body) as unknown };
-  } catch {
-    return { ok: false };
-  }
-}
-
 export function createDataSetValues(deps: DataSetValuesDeps): DataSetValues {
   return async (DataSetID, InputColID) => {
     const dataSet = Number.parseInt(DataSetID, 10);
@@ -49,7 +42,7 @@ export function createDataSetValues(deps: DataSetValuesDeps): DataSetValues {
         { DataSetID: dataSet, Input: '', InputColID: column },
         { timeoutMs: LOOKUP_TIMEOUT_MS },
       );
-      const parsed = reply.ok ? parsedReply(reply.body) : { ok: false as const };
+      const parsed = reply.ok ? readJson(reply.body) : { ok: false as const };
       if (parsed.ok) return { values: listOf(parsed.value), fromDevice: false };
     }
     const local = await deps.fetchLookup.columnValues(dataSet, column);

@@ -1,3 +1,4 @@
+import { readJson } from '../../platform/jsonText';
 import type { HttpClient, HttpReply, QueryParams, SettingsStore, SqlTransaction, SqlValue } from '../../platform/types';
 import type { AppDatabase } from '../db/appDatabase';
 import type { Navigation } from '../router/router';
@@ -35,11 +36,8 @@ export async function getServerJson(
   if (base === null) return { ok: false, failure: { status: 0, error: 'no server address' }, received: null };
   const reply = await deps.http.get(base + path, { query, headers: { Accept: 'application/json' } });
   if (!reply.ok) return { ok: false, failure: { status: reply.status, error: reply.failure ?? 'HTTP error' }, received: reply };
-  try {
-    return { ok: true, reply: JSON.parse(reply.body) as unknown, text: reply.body };
-  } catch {
-    return { ok: false, failure: { status: reply.status, error: 'not JSON' }, received: reply };
-  }
+  const read = readJson(reply.body);
+  return read.ok ? { ok: true, reply: read.value, text: reply.body } : { ok: false, failure: { status: reply.status, error: 'not JSON' }, received: reply };
 }
 
 /**
