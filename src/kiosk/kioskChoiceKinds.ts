@@ -6,7 +6,7 @@ import { attributeText } from '../render/widgetAttributes';
 import { lookupElement, requiredAttribute } from '../render/kinds/bodyPieces';
 import { isPictureOption, optionCaption, optionCommentName, optionElementId, optionValue, otherOptionId, type OptionCommentKind } from '../render/choice/choiceOptions';
 import { optionCommentInput, OPTION_PICTURE_FOLDER, checkedAttribute } from '../render/choice/optionMarkup';
-import { serverFileAddress } from '../render/choice/optionAddress';
+import { serverFileAddress } from '../ui/httpAddress';
 import { lookupFetchElement } from '../render/choice/lookupFetch';
 import { kioskErrorLine, kioskInputBlock, kioskNextKey } from './kioskPieces';
 import type { KioskKindBuilder, KioskQuestionContext } from './kioskRenderContext';
