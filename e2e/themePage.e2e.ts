@@ -55,8 +55,8 @@ interface ThemedSurvey {
   answerAlign?: string;
 }
 
-async function openThemedSurvey(app: AppPage, control: ControlClient, { id, labels, locale, answerAlign = 'left' }: ThemedSurvey) {
-  await control.reset();
+async function openThemedSurvey(app: AppPage, control: ControlClient, { id, labels, locale, answerAlign = 'left' }: ThemedSurvey, { reset = true } = {}) {
+  if (reset) await control.reset();
   const definition = {
     fields: [
       question('c1', 'text', labels.question),
@@ -121,4 +121,23 @@ test('an Arabic themed survey right-aligns its drop-down text whatever alignment
   await expect.poll(() => shownLogos(page).then((logos) => logos.length)).toBe(3);
   await app.screenshot('theme-page-arabic');
   expect(app.errors).toEqual([]);
+});
+
+test('a login page answered for a logo is not kept as the logo: the next opening asks the server again and keeps the file', async ({ app, control }) => {
+  await control.reset();
+  // Both the page's picture and the download meet the portal's page.
+  await control.fault({ path: logoPaths[0], kind: 'reply', status: 200, body: '<html>Login</html>', count: 2 });
+  await openThemedSurvey(app, control, { id: 9262, labels: { question: 'Household name', choice: ['Owner', 'Tenant'] } }, { reset: false });
+  const page = app.page;
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const stored = () => page.evaluate(async () => (await (await caches.open('device-files')).keys()).map((request) => new URL(request.url).pathname).filter((path) => path.includes('PreviewLogo__')).sort());
+  await expect.poll(stored).toEqual(['/device-files/quilbex/PreviewLogo__second-logo.png', '/device-files/quilbex/PreviewLogo__third-logo.png']);
+  await expect.poll(async () => (await requestsOf(control, logoPaths[0])).filter((request) => request.fault === 'reply').length).toBe(2);
+
+  await page.evaluate(() => (location.hash = '#/home'));
+  await expect.poll(() => app.shownState()).toBe('home');
+  await page.evaluate(() => (location.hash = '#/SurveyPreview/9262///'));
+  await app.waitForForm();
+  await expect.poll(stored).toEqual(['/device-files/quilbex/PreviewLogo__second-logo.png', '/device-files/quilbex/PreviewLogo__theme-logo.png', '/device-files/quilbex/PreviewLogo__third-logo.png']);
+  expect((await requestsOf(control, logoPaths[0])).filter((request) => request.fault === undefined).length).toBeGreaterThan(0);
 });

@@ -110,10 +110,11 @@ export interface FileStorage {
   /** The file as a data URL, or null when it does not exist. */
   readAsDataUrl(path: string): Promise<string | null>;
   /**
-   * Downloads `url` to `path`; resolves true only after a complete 2xx reply was stored.
-   * The file appears at `path` in one step: a failed or partial transfer leaves nothing there.
+   * Downloads `url` to `path`; resolves true only after a complete 2xx reply was stored
+   * whose media type begins with one of `acceptedTypes` ("image/", "video/"), when given.
+   * The file appears at `path` in one step: a failed, partial or refused transfer leaves nothing there.
    */
-  download(url: string, path: string): Promise<boolean>;
+  download(url: string, path: string, acceptedTypes?: readonly string[]): Promise<boolean>;
   /** The address under which the stored file at `path` can be shown. */
   localAddress(path: string): string;
 }

@@ -2,6 +2,18 @@ import { transferAddress } from '../ui/httpAddress';
 import { CACHE_FOLDER, type CachePrefix, cacheEntryName, cacheEntryPath } from './cacheEntryName';
 import { type FileCacheDeps, storageRootAvailable } from './fileCache';
 
+const pictures = ['image/'];
+const videos = ['video/'];
+const media = ['image/', 'video/', 'audio/'];
+
+/** The media types a cache entry of that prefix may hold: anything else the server answers (a login page) is a miss. */
+export function acceptedTypesOf(prefix: CachePrefix): readonly string[] {
+  if (prefix === 'VideoBg__') return videos;
+  // Kiosk slides are pictures or videos; a bare entry is whatever the caller stores.
+  if (prefix === 'Slider__' || prefix === '') return media;
+  return pictures;
+}
+
 /** Fetches server files into the cache folder in the background. */
 export class DownloadFile {
   // Transfers under way by target path: a second miss joins the running one.
@@ -28,14 +40,14 @@ export class DownloadFile {
     }
     const entry = URL != null && File_Name != null ? cacheEntryName(File_Name, URL) : null;
     const address = URL != null ? transferAddress(URL) : null;
-    if (Folder_Name !== CACHE_FOLDER || entry === null || address === null) {
+    if (Folder_Name !== CACHE_FOLDER || File_Name == null || entry === null || address === null) {
       log(`File cache: refused to download ${JSON.stringify(URL)} into ${JSON.stringify(Folder_Name)} as ${JSON.stringify(File_Name)}`);
       return false;
     }
     const target = cacheEntryPath(entry);
     const joined = this.running.get(target);
     if (joined) return joined;
-    const transfer = this.transfer(address, target).finally(() => this.running.delete(target));
+    const transfer = this.transfer(address, target, acceptedTypesOf(File_Name)).finally(() => this.running.delete(target));
     this.running.set(target, transfer);
     return transfer;
   }
@@ -45,7 +57,7 @@ export class DownloadFile {
     return true;
   }
 
-  private async transfer(address: string, target: string): Promise<boolean> {
+  private async transfer(address: string, target: string, acceptedTypes: readonly string[]): Promise<boolean> {
     const { files } = this.deps;
     try {
       await files.makeFolder(CACHE_FOLDER);
@@ -53,7 +65,7 @@ export class DownloadFile {
       // The transfer below fails on its own when the folder is really missing.
     }
     try {
-      return await files.download(address, target);
+      return await files.download(address, target, acceptedTypes);
     } catch {
       return false;
     }

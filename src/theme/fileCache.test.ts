@@ -3,6 +3,7 @@ import { FakeFiles } from '../platform/fake/fakeFiles';
 import { FakeSettings } from '../platform/fake/fakeSettings';
 import { showCacheFirst } from './cacheFirst';
 import { createFileCache } from './fileCacheServices';
+import type { CachePrefix } from './cacheEntryName';
 
 const server = 'http://server.test';
 const png = { base64: 'iVBORw0KGgo=', mimeType: 'image/png' };
@@ -110,6 +111,22 @@ describe('DownloadFiledata', () => {
     files.remote.set(address, png);
     expect(await cache.download.download(address, 'quilbex', 'SurveyLogo__')).toBe(true);
     expect(files.downloads).toHaveLength(2);
+  });
+
+  it.each<[CachePrefix, string, boolean]>([
+    ['SurveyLogo__', 'text/html; charset=utf-8', false],
+    ['SurveyLogo__', 'image/png', true],
+    ['PreviewLogo__', 'application/octet-stream', false],
+    ['VideoBg__', 'image/png', false],
+    ['VideoBg__', 'video/mp4', true],
+    ['Slider__', 'video/webm', true],
+    ['ImageoBG__', 'IMAGE/JPEG', true],
+  ])('an entry %s keeps a reply of type %s: %s', async (prefix, mimeType, kept) => {
+    const { files, cache } = setUp();
+    const address = `${server}/images/Uploads/SurveyLogo/portal.png`;
+    files.remote.set(address, { base64: png.base64, mimeType });
+    expect(await cache.download.download(address, 'quilbex', prefix)).toBe(kept);
+    expect(files.files.size).toBe(kept ? 1 : 0);
   });
 
   it('joins a transfer of the same entry that is still running', async () => {

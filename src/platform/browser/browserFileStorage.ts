@@ -1,3 +1,4 @@
+import { isAcceptedType } from '../mediaTypes';
 import type { FileStorage } from '../types';
 import { appWorkerInControl } from './appWorker';
 import { noFileStorage } from './unavailableCapabilities';
@@ -92,13 +93,14 @@ export function createBrowserFileStorage(options: BrowserFileStorageOptions = bu
       const file = await stored(path);
       return file ? dataUrlOf(await file.blob()) : null;
     },
-    async download(url, path) {
+    async download(url, path, acceptedTypes) {
       const address = addressOf(path);
       let body: Blob;
       let contentType: string;
       try {
         const response = await fetch(url);
-        if (!response.ok) return false;
+        // A portal's login page answered with 200 for a logo is no logo: it would be kept for good.
+        if (!response.ok || !isAcceptedType(response.headers.get('Content-Type'), acceptedTypes)) return false;
         // The whole body first: the entry appears in one step, never half written.
         body = await response.blob();
         contentType = response.headers.get('Content-Type') ?? 'application/octet-stream';

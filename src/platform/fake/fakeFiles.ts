@@ -1,3 +1,4 @@
+import { isAcceptedType } from '../mediaTypes';
 import type { FileStorage } from '../types';
 
 /** Files in memory; downloads are answered from `remote` by address. */
@@ -25,10 +26,10 @@ export class FakeFiles implements FileStorage {
     const file = this.files.get(path);
     return file ? `data:${file.mimeType};base64,${file.base64}` : null;
   }
-  async download(url: string, path: string): Promise<boolean> {
+  async download(url: string, path: string, acceptedTypes?: readonly string[]): Promise<boolean> {
     this.downloads.push({ url, path });
     const file = this.remote.get(url);
-    if (!file) return false;
+    if (!file || !isAcceptedType(file.mimeType, acceptedTypes)) return false;
     this.files.set(path, file);
     return true;
   }
