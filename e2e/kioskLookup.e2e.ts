@@ -1,4 +1,4 @@
-import { question, surveyReply, type SurveyDefinition } from '../test/fixtures';
+import { choices, question, surveyReply, when, type SurveyDefinition } from '../test/fixtures';
 import { membersColumn, membersDataSet, membersDataSetId } from '../test/fixtures/members';
 import type { AppPage } from './support/appPage';
 import { kioskOf, openFromFeedBack } from './support/kioskDevice';
@@ -14,11 +14,12 @@ const memberDefinition = (labels: readonly [string, string, string]): SurveyDefi
   fields: [
     question('c1', 'text', labels[0], bound(membersColumn.memberNo, { lookup_search: true })),
     question('c2', 'text', labels[1], bound(membersColumn.fullName, { lookup_readonly: true })),
-    question('c3', 'text', labels[2], bound(membersColumn.city)),
+    question('c3', 'dropdown', labels[2], bound(membersColumn.city, { options: [] })),
   ],
 });
 const englishLabels = ['Your member number', 'Your name', 'Your city'] as const;
 const arabicLabels = ['رقم العضوية', 'الاسم', 'المدينة'] as const;
+const cityShown = (app: AppPage) => app.page.locator('select#c3').evaluate((select: HTMLSelectElement) => [select.value, [...select.options].map((option) => option.value)]);
 const member = membersDataSet.rows[1];
 const lookupBodies = async (control: { store(): Promise<{ requests: { path: string; body: unknown }[] }> }) =>
   (await control.store()).requests.filter((request) => request.path === '/en/Api/DataSet/FetchAllColumnData').map((request) => request.body);
@@ -41,7 +42,7 @@ test('a member number searched on the kiosk page fills the bound questions, aski
   await kioskFormShown(app);
   const earlier = (await lookupBodies(control)).length;
   await searchMember(app);
-  expect(await app.page.locator('#c3').inputValue()).toBe(member.City);
+  expect(await cityShown(app)).toEqual([member.City, [member.City]]);
   expect((await lookupBodies(control)).slice(earlier)).toEqual([
     {
       DataSetID: String(membersDataSetId),
@@ -53,7 +54,33 @@ test('a member number searched on the kiosk page fills the bound questions, aski
   await app.screenshot('kiosk-lookup-en');
   await app.page.locator('#btnNext1').click();
   await expect.poll(() => app.page.locator('#page_1').isVisible()).toBe(true);
+  await app.page.locator('#btnNext2').click();
+  await expect.poll(() => app.page.locator('#page_2').isVisible()).toBe(true);
   await app.screenshot('kiosk-lookup-filled-page-en');
+  expect(app.errors).toEqual([]);
+});
+
+test('a radio skip condition shows the next question, whose page Next then opens', async ({ app, control }) => {
+  const definition: SurveyDefinition = {
+    fields: [
+      question('c1', 'radio', 'Did you eat here?', { options: choices(['Yes', 'No']) }, { skip: [when('equal', 'Yes', 'show', ['c2'])] }),
+      question('c2', 'text', 'What did you eat?', {}, { hidden: true }),
+      question('c3', 'text', 'Your name'),
+    ],
+  };
+  await openFromFeedBack(app, control, 9711, 'Lunch', definition);
+  await kioskFormShown(app);
+  const shownPages = () => app.page.locator('[id^="page_"]').evaluateAll((pages: HTMLElement[]) => pages.filter((page) => page.style.display !== 'none').map((page) => page.id));
+  // Without the answer, Next passes over the hidden question.
+  await app.page.locator('label[for="c1_1"]').click();
+  await app.page.locator('#btnNext1').click();
+  await expect.poll(shownPages).toEqual(['page_2']);
+  await app.page.locator('#btnPrev3').click();
+  await expect.poll(shownPages).toEqual(['page_0']);
+  await app.page.locator('label[for="c1_0"]').click();
+  await app.page.locator('#btnNext1').click();
+  await expect.poll(shownPages).toEqual(['page_1']);
+  expect(await app.page.locator('#skip_c2').isVisible()).toBe(true);
   expect(app.errors).toEqual([]);
 });
 
@@ -79,7 +106,7 @@ test('with the server failing, the same values come from the copy downloaded in 
   await control.fault({ path: '/en/Api/DataSet/FetchAllColumnData', kind: 'status', status: 500, count: 5 });
   expect(await app.page.locator('#main').getAttribute('dir')).toBe('rtl');
   await searchMember(app);
-  expect(await app.page.locator('#c3').inputValue()).toBe(member.City);
+  expect(await cityShown(app)).toEqual([member.City, [member.City]]);
   const lookups = (await control.store()).requests.filter((request) => request.path === '/en/Api/DataSet/FetchAllColumnData').slice(earlier);
   expect(lookups.length).toBeGreaterThan(0);
   expect(lookups.every((request) => request.fault === 'status')).toBe(true);

@@ -5,6 +5,11 @@ import { html, setMarkup } from '../ui/html';
 import { isShown } from '../ui/visibility';
 import { bindWidgets } from '../ui/widgets';
 import { defineKioskFieldValidationWidget } from './kioskFieldValidation';
+import { defineFormWidgets } from '../render/formWidgets';
+import { formDataOf } from '../render/testing/renderFixtures';
+import { defineOptionValidationWidget } from '../rules/optionvalidation/optionValidationWidget';
+import { until } from '../../test/until';
+import { renderKioskForm } from './testing/kioskFormRender';
 
 defineKioskFieldValidationWidget();
 afterEach(() => document.body.replaceChildren());
@@ -122,4 +127,33 @@ it('a listener on an enclosing element never hears the change, while a capturing
   form.byId('r1_0').addEventListener('change', () => heard.push('control'));
   for (const id of ['r1_0', 'd1', 'rateus_g1', 'p1']) form.change(form.byId(id));
   expect(heard).toEqual(['form, capturing', 'control', 'form, capturing', 'form, capturing', 'form, capturing']);
+});
+
+it('on a radio the kiosk renderer built, an option-validation rule still acts while an enclosing element hears nothing', async () => {
+  defineFormWidgets();
+  defineOptionValidationWidget();
+  const rule = {
+    Id: 1,
+    ValidationConfig: JSON.stringify({
+      RuleSets: [{ QuestionName: 'c1', Condition: 'equals-to', Answer: 'Yes', ConnectionLogic: 'and', IterationsMax: 0, Order: 1 }],
+      ValidationActions: [{ action: 'show-questions', QuestionName: 'c2', Priority: 1, AffectedChoiceTexts: [], Title: '', Message: '' }],
+    }),
+  };
+  const { root } = await renderKioskForm({
+    FormData: formDataOf(
+      { cid: 'c1', label: 'Did you eat here?', field_type: 'radio', include_in_numbering: true, field_options: { options: [{ label: 'Yes' }, { label: 'No' }] } },
+      { cid: 'c2', label: 'What did you eat?', field_type: 'text', include_in_numbering: true, isHide: true },
+    ),
+    OptionValidationData: [rule],
+  });
+  const heard: string[] = [];
+  root.querySelector('#skip_c1')?.addEventListener('change', () => heard.push('block'));
+  const yes = root.querySelector<HTMLInputElement>('#c1_0') as HTMLInputElement;
+  expect(yes.hasAttribute('kioskfieldvalidation')).toBe(true);
+  expect(root.querySelector<HTMLElement>('#skip_c2')?.style.display).toBe('none');
+  yes.checked = true;
+  yes.dispatchEvent(new Event('change', { bubbles: true }));
+  // The rule shows the block; its page stays hidden until the bar moves there.
+  await until(() => root.querySelector<HTMLElement>('#skip_c2')?.style.display === '');
+  expect(heard).toEqual([]);
 });

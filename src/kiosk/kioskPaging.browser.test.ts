@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { FakeClock } from '../platform/fake/fakeClock';
-import { createFakePlatform } from '../platform/fake/fakePlatform';
-import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
 import { defineFormWidgets } from '../render/formWidgets';
 import { testAnsweringScreen } from '../render/testing/answeringScreenFixture';
 import { formDataOf } from '../render/testing/renderFixtures';
-import { testRenderEnvironment } from '../render/testing/testDeviceRenderer';
-import { kioskAnsweringPage } from '../templates/answeringPageTemplate';
 import { html, setMarkup } from '../ui/html';
 import { hideElement, isShown, showElement } from '../ui/visibility';
 import { bindWidgets } from '../ui/widgets';
 import { defineKioskPagingWidget, KioskPagingKeys, type KioskPagingContext } from './kioskPaging';
-import { createKioskRenderer } from './kioskRenderer';
+import { renderKioskForm } from './testing/kioskFormRender';
 import { settled } from '../../test/until';
 
 const keys = new KioskPagingKeys();
@@ -40,19 +36,14 @@ interface Options {
 
 /** A form built by the kiosk renderer, one question per page, with skip logic hiding the questions marked hidden. */
 async function openKiosk(pages: readonly PageSpec[], options: Options = {}) {
-  const platform = createFakePlatform(await createNodeDatabasePlatform());
-  const { clock } = platform;
   const calls: string[] = [];
-  const root = document.body.appendChild(document.createElement('div'));
-  setMarkup(root, kioskAnsweringPage());
-  const shownPages = () => pages.flatMap((_page, n) => (isShown(root.querySelector(`#page_${n}`) as Element) ? [n] : []));
+  let shownPages = (): number[] => [];
   const submissions = [...(options.submissions ?? [])];
-  const screen = testAnsweringScreen({
-    route: 'SurveyPreviewKiosk',
+  const { root, platform } = await renderKioskForm({
     FormData: formDataOf(
       ...pages.map((spec, n) => ({ cid: `c${n + 1}`, label: `Question ${n + 1}`, field_type: spec.control === 'textarea' ? 'paragraph' : 'text', include_in_numbering: true, isHide: spec.hidden ?? false })),
     ),
-    ValidateForm: (name) => {
+    ValidateForm: (name: string) => {
       calls.push(`validate ${name}`);
       return options.valid?.(name) ?? true;
     },
@@ -61,13 +52,8 @@ async function openKiosk(pages: readonly PageSpec[], options: Options = {}) {
       return options.pendingSubmission ? new Promise<boolean>(() => undefined) : Promise.resolve(submissions.shift() ?? true);
     },
   });
-  await createKioskRenderer({
-    environment: testRenderEnvironment(platform),
-    settings: platform.settings,
-    log: () => undefined,
-    dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null }, lookupMap: { GetMapData: () => undefined } },
-    overrides: { setGeoData: () => undefined },
-  })(screen, root).render();
+  shownPages = () => pages.flatMap((_page, n) => (isShown(root.querySelector(`#page_${n}`) as Element) ? [n] : []));
+  const { clock } = platform;
   clock.advance(0);
   const byId = (id: string) => root.querySelector<HTMLElement>(`#${id}`) as HTMLElement;
   const settle = async () => {
