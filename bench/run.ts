@@ -9,7 +9,7 @@ import { dataSetDownload } from './dataSetDownload';
 import { demoSurveyList } from './demoSurveyList';
 import { offlineLookup } from './offlineLookup';
 import { openSurveyBenches } from './openLargeSurvey';
-import { kioskOpening } from './kioskOpening';
+import { kioskOpeningBenches } from './kioskOpening';
 import { labelPipingChange } from './labelPipingChange';
 import { optionValidationChange } from './optionValidationChange';
 import { kioskPagingMoves } from './kioskPagingMoves';
@@ -22,7 +22,7 @@ import { median, milliseconds } from './stats';
 // The app's heavy paths, each measured in headless Chromium against the built
 // app and the sample server. Prints figures beside their targets; no time is asserted.
 
-const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, kioskOpening, skipRuleChange, labelPipingChange, optionValidationChange, pagingMoves, kioskPagingMoves, subformEntries, dataSetDownload, offlineLookup, demoSurveyList];
+const BENCHES: Bench[] = [startUpToHome, ...openSurveyBenches, ...kioskOpeningBenches, skipRuleChange, labelPipingChange, optionValidationChange, pagingMoves, kioskPagingMoves, subformEntries, dataSetDownload, offlineLookup, demoSurveyList];
 
 function printTable(results: readonly BenchResult[]): void {
   const rows = results.map((result) => ({

@@ -3,7 +3,8 @@ import { userEvent } from 'vitest/browser';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../platform/sqlite/nodeDatabase';
 import { defineFormWidgets } from '../render/formWidgets';
-import { testAnsweringScreen } from '../render/testing/answeringScreenFixture';
+import { renderAnsweringScreen, testAnsweringScreen } from '../render/testing/answeringScreenFixture';
+import { serialiseForm } from '../render/answers/answerList';
 import { formDataOf } from '../render/testing/renderFixtures';
 import { testRenderEnvironment } from '../render/testing/testDeviceRenderer';
 import type { AnsweringScreenContext, SurveyDetails } from '../render/screenState';
@@ -474,6 +475,36 @@ describe('kiosk ratings, matrices and places', () => {
     expect(root.querySelector<HTMLInputElement>('input#latlonc2')?.type).toBe('hidden');
     expect(['draftvalue', 'geoplacepicker'].map((name) => root.querySelector('#skip_c3 [geolocationplacepicker]')?.getAttribute(name))).toEqual(['', 'true']);
     expect(root.querySelector('textarea#c3')?.hasAttribute('googleplace')).toBe(true);
+  });
+});
+
+describe('kiosk answers', () => {
+  it('serialise as the device form\'s do for the same answers', async () => {
+    const options = (...labels: string[]) => labels.map((label) => ({ label, checked: false }));
+    const grid = (rows: string[], columns: string[]) => [...rows.map((label) => ({ label, ranking: false })), ...columns.map((label) => ({ label, ranking: true }))];
+    const fields = [
+      { cid: 'c1', field_type: 'dropdown', field_options: { options: options(' Red ', 'Green'), include_other_option: true } },
+      { cid: 'c2', field_type: 'month', field_options: { options: options('January', 'February') } },
+      { cid: 'c3', field_type: 'checkboxes', field_options: { options: options('Garden', ' Museum ', 'Shop'), include_other_option: true } },
+      { cid: 'c4', field_type: 'radio', field_options: { options: options('Yes', 'No') } },
+      { cid: 'c6', field_type: 'rate_us', field_options: { options: [{ label: 'Stars', checked: true }], maxlength: 5 } },
+      { cid: 'c7', field_type: 'matrix-single', field_options: { options: grid(['Food', 'Staff'], [' Good ', 'Poor']) } },
+      { cid: 'c8', field_type: 'matrix-multiple', field_options: { options: grid(['Map', 'Guide'], ['Today', 'Before']) } },
+    ];
+    const answer = (root: HTMLElement) => {
+      const select = (cid: string, value: string) => (root.querySelector<HTMLSelectElement>(`select#${cid}`)!.value = value);
+      const check = (id: string) => (root.querySelector<HTMLInputElement>(`#${id}`)!.checked = true);
+      select('c1', 'Red');
+      select('c2', 'February');
+      ['c3_1', 'c3_chk_other', 'c4_1', 'c7_0_1', 'c7_1_2', 'c8_0_1', 'c8_1_1'].forEach(check);
+      root.querySelector<HTMLInputElement>('#rateus_c6')!.value = '4';
+      return serialiseForm(root.querySelector('#myform')!).filter((item) => item.value !== 'Not Answered' && item.value !== '');
+    };
+    const kiosk = answer((await renderKiosk(fields)).root);
+    document.body.replaceChildren();
+    const device = answer(await renderAnsweringScreen(testAnsweringScreen({ FormData: formDataOf(...fields) })));
+    expect(kiosk).toEqual(device);
+    expect(kiosk.map((item) => item.name)).toEqual(['c1', 'c2', 'c3', 'c3', 'c4', 'c6', 'c7_1', 'c7_2', 'c8_1', 'c8_1']);
   });
 });
 
