@@ -42,7 +42,7 @@ function kioskOpeningBench(spec: KioskOpeningSpec): Bench {
     }
     await context.close();
     const ratio = median(timings.kiosk) / median(timings.device);
-    const name = (where: string) => `open a survey of ${QUESTIONS.toLocaleString('en')} ${spec.kinds} questions on ${where} (route change to page laid out, wait gone)`;
+    const name = (where: string) => `open a survey of ${QUESTIONS.toLocaleString('en')} questions of ${spec.kinds} on ${where} (route change to page laid out, wait gone)`;
     const target = spec.compared ? ` (target ≤ ${KIOSK_RATIO_TARGET})` : '';
     return [
       {
