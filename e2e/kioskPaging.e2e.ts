@@ -2,7 +2,7 @@ import type { AppPage } from './support/appPage';
 import { openFromFeedBack } from './support/kioskDevice';
 import { submitForSentAnswers } from './support/sentAnswers';
 import { expect, test } from './support/test';
-import { question, surveyReply, surveyWithArabic, type SurveyDefinition } from '../test/fixtures';
+import { choices, question, surveyReply, surveyWithArabic, when, type SurveyDefinition } from '../test/fixtures';
 
 // A respondent's round trip on the kiosk page: from "FeedBack" through the pages by the bar and the keys, to the submission and back to the slides.
 
@@ -84,6 +84,35 @@ test('a respondent pages by the bar and the keys past the hidden page, submits o
   await control.reset();
   const deviceAnswers = await submitForSentAnswers(app, control, surveyId);
   expect(kioskAnswers).toEqual(deviceAnswers);
+  expect(app.errors).toEqual([]);
+});
+
+test('a question that a skip rule shows after Submit took Next\'s place is not passed over', async ({ app, control }) => {
+  const definition: SurveyDefinition = {
+    fields: [
+      question('c1', 'dropdown', 'Did you eat here?', { options: choices(['Yes', 'No']) }, { skip: [when('equal', 'Yes', 'show', ['c3'])] }),
+      question('c2', 'text', 'Your name'),
+      question('c3', 'text', 'What did you eat?', {}, { hidden: true, required: true }),
+    ],
+  };
+  await openFromFeedBack(app, control, 9611, 'Lunch', definition);
+  await formShown(app);
+  const { page } = app;
+  await page.locator('#btnNext1').click();
+  await expect.poll(() => shownPage(app)).toEqual(['page_1']);
+  expect(await offered(app, 2)).toEqual(['btnPrev', 'SubmitBtn']);
+  await page.locator('#btnPrev2').click();
+  await expect.poll(() => shownPage(app)).toEqual(['page_0']);
+  await page.locator('select#c1').selectOption('Yes');
+  await page.locator('#btnNext1').click();
+  await expect.poll(() => shownPage(app)).toEqual(['page_1']);
+  await page.locator('#SubmitBtn2').click();
+  await expect.poll(() => shownPage(app)).toEqual(['page_2']);
+  expect(await offered(app, 3)).toEqual(['btnPrev', 'SubmitBtn']);
+  await page.locator('#SubmitBtn3').click();
+  await expect.poll(() => page.locator('#error-c3').textContent()).toContain('Required field');
+  expect(await shownPage(app)).toEqual(['page_2']);
+  expect((await control.store()).results.filter((result) => result.fields.SurveyID === '9611')).toEqual([]);
   expect(app.errors).toEqual([]);
 });
 
