@@ -234,7 +234,9 @@ function attachKioskPagingBar(bar: HTMLElement, ctx: KioskPagingContext, keys: K
   attachTap(button('Next'), () => paging.NextPage(p, main));
   attachTap(button('Submit'), () => paging.Submitdata(p, main));
   const enterKey = bar.getAttribute('enterbtn');
-  const ownNext = enterKey ? elementById(form, enterKey) : null;
+  // The key lies in the bar's own question block. Asking the page's id table instead, just after each
+  // bar has put in its buttons, walks the whole form: a thousand questions took over half a second.
+  const ownNext = enterKey && bar.parentElement ? bar.parentElement.querySelector<HTMLElement>(`#${CSS.escape(enterKey)}`) : null;
   if (ownNext) attachTap(ownNext, () => paging.NextPage(p, main));
   // The first bar starts the paging once the whole form, skip logic included, is bound.
   if (p === 1) ctx.clock.setTimeout(() => paging.start(), 0);
