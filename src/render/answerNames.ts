@@ -31,3 +31,8 @@ function questionNamePatterns(cid: string): RegExp[] {
 export function isScannerRowName(name: string, cid: string): boolean {
   return name.startsWith(`${cid}_`) && /^\d+$/.test(name.slice(cid.length + 1));
 }
+
+/** The inner id `<cid>_c<k>_s<n>` that an answer name of a sub-form entry begins with; null for a name of the answer form. */
+export function entryInnerIdOf(name: string): string | null {
+  return /^c\d+_c\d+_s\d+(?=_|$)/.exec(name)?.[0] ?? null;
+}

@@ -116,6 +116,11 @@ export interface RenderContextInputs {
   shared: SharedRenderState;
   /** Pipes a changed answer into the survey's labels; null in a sub-form entry, which offers no definition to walk. */
   LabelPiping: LabelPiping | null;
+  /**
+   * The theme record the location button takes its colour from, when it is not
+   * the render's own: a sub-form entry, drawn without a theme, is handed its screen's.
+   */
+  locationButtonTheme?: Readonly<Record<string, unknown>> | null;
 }
 
 /** The members of a render's inputs that come from the app rather than from the screen; a sub-form entry takes them from the render that holds it. */

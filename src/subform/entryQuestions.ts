@@ -8,6 +8,8 @@ import { requiredMark } from '../render/numbering';
 import { questionBlockClose, questionBlockOpen } from '../render/questionFrame';
 import type { QuestionContext, RenderContext } from '../render/renderContext';
 import { noTheme } from '../theme/themeOutputs';
+import { entryCheckboxKind, entryRadioKind } from './entryOptions';
+import { entryRatingKind } from './entryRating';
 
 /** The inner id of an inner question in entry n: `<inner cid>_s<n>`. */
 export function innerId(cid: string, entry: number | string): string {
@@ -54,32 +56,21 @@ function entrySection(question: Question): Markup {
 /**
  * The body of each kind inside an entry: the device builders, which read the
  * renderer from the context where an entry's markup differs, and the entry's
- * own month and section. Kinds without a control in an entry show only their frame.
+ * own month, section, option questions and ratings. Kinds without a control in
+ * an entry show only their frame.
  */
 export const entryKindBuilders: Record<FieldType, KindBuilder> = {
   ...kindBuilders,
   month: entryMonth,
   section_break: entrySection,
+  checkboxes: entryCheckboxKind,
+  radio: entryRadioKind,
+  rating: entryRatingKind,
+  rate_us: entryRatingKind,
   page_break: noControl,
   space_break: noControl,
   sort: noControl,
   Table: noControl,
-  checkboxes: noControl,
-  radio: noControl,
-  switch: noControl,
-  date: noControl,
-  time: noControl,
-  rating: noControl,
-  rate_us: noControl,
-  telephone: noControl,
-  datetime: noControl,
-  annotation: noControl,
-  signature: noControl,
-  country: noControl,
-  address: noControl,
-  geo_location: noControl,
-  'matrix-multiple': noControl,
-  'matrix-single': noControl,
 };
 
 /** One inner question of entry n: its block and header, its kind, the description line (a section has none), the block's close. */

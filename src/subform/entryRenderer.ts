@@ -88,6 +88,7 @@ export class SubFormFieldController {
       webhookArray: null,
       SubFormDataArray: outer.SubFormDataArray,
       LabelPiping: null,
+      locationButtonTheme: outer.theme.theme,
     });
     const restore = createRestoreHost({
       clock: outer.clock,

@@ -1,3 +1,4 @@
+import { entryInnerIdOf } from '../answerNames';
 import { filledCommonText, type CommonTexts } from '../commonTexts';
 import { scrollToElementTop } from '../../ui/animatedScroll';
 import { setMarkup } from '../../ui/html';
@@ -37,6 +38,18 @@ export const animatedValidationView: ValidationView = {
 };
 
 const requiredFieldKey = 'Required field';
+
+/**
+ * The error line of a failing control inside a sub-form entry: its own
+ * `error-<name>` when the entry has one, else its question's (a matrix row
+ * `<inner id>_<r>` reports under `error-<inner id>`).
+ */
+export function entryErrorLineId(name: string, exists: (id: string) => boolean): string {
+  const own = `error-${name}`;
+  if (exists(own)) return own;
+  const innerId = entryInnerIdOf(name);
+  return innerId === null ? own : `error-${innerId}`;
+}
 const photoMinimumKey = 'Not reached minumun increment limit';
 const invalidEmailKey = 'Invalid Email';
 const invalidUrlKey = 'Invalid Url';
@@ -288,7 +301,7 @@ class ValidationRun {
   }
 
   private missingAnswerLine(entry: string): { lineId: string; key: string } {
-    if (entry.includes('_c')) return { lineId: `error-${entry}`, key: requiredFieldKey };
+    if (entry.includes('_c')) return { lineId: entryErrorLineId(entry, (id) => this.byId(id) !== null), key: requiredFieldKey };
     if (entry.includes('_')) return { lineId: `error-${beforeFirst(entry, '_')}`, key: requiredFieldKey };
     if (entry.includes('min')) return { lineId: `error-${beforeFirst(entry, 'm')}`, key: photoMinimumKey };
     return { lineId: `error-${entry}`, key: requiredFieldKey };

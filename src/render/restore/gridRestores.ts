@@ -1,3 +1,4 @@
+import { entryInnerIdOf } from '../answerNames';
 import { choiceIn, fillControl, questionOf } from './restoreControls';
 import { registerDraftRestore, registerWebhookRestore, type DraftRestore } from './restoreMarkers';
 import { restoreDelays } from './restoreSchedule';
@@ -7,10 +8,15 @@ function checkIn(document: Document, cid: string, type: 'radio' | 'checkbox', na
   if (control) control.checked = true;
 }
 
+/** The grid an answer belongs to: the part before its first "_", or inside a sub-form entry its inner id. */
+function gridOf(name: string): string {
+  return entryInnerIdOf(name) ?? questionOf(name);
+}
+
 function storedMatrix(type: 'radio' | 'checkbox'): DraftRestore {
   return ({ id, list, document }) => {
-    const cid = questionOf(id);
-    for (const item of list) if (questionOf(item.name) === cid) checkIn(document, cid, type, item.name, item.value.trim());
+    const cid = gridOf(id);
+    for (const item of list) if (gridOf(item.name) === cid) checkIn(document, cid, type, item.name, item.value.trim());
   };
 }
 

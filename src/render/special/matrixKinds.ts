@@ -6,7 +6,7 @@ import '../../styles/grid.css';
 import { choiceLayout } from '../choice/choiceLayout';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
-import { descriptionLine, errorLine, requiredAttribute, storedValueMarker, webhookMarker } from '../kinds/bodyPieces';
+import { drawsEntry, errorLine, kindDescriptionLine, requiredAttribute, storedValueMarker, webhookMarker } from '../kinds/bodyPieces';
 import { gridAxes, gridColumnCaptionId, matrixRowCaptionId, type GridOption } from './gridOptions';
 import { uiKitRoles } from '../../ui/uiKitRoles';
 
@@ -83,13 +83,20 @@ function matrixMarkup(kind: MatrixKind, question: Question, ctx: QuestionContext
   const rowStyle = borderStyle === '' ? noMarkup : html` style="${borderStyle}"`;
   const labelStyle = rowLabelStyle(kind, themed, ctx);
   const trimsLabel = !kind.single && !themed;
-  const body = rows.map((row) => {
+  const rowMarkup = (row: GridOption) => {
     const label = trimsLabel ? row.option.label.trim() : row.option.label;
     const cells = columns.map((column) => controlCell(question, kind, column, row, { labelStyle: ctx.render.theme.RCOptstyle, tapOn: 'cell' }));
     return html`<tr${rowStyle}><td id="${matrixRowCaptionId(cid, row.place + 1)}" class="${kind.labelClass}" style="${labelStyle}"><left><b>${sanitizedMarkup(label)}</b></left></td>${cells}</tr>`;
-  });
+  };
+  // An entry's body has a table row for every option, in list order: the columns' rows stay empty.
+  const body = drawsEntry(ctx)
+    ? (question.field_options.options ?? []).map((option) => {
+        const row = rows.find((candidate) => candidate.option === option);
+        return row ? rowMarkup(row) : trusted('<tr></tr>');
+      })
+    : rows.map(rowMarkup);
   const grid = html`<div class="row"><div class="col s12 page_padding"${columnStyle}><table class="matrix-table"><thead id="thead${cid}"><tr><th></th>${heading}</tr></thead><tbody id="tbody${cid}">${body}</tbody></table></div></div>`;
-  return html`${grid}<div matrix matrixtitle="${cid}"></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}${storedValueMarker(ctx, kind.markerTag)}${webhookMarker(ctx, kind.markerTag)}`;
+  return html`${grid}<div matrix matrixtitle="${cid}"></div>${kindDescriptionLine(question, ctx)}${errorLine(question, ctx)}${storedValueMarker(ctx, kind.markerTag)}${webhookMarker(ctx, kind.markerTag)}`;
 }
 
 /** One radio button per row and column: each row takes one column. */

@@ -1,8 +1,8 @@
-import { html, type Markup } from '../../ui/html';
+import { html, noMarkup, type Markup } from '../../ui/html';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
-import { descriptionLine, errorLine } from '../kinds/bodyPieces';
+import { drawsEntry, errorLine, justificationBox, kindDescriptionLine } from '../kinds/bodyPieces';
 import { definitionArgument, specialJustificationBox, storedAndPushedArguments } from './specialPieces';
 
 /**
@@ -20,10 +20,12 @@ export function annotationKind(question: Question, ctx: QuestionContext): Markup
     options.image === null || options.image === ''
       ? html`<div class="row page_padding" style="${ctx.render.theme.QOptstyle}" annotation annotationtitle="${cid}"${stored} annotationrequired="${required}" annotationincr="${incremental}" maxlength="${attributeText(options.maxlength)}" minlength="${attributeText(options.minlength)}"></div>`
       : html`<div class="row page_padding" style="${ctx.render.theme.QOptstyle}" imageannotation annotationimagetitle="${cid}"${stored} annotationimageurl="${options.image}" annotationimagerequired="${required}" annotationincr="${incremental}"></div>`;
-  return html`${widget}${specialJustificationBox(question, ctx)}${descriptionLine(question, ctx)}${errorLine(question, ctx)}`;
+  // An entry puts its justification back with its other values: a labelled box after the error line, without a marker.
+  if (drawsEntry(ctx)) return html`${widget}${errorLine(question, ctx)}${options.justification ? justificationBox(question, ctx, '') : noMarkup}`;
+  return html`${widget}${specialJustificationBox(question, ctx)}${kindDescriptionLine(question, ctx)}${errorLine(question, ctx)}`;
 }
 
 /** A signature pad; it never has a justification box. */
 export function signatureKind(question: Question, ctx: QuestionContext): Markup {
-  return html`<div class="row page_padding" style="${ctx.render.theme.QOptstyle}" signature signaturetitle="${question.cid}"${storedAndPushedArguments(ctx)} signaturerequired="${definitionArgument(question, 'required')}"></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}`;
+  return html`<div class="row page_padding" style="${ctx.render.theme.QOptstyle}" signature signaturetitle="${question.cid}"${storedAndPushedArguments(ctx)} signaturerequired="${definitionArgument(question, 'required')}"></div>${kindDescriptionLine(question, ctx)}${errorLine(question, ctx)}`;
 }

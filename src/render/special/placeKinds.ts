@@ -7,7 +7,7 @@ import '../../styles/location.css';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
 import { themeText } from '../../theme/themeTerms';
-import { descriptionLine, errorLine, requiredAttribute, storedValueMarker, webhookMarker } from '../kinds/bodyPieces';
+import { kindDescriptionLine, errorLine, requiredAttribute, storedValueMarker, webhookMarker } from '../kinds/bodyPieces';
 import { definitionArgument, storedAndPushedArguments } from './specialPieces';
 
 /**
@@ -27,7 +27,7 @@ function locationWidget(question: Question, ctx: QuestionContext, widget: 'geolo
 /** An address with place autocomplete; it has no location button and no position. */
 export function addressKind(question: Question, ctx: QuestionContext): Markup {
   const text = placeText(question, ctx, 's12', html` googleplace${requiredAttribute(question)}`);
-  return html`${text}${locationWidget(question, ctx, 'geolocationdefault', noMarkup)}${descriptionLine(question, ctx)}${errorLine(question, ctx)}${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
+  return html`${text}${locationWidget(question, ctx, 'geolocationdefault', noMarkup)}${kindDescriptionLine(question, ctx)}${errorLine(question, ctx)}${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
 }
 
 const locationPin = trusted(
@@ -36,7 +36,7 @@ const locationPin = trusted(
 
 /** The location button keeps the kit's colour unless the theme sets an accent colour that passes its check. */
 export function locationButton(question: Question, ctx: QuestionContext): Markup {
-  const record = ctx.render.theme.theme;
+  const record = ctx.render.locationButtonTheme ?? ctx.render.theme.theme;
   const accent = record === null ? '' : themeText(record, 'control_back_color');
   const style = accent === '' ? noMarkup : html` style="${`background-color:${accent} !important;`}"`;
   return html`<div class="input-field col s2" id="btn_${question.cid}"><button type="button" class="${`${uiKitRoles.floatingButton} location-button`}"${appTextName('Location')}${style}>${locationPin}</button></div>`;
@@ -51,5 +51,5 @@ export function geoLocationKind(question: Question, ctx: QuestionContext): Marku
   const picker = question.field_options.placepicker;
   const text = placeText(question, ctx, 's10', picker ? trusted(' googleplace') : trusted(' readonly'));
   const widget = locationWidget(question, ctx, picker ? 'geolocationplacepicker' : 'geolocationdefault', html` geoplacepicker="${definitionArgument(question, 'placepicker')}" lang="${ctx.render.dir === 'rtl' ? 'ar' : 'en'}"`);
-  return html`${text}${locationButton(question, ctx)}${descriptionLine(question, ctx)}${errorLine(question, ctx)}${widget}<input type="hidden" id="latlon${cid}" name="latlon${cid}" style="${ctx.render.theme.QOptstyle}">${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
+  return html`${text}${locationButton(question, ctx)}${kindDescriptionLine(question, ctx)}${errorLine(question, ctx)}${widget}<input type="hidden" id="latlon${cid}" name="latlon${cid}" style="${ctx.render.theme.QOptstyle}">${storedValueMarker(ctx, 'textfield')}${webhookMarker(ctx, 'textfield')}`;
 }

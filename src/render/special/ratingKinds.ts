@@ -1,7 +1,7 @@
 import { questionNameAttribute } from '../questionName';
 import { html, trusted, type Markup, noMarkup } from '../../ui/html';
 import type { OptionRecord, Question } from '../definition/formDefinition';
-import { descriptionLine, errorLine, webhookValueText, requiredAttribute } from '../kinds/bodyPieces';
+import { kindDescriptionLine, errorLine, webhookValueText, requiredAttribute } from '../kinds/bodyPieces';
 import type { QuestionContext } from '../renderContext';
 import { attributeText } from '../widgetAttributes';
 
@@ -79,7 +79,7 @@ function commonArguments(question: Question, ctx: QuestionContext, size: string)
 }
 
 /** The left and right captions of a range or numbered scale; a null caption shows nothing. */
-function captions(question: Question, ctx: QuestionContext, rightClass: Markup): Markup {
+export function captions(question: Question, ctx: QuestionContext, rightClass: Markup): Markup {
   const style = ctx.render.theme.QOptstyle;
   const { justificationlabel, units } = question.field_options;
   return html`<span class="opfont" style="float:left;${style}text-align:left;">${justificationlabel ?? ''}</span>${rightClass}<span class="opfont" style="float:right;${style}">${units ?? ''}</span>`;
@@ -156,5 +156,5 @@ export function ratingKind(question: Question, ctx: QuestionContext): Markup {
     .filter((option) => option.checked)
     .map((option) => scaleFor(question, ctx, optionScaleStyle(option), points, size) ?? noMarkup);
   const { cid } = question;
-  return html`${scales}<input type="hidden" id="rateus_${cid}" name="${cid}"${requiredAttribute(question)} />${descriptionLine(question, ctx)}${errorLine(question, ctx)}`;
+  return html`${scales}<input type="hidden" id="rateus_${cid}" name="${cid}"${requiredAttribute(question)} />${kindDescriptionLine(question, ctx)}${errorLine(question, ctx)}`;
 }

@@ -4,7 +4,7 @@ import '../../styles/switch.css';
 import { sanitizedMarkup } from '../../ui/sanitize';
 import type { Question } from '../definition/formDefinition';
 import type { QuestionContext } from '../renderContext';
-import { descriptionLine, errorLine, requiredAttribute, webhookValueText } from '../kinds/bodyPieces';
+import { kindDescriptionLine, errorLine, requiredAttribute, webhookValueText } from '../kinds/bodyPieces';
 
 /** An end text of the switch: the caption, the position's answer and the widget's argument alike. */
 function endText(value: number | string | null): string {
@@ -28,5 +28,5 @@ export function switchKind(question: Question, ctx: QuestionContext): Markup {
   const minCaption = `${cid}_mincaption`;
   const maxCaption = `${cid}_maxcaption`;
   const track = html`${position(`${cid}_on`, cid, [minCaption], html` value="${min}" class="switchControl"${requiredAttribute(question)}`)}${position(`${cid}_na`, cid, [], html` value="" checked`)}${position(`${cid}_off`, cid, [maxCaption], html` value="${max}"`)}`;
-  return html`<div class="row"><div class="col s12"><div class="switch-container" style="${ctx.render.theme.QOptstyle}" switchdir switchtitle="${cid}" draftvalue="${ctx.stored.value}" webhookvalue="${webhookValueText(ctx)}" min="${min}" max="${max}"><div id="${minCaption}" class="switch-min-cont">${sanitizedMarkup(min)}</div><div class="tss">${track}</div><div id="${maxCaption}" class="switch-max-cont">${sanitizedMarkup(max)} </div></div></div></div>${descriptionLine(question, ctx)}${errorLine(question, ctx)}`;
+  return html`<div class="row"><div class="col s12"><div class="switch-container" style="${ctx.render.theme.QOptstyle}" switchdir switchtitle="${cid}" draftvalue="${ctx.stored.value}" webhookvalue="${webhookValueText(ctx)}" min="${min}" max="${max}"><div id="${minCaption}" class="switch-min-cont">${sanitizedMarkup(min)}</div><div class="tss">${track}</div><div id="${maxCaption}" class="switch-max-cont">${sanitizedMarkup(max)} </div></div></div></div>${kindDescriptionLine(question, ctx)}${errorLine(question, ctx)}`;
 }
