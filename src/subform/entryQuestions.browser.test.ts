@@ -1,22 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setMarkup } from '../ui/html';
-import type { AnswerItem } from '../shell/db/storedAnswerList';
-import { questions, testRenderContext } from '../render/testing/renderFixtures';
-import { SeededRandom } from '../platform/fake/seededRandom';
 import { entryQuestionsMarkup } from './entryQuestions';
-import { openSubformPage } from './testing/subformPage';
+import { drawEntry, openSubformPage } from './testing/subformPage';
 
 afterEach(() => document.body.replaceChildren());
 
 const q = (cid: string, field_type: string, label = 'Name', extra: Record<string, unknown> = {}) => ({ cid, field_type, label, required: false, field_options: {}, ...extra });
-
-function drawEntry(records: Record<string, unknown>[], stored: AnswerItem[] = [], entry = 1, random = new SeededRandom(3)) {
-  const fields = questions({ cid: 'c5', field_type: 'subform', field_options: { fields: records } })[0].field_options.fields ?? [];
-  const render = testRenderContext({ renderer: 'subform', draftData: stored, random });
-  const root = document.body.appendChild(document.createElement('div'));
-  setMarkup(root, entryQuestionsMarkup(fields, entry, render));
-  return { root, fields, render };
-}
 
 const markerOf = (root: HTMLElement, id: string) => {
   const marker = root.querySelector(`#skip_${id} [draftsinglefield]`);

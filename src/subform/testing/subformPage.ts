@@ -18,6 +18,15 @@ import { SharedProperties } from '../../shell/sharedProperties';
 import { defineCurrencyWidget } from '../../widgets/currencyWidget';
 import { defineLookupWidgets } from '../../widgets/lookupWidgets';
 import { defineSubformWidget } from '../subformWidget';
+import { defineChoiceWidgets } from '../../widgets/choiceWidgets';
+import { defineDateWidgets } from '../../widgets/dateWidgets';
+import { defineRatingWidgets } from '../../widgets/rating/ratingWidgets';
+import { defineCountryWidget } from '../../widgets/country/countryWidget';
+import { entryQuestionsMarkup } from '../entryQuestions';
+import { setMarkup } from '../../ui/html';
+import { SeededRandom } from '../../platform/fake/seededRandom';
+import { questions, testRenderContext } from '../../render/testing/renderFixtures';
+import type { RenderContextInputs } from '../../render/renderContext';
 
 defineFormWidgets();
 defineStoredAnswerRestores();
@@ -26,6 +35,10 @@ defineOptionValidationWidget();
 defineLookupWidgets();
 defineCurrencyWidget();
 defineCaptureWidgets();
+defineChoiceWidgets();
+defineDateWidgets();
+defineRatingWidgets();
+defineCountryWidget();
 defineSubformWidget();
 
 /** The answering page's parts the sub-form widget works with, as the page template holds them. */
@@ -110,3 +123,13 @@ export async function openSubformPage(fields: unknown[], options: SubformPageOpt
     answers: () => serialiseForm(byId('myform')),
   };
 }
+
+/** Draws the inner questions of sub-form c5 as entry `entry` with the stored answers, unbound, into the page. */
+export function drawEntry(records: Record<string, unknown>[], stored: AnswerItem[] = [], entry = 1, random = new SeededRandom(3), overrides: Partial<RenderContextInputs> = {}) {
+  const fields = questions({ cid: 'c5', field_type: 'subform', field_options: { fields: records } })[0].field_options.fields ?? [];
+  const render = testRenderContext({ renderer: 'subform', draftData: stored, random, ...overrides });
+  const root = document.body.appendChild(document.createElement('div'));
+  setMarkup(root, entryQuestionsMarkup(fields, entry, render));
+  return { root, fields, render };
+}
+
