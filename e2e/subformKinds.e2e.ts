@@ -54,10 +54,9 @@ test('an entry of every choice and special kind keeps its answers through a reop
   await page.locator('#c2_c4_s0').click();
   await page.locator('.flatpickr-calendar.open .flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)', { hasText: /^15$/ }).click();
   await page.locator('#c2_c6_s0_star_3').click();
-  await page.locator('#c2_c12_s0').evaluate((select: HTMLSelectElement) => {
-    select.value = 'Jordan';
-    select.dispatchEvent(new Event('change', { bubbles: true }));
-  });
+  await page.locator('select#c2_c12_s0 ~ .ts-wrapper .ts-control').click();
+  await page.keyboard.type('Jor');
+  await page.locator('#c2_c12_s0-ts-dropdown .option', { hasText: 'Jordan' }).click();
   await page.locator('label[for=c2_c15_s0_0_1]').click();
   await page.locator('label[for=c2_c15_s0_1_2]').click();
   await page.locator('label[for=c2_c16_s0_1_1]').click();
