@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { choices, question } from '../test/fixtures/questions';
 import type { SurveyDefinition } from '../test/fixtures/types';
+import { siteInventoryBundle } from '../test/fixtures/siteInventory';
 import type { Bench, BenchContext, BenchResult } from './benchTypes';
 import { deviceHoldingSurvey, freshHome, openForInput } from './openLargeSurvey';
 import { median, milliseconds } from './stats';
@@ -31,11 +32,11 @@ function entryAnswers(n: number): { name: string; value: string }[] {
 // The in-page steps are written as text: the page runs them as they stand.
 
 /** Adds the entries and gives each its saved answers, as saving every entry would. */
-const fillEntriesScript = (entries: number, values: string[]) => `new Promise((resolve) => {
-  for (let n = 1; n < ${entries}; n++) document.querySelector('#Incrc1 button').click();
+const fillEntriesScript = (cid: string, values: string[]) => `new Promise((resolve) => {
+  for (let n = 1; n < ${values.length}; n++) document.querySelector('#Incr${cid} button').click();
   const values = ${JSON.stringify(values)};
   setTimeout(() => {
-    values.forEach((value, n) => { document.getElementById('c1_' + n).value = value; });
+    values.forEach((value, n) => { document.getElementById('${cid}_' + n).value = value; });
     resolve(undefined);
   }, 50);
 })`;
@@ -52,18 +53,18 @@ const releaseScript = (surveyId: number) => `new Promise((resolve) => {
   setTimeout(check, 0);
 })`;
 
-/** Opens the last entry; resolves with the times until its first value shows and until its save button takes presses. */
-const lastEntryScript = (last: number, firstValue: string) => `new Promise((resolve) => {
+/** Opens the last entry; resolves with the times until the probed value shows and until its save button takes presses. */
+const lastEntryScript = (cid: string, last: number, probe: { name: string; value: string }) => `new Promise((resolve) => {
   const started = performance.now();
   let shown = null;
   const check = () => {
-    const input = document.getElementById('c1_c1_s${last}');
-    if (shown === null && input && input.value === ${JSON.stringify(firstValue)}) shown = performance.now() - started;
+    const input = document.getElementById(${JSON.stringify(probe.name)});
+    if (shown === null && input && input.value === ${JSON.stringify(probe.value)}) shown = performance.now() - started;
     const save = document.querySelector('#footerButoon a');
     if (shown !== null && save && !save.hasAttribute('aria-disabled')) resolve({ shown, saveEnabled: performance.now() - started });
     else setTimeout(check, 0);
   };
-  document.getElementById('modalc1_${last}').click();
+  document.getElementById('modal${cid}_${last}').click();
   setTimeout(check, 0);
 })`;
 
@@ -82,20 +83,29 @@ interface EntryFigures {
   saveEnabled: number[];
 }
 
-async function measure(benchContext: BenchContext, entries: number, surveyId: number): Promise<EntryFigures> {
+/** A sub-form of a bench survey: its question, its saved entries' answers, and the answer whose value shows that an entry is drawn. */
+interface EntrySurvey {
+  surveyId: number;
+  title: string;
+  definition: SurveyDefinition;
+  cid: string;
+  answers: { name: string; value: string }[][];
+  probe: (last: number) => { name: string; value: string };
+}
+
+async function measure(benchContext: BenchContext, survey: EntrySurvey): Promise<EntryFigures> {
   const { serverUrl } = benchContext;
-  const context = await deviceHoldingSurvey(benchContext, surveyId, `Survey of ${entries} sub-form entries`, definition());
-  const { page } = await openForInput(context, serverUrl, surveyId);
-  const values = Array.from({ length: entries }, (_, n) => JSON.stringify(entryAnswers(n)));
-  await page.evaluate(fillEntriesScript(entries, values));
+  const context = await deviceHoldingSurvey(benchContext, survey.surveyId, survey.title, survey.definition);
+  const { page } = await openForInput(context, serverUrl, survey.surveyId);
+  await page.evaluate(fillEntriesScript(survey.cid, survey.answers.map((answers) => JSON.stringify(answers))));
   await saveDraft(page);
   await page.close();
   const figures: EntryFigures = { release: [], shown: [], saveEnabled: [] };
+  const last = survey.answers.length - 1;
   for (let run = 0; run < RUNS; run++) {
     const home = await freshHome(context, serverUrl);
-    figures.release.push(await home.evaluate<number>(releaseScript(surveyId)));
-    const last = entries - 1;
-    const opening = await home.evaluate<{ shown: number; saveEnabled: number }>(lastEntryScript(last, entryAnswers(last)[0].value));
+    figures.release.push(await home.evaluate<number>(releaseScript(survey.surveyId)));
+    const opening = await home.evaluate<{ shown: number; saveEnabled: number }>(lastEntryScript(survey.cid, last, survey.probe(last)));
     figures.shown.push(opening.shown);
     figures.saveEnabled.push(opening.saveEnabled);
     await home.close();
@@ -104,12 +114,38 @@ async function measure(benchContext: BenchContext, entries: number, surveyId: nu
   return figures;
 }
 
-/** A resumed draft with 50 and with 200 saved entries of a ten-question sub-form: the form's release, and the opening of its last entry. */
+/** The site inventory's sub-form of every choice and special kind, with one saved entry. */
+function everyKindSurvey(): EntrySurvey {
+  const definition = JSON.parse(siteInventoryBundle().survey.FormData) as SurveyDefinition;
+  const answers = [
+    { name: 'c2_c1_s0', value: 'Water' },
+    { name: 'c2_c2_s0', value: 'No' },
+    { name: 'c2_c3_s0', value: 'Lit' },
+    { name: 'c2_c4_s0', value: '15/12/2026' },
+    { name: 'c2_c6_s0', value: '3' },
+    { name: 'c2_c12_s0', value: 'Jordan' },
+    { name: 'c2_c15_s0_1', value: 'Work' },
+    { name: 'c2_c16_s0_1', value: 'Poor' },
+  ];
+  return { surveyId: 9033, title: 'Survey of every entry kind', definition, cid: 'c2', answers: [answers], probe: () => ({ name: 'c2_c4_s0', value: '15/12/2026' }) };
+}
+
+/**
+ * A resumed draft with 50 and with 200 saved entries of a ten-question sub-form: the form's release, and the
+ * opening of its last entry; beside them, the opening of an entry of every choice and special kind.
+ */
 export const subformEntries: Bench = async (benchContext): Promise<BenchResult[]> => {
   const results: BenchResult[] = [];
   const releases: number[] = [];
   for (const { entries, surveyId } of SIZES) {
-    const figures = await measure(benchContext, entries, surveyId);
+    const figures = await measure(benchContext, {
+      surveyId,
+      title: `Survey of ${entries} sub-form entries`,
+      definition: definition(),
+      cid: 'c1',
+      answers: Array.from({ length: entries }, (_, n) => entryAnswers(n)),
+      probe: (last) => entryAnswers(last)[0],
+    });
     releases.push(median(figures.release));
     const limit = releases.length > 1 ? `${milliseconds(4 * releases[0])} (4× the release at ${SIZES[0].entries})` : '';
     results.push(
@@ -118,5 +154,7 @@ export const subformEntries: Bench = async (benchContext): Promise<BenchResult[]
       { name: `draft with ${entries} saved entries: opening the last entry until its save takes presses`, timings: figures.saveEnabled, target: '≤ 150 ms' },
     );
   }
+  const everyKind = await measure(benchContext, everyKindSurvey());
+  results.push({ name: 'an entry of every choice and special kind: opening it until its values show', timings: everyKind.shown, target: '≤ 100 ms' });
   return results;
 };
