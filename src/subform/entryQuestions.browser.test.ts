@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { entryQuestionsMarkup } from './entryQuestions';
 import { drawEntry, openSubformPage } from './testing/subformPage';
 
 afterEach(() => document.body.replaceChildren());
