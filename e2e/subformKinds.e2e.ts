@@ -2,22 +2,9 @@ import type { Page } from 'playwright-core';
 import { siteInventoryBundle, siteInventorySurveyId } from '../test/fixtures';
 import { startWithAddedSurveys } from './support/pairedDevice';
 import { drawOnCanvas, pickFromGallery, saveDrawing } from './support/pictureCapture';
+import { openEntry, saveEntry, storedEntry } from './support/subformEntries';
 import { expect, test } from './support/test';
 
-const saveButton = (page: Page) => page.locator('#footerButoon a');
-
-async function openEntry(page: Page, n: number): Promise<void> {
-  await page.locator(`#modalc2_${n}`).click();
-  await page.locator('#demoModal').waitFor({ state: 'visible' });
-  await expect.poll(() => saveButton(page).getAttribute('aria-disabled')).toBeNull();
-}
-
-async function saveEntry(page: Page): Promise<void> {
-  await saveButton(page).click();
-  await page.locator('#demoModal').waitFor({ state: 'hidden' });
-}
-
-const entryOf = (page: Page, name: string) => page.locator(`#myform input[name="${name}"]`).inputValue();
 const checkedIds = (page: Page, selector: string) => page.locator(selector).evaluateAll((inputs) => (inputs as HTMLInputElement[]).filter((input) => input.checked).map((input) => input.id));
 
 /** Every answer of entry 0 as the dialog shows it. */
@@ -44,7 +31,7 @@ test('an entry of every choice and special kind keeps its answers through a reop
   const page = app.page;
   await app.openForm(`/SurveyPreview/${siteInventorySurveyId}///`);
   await page.locator('#c1').fill('Depot');
-  await openEntry(page, 0);
+  await openEntry(page, 'c2', 0);
 
   await page.locator('label[for=c2_c1_s0_0]').click();
   await page.locator('label[for=c2_c1_s0_2]').click();
@@ -71,17 +58,17 @@ test('an entry of every choice and special kind keeps its answers through a reop
   const filled = await shownAnswers(page);
   await app.screenshot('subform-every-kind-english');
   await saveEntry(page);
-  const first = await entryOf(page, 'c2_0');
+  const first = await storedEntry(page, 'c2_0');
 
-  await openEntry(page, 0);
+  await openEntry(page, 'c2', 0);
   await expect.poll(() => shownAnswers(page)).toEqual(filled);
   await saveEntry(page);
-  expect(await entryOf(page, 'c2_0')).toBe(first);
+  expect(await storedEntry(page, 'c2_0')).toBe(first);
 
   await page.locator('#Incrc2 button').click();
-  await openEntry(page, 1);
+  await openEntry(page, 'c2', 1);
   await saveEntry(page);
-  const second = await entryOf(page, 'c2_1');
+  const second = await storedEntry(page, 'c2_1');
   expect(JSON.parse(second)).toEqual(expect.arrayContaining([{ name: 'c2_c3_s1', value: '' }]));
 
   await page.locator('#toolbar [data-action="SaveToDraft"]').click();
@@ -92,8 +79,8 @@ test('an entry of every choice and special kind keeps its answers through a reop
   await expect.poll(() => app.shownState()).toBe('home');
 
   await app.openForm(`/SurveyPreview/${siteInventorySurveyId}//1/`);
-  await expect.poll(() => entryOf(page, 'c2_1')).toBe(second);
-  expect(await entryOf(page, 'c2_0')).toBe(first);
+  await expect.poll(() => storedEntry(page, 'c2_1')).toBe(second);
+  expect(await storedEntry(page, 'c2_0')).toBe(first);
   await page.locator('#sbtn').click();
   const sent = async () => (await control.store()).results.filter((result) => result.fields.SurveyID === String(siteInventorySurveyId));
   await expect.poll(async () => (await sent()).length).toBe(1);
@@ -112,7 +99,7 @@ test('an entry of every kind in the Arabic copy reads right to left', async ({ a
   await app.page.setViewportSize({ width: 412, height: 860 });
   const page = app.page;
   await app.openForm(`/SurveyPreview/${siteInventorySurveyId}/ar//`);
-  await openEntry(page, 0);
+  await openEntry(page, 'c2', 0);
   await page.locator('label[for=c2_c1_s0_1]').click();
   await page.locator('label[for=c2_c16_s0_0_1]').click();
   expect(await page.locator('#demoModalContent > div').getAttribute('dir')).toBe('rtl');

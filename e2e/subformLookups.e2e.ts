@@ -2,20 +2,8 @@ import type { Page } from 'playwright-core';
 import { householdMembersBundle, householdMembersSurveyId } from '../test/fixtures';
 import { membersColumn, membersDataSet, membersDataSetId } from '../test/fixtures/members';
 import { startWithAddedSurveys } from './support/pairedDevice';
+import { openEntry, saveEntry, storedEntry } from './support/subformEntries';
 import { expect, test } from './support/test';
-
-const saveButton = (page: Page) => page.locator('#footerButoon a');
-
-async function openEntry(page: Page, n: number): Promise<void> {
-  await page.locator(`#modalc3_${n}`).click();
-  await page.locator('#demoModal').waitFor({ state: 'visible' });
-  await expect.poll(() => saveButton(page).getAttribute('aria-disabled')).toBeNull();
-}
-
-async function saveEntry(page: Page): Promise<void> {
-  await saveButton(page).click();
-  await page.locator('#demoModal').waitFor({ state: 'hidden' });
-}
 
 /** Types a member number into entry n and leaves the box, which starts the lookup; waits for the name to come. */
 async function lookUpMember(page: Page, n: number, memberNo: string): Promise<void> {
@@ -25,7 +13,6 @@ async function lookUpMember(page: Page, n: number, memberNo: string): Promise<vo
 }
 
 const member = (memberNo: string) => membersDataSet.rows.find((row) => row.MemberNo === memberNo)!;
-const entryOf = (page: Page, name: string) => page.locator(`#myform input[name="${name}"]`).inputValue();
 const lookupBodies = async (control: { store(): Promise<{ requests: { path: string; body: unknown }[] }> }) =>
   (await control.store()).requests.filter((request) => request.path === '/en/Api/DataSet/FetchAllColumnData').map((request) => request.body);
 
@@ -36,7 +23,7 @@ test('a member card looks its member up online, and from the device copy offline
   await app.openForm(`/SurveyPreview/${householdMembersSurveyId}///`);
   await page.locator('#c1').fill('Haddad');
 
-  await openEntry(page, 0);
+  await openEntry(page, 'c3', 0);
   await lookUpMember(page, 0, '1002');
   const first = member('1002');
   expect([await page.locator('#c3_c3_s0').inputValue(), await page.locator('#c3_c4_s0').inputValue(), await page.locator('select#c3_c2_s0').inputValue()]).toEqual([
@@ -71,12 +58,12 @@ test('a member card looks its member up online, and from the device copy offline
   await app.openForm(`/SurveyPreview/${householdMembersSurveyId}///`);
   await page.locator('#c1').fill('Haddad');
   await page.context().setOffline(true);
-  await openEntry(page, 0);
+  await openEntry(page, 'c3', 0);
   await lookUpMember(page, 0, '1002');
   expect(await page.locator('#c3_c3_s0').inputValue()).toBe(first.FullName);
   await saveEntry(page);
   await page.locator('#Incrc3 button').click();
-  await openEntry(page, 1);
+  await openEntry(page, 'c3', 1);
   await lookUpMember(page, 1, '1007');
   const second = member('1007');
   expect([await page.locator('#c3_c3_s1').inputValue(), await page.locator('#c3_c4_s1').inputValue(), await page.locator('select#c3_c2_s1').inputValue()]).toEqual([
@@ -86,7 +73,7 @@ test('a member card looks its member up online, and from the device copy offline
   ]);
   await saveEntry(page);
   await page.context().setOffline(false);
-  const entries = [await entryOf(page, 'c3_0'), await entryOf(page, 'c3_1')];
+  const entries = [await storedEntry(page, 'c3_0'), await storedEntry(page, 'c3_1')];
   expect(JSON.parse(entries[1])).toEqual([
     { name: 'c3_c1_s1', value: '1007' },
     { name: 'c3_c2_s1', value: second.City },
@@ -102,9 +89,9 @@ test('a member card looks its member up online, and from the device copy offline
   await expect.poll(() => app.shownState()).toBe('home');
 
   await app.openForm(`/SurveyPreview/${householdMembersSurveyId}//1/`);
-  await expect.poll(() => entryOf(page, 'c3_1')).toBe(entries[1]);
+  await expect.poll(() => storedEntry(page, 'c3_1')).toBe(entries[1]);
   for (const [n, row] of [first, second].entries()) {
-    await openEntry(page, n);
+    await openEntry(page, 'c3', n);
     await expect.poll(() => page.locator(`#c3_c3_s${n}`).inputValue()).toBe(row.FullName);
     await expect.poll(() => page.locator(`select#c3_c2_s${n}`).inputValue()).toBe(row.City);
     if (n === 1) await app.screenshot('subform-lookup-reopened');
@@ -130,7 +117,7 @@ test('a member card in the Arabic app language', async ({ app, control }) => {
   await app.page.setViewportSize({ width: 412, height: 860 });
   const page = app.page;
   await app.openForm(`/SurveyPreview/${householdMembersSurveyId}///`);
-  await openEntry(page, 0);
+  await openEntry(page, 'c3', 0);
   await lookUpMember(page, 0, '1004');
   await app.screenshot('subform-lookup-arabic');
   expect(await page.locator('#c3_c3_s0').inputValue()).toBe(member('1004').FullName);

@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
 import { fieldVisitSurveyId, householdMembersBundle, householdMembersSurveyId } from '../test/fixtures';
 import { startWithAddedSurveys } from './support/pairedDevice';
+import { entrySaveButton, openEntry, saveEntry, storedEntry } from './support/subformEntries';
 import { expect, test } from './support/test';
 
-const saveButton = (page: Page) => page.locator('#footerButoon a');
-
-/** Opens entry n of a sub-form and waits for its save button to take presses. */
-async function openEntry(page: Page, cid: string, n: number): Promise<void> {
-  await page.locator(`#modal${cid}_${n}`).click();
-  await page.locator('#demoModal').waitFor({ state: 'visible' });
-  await expect.poll(() => saveButton(page).getAttribute('aria-disabled')).toBeNull();
-}
-
-/** Saves the open entry and waits for the dialog to close. */
-async function saveEntry(page: Page): Promise<void> {
-  await saveButton(page).click();
-  await page.locator('#demoModal').waitFor({ state: 'hidden' });
-}
-
-const entryOf = (page: Page, name: string) => page.locator(`#myform input[name="${name}"]`).inputValue();
 const isSaved = (page: Page, id: string) => page.locator(`#${id}`).evaluate((button) => button.classList.contains('subform-entry-saved'));
 
 test('the field visit’s children are entered one entry at a time, kept in a draft and submitted as their hidden controls hold them', async ({ app, control }) => {
@@ -55,8 +40,8 @@ test('the field visit’s children are entered one entry at a time, kept in a dr
   }
   await page.locator('#btnc16_1 [data-subform="remove"]').click();
   expect(await page.locator('#myform [name^="c16_"]').evaluateAll((controls) => controls.map((control) => (control as HTMLInputElement).name))).toEqual(['c16_0', 'c16_2']);
-  const first = await entryOf(page, 'c16_0');
-  const third = await entryOf(page, 'c16_2');
+  const first = await storedEntry(page, 'c16_0');
+  const third = await storedEntry(page, 'c16_2');
   expect(JSON.parse(third)).toEqual([
     { name: 'c16_c1_s2', value: 'Laila' },
     { name: 'c16_c2_s2', value: '12' },
@@ -72,15 +57,15 @@ test('the field visit’s children are entered one entry at a time, kept in a dr
   await expect.poll(() => app.shownState()).toBe('home');
 
   await app.openForm(`/SurveyPreview/${fieldVisitSurveyId}//1/`);
-  await expect.poll(() => entryOf(page, 'c16_2')).toBe(third);
-  expect(await entryOf(page, 'c16_0')).toBe(first);
+  await expect.poll(() => storedEntry(page, 'c16_2')).toBe(third);
+  expect(await storedEntry(page, 'c16_0')).toBe(first);
   expect([await isSaved(page, 'modalc16_0'), await isSaved(page, 'modalc16_2')]).toEqual([true, true]);
   await page.locator('#btnNext1').click();
   await expect.poll(() => page.locator('#page_1').isVisible()).toBe(true);
   await openEntry(page, 'c16', 2);
   expect([await page.locator('#c16_c1_s2').inputValue(), await page.locator('select#c16_c3_s2').inputValue()]).toEqual(['Laila', 'Yes']);
   await saveEntry(page);
-  expect(await entryOf(page, 'c16_2')).toBe(third);
+  expect(await storedEntry(page, 'c16_2')).toBe(third);
 
   for (const next of ['#btnNext2', '#btnNext3']) {
     await page.locator(next).click();
@@ -107,14 +92,14 @@ test('an entry with Arabic questions in an English survey is drawn right to left
   await openEntry(page, 'c2', 0);
   await expect.poll(() => page.locator('#main').getAttribute('dir')).toBe('rtl');
   expect(await page.locator('#header-c2_c1_s0').textContent()).toBe('Q1. الاسم *');
-  await saveButton(page).click();
+  await entrySaveButton(page).click();
   await expect.poll(() => page.locator('#error-c2_c1_s0').textContent()).toBe('حقل اجباري');
   await page.locator('#c2_c1_s0').fill('سالم');
   await page.locator('select#c2_c3_s0').selectOption('رب الأسرة');
   await app.screenshot('subform-entry-arabic-inner-labels');
   await saveEntry(page);
   expect(await page.locator('#sbtn').textContent()).toBe('إرسال');
-  expect(JSON.parse(await entryOf(page, 'c2_0'))).toEqual([
+  expect(JSON.parse(await storedEntry(page, 'c2_0'))).toEqual([
     { name: 'c2_c1_s0', value: 'سالم' },
     { name: 'c2_c2_s0', value: '' },
     { name: 'c2_c3_s0', value: 'رب الأسرة' },
