@@ -4,7 +4,7 @@ import { uiKitRoles } from '../ui/uiKitRoles';
 import type { OptionRecord, Question } from '../render/definition/formDefinition';
 import { optionCommentName, optionElementId, otherOptionId, shownOptions } from '../render/choice/choiceOptions';
 import { lookupFetchElement } from '../render/choice/lookupFetch';
-import { serverFileAddress } from '../render/choice/optionAddress';
+import { serverFileAddress } from '../ui/httpAddress';
 import { optionCommentInput, selectionSpan, OPTION_PICTURE_FOLDER, type SelectionKind } from '../render/choice/optionMarkup';
 import { errorLine, justificationBox, lookupElement, requiredAttribute, storedValueMarker } from '../render/kinds/bodyPieces';
 import type { KindBuilder } from '../render/kindBuilders';
