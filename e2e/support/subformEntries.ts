@@ -6,8 +6,12 @@ import { expect } from './test';
 /** The entry dialog's save button. */
 export const entrySaveButton = (page: Page) => page.locator('#footerButoon a');
 
-/** Opens entry n of sub-form `cid` and waits until its save button takes presses (its stored values are back). */
+/**
+ * Opens entry n of sub-form `cid` once the form takes input (a resumed form is held until its answers are back),
+ * and waits until the entry's save button takes presses (its stored values are back).
+ */
 export async function openEntry(page: Page, cid: string, n: number): Promise<void> {
+  await page.locator('#surveyPage:not([aria-busy])').waitFor({ state: 'visible' });
   await page.locator(`#modal${cid}_${n}`).click();
   await page.locator('#demoModal').waitFor({ state: 'visible' });
   await expect.poll(() => entrySaveButton(page).getAttribute('aria-disabled')).toBeNull();
