@@ -22,9 +22,11 @@ test('a picture the server sends as a page with a script never runs as a page of
   await startPairedWithSurveys(app, control, [{ id: '9181', title: 'Hostile server' }]);
   await app.openForm('/SurveyPreview/9181///');
   const address = `${app.serverUrl}/${cached}`;
-  await expect
-    .poll(() => app.page.evaluate(async (entry) => (await (await caches.open('device-files')).match(entry)) !== undefined, address), { timeout: 10_000 })
-    .toBe(true);
+  // The download is asked for and met with a page: a page is no picture, so nothing is stored.
+  const asked = async () => (await control.store()).requests.filter((request) => request.path === hostileServerFile.path).length;
+  await expect.poll(asked, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await app.settled();
+  expect(await app.page.evaluate(async (entry) => (await (await caches.open('device-files')).match(entry)) !== undefined, address)).toBe(false);
 
   await app.page.locator('#FieldContent a', { hasText: 'See the picture' }).click();
   await app.settled();
@@ -32,9 +34,9 @@ test('a picture the server sends as a page with a script never runs as a page of
 
   const opened = await context.newPage();
   const reply = await opened.goto(address);
-  expect(reply?.headers()).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
+  expect(reply?.status()).toBe(404);
+  expect(reply?.headers()).toMatchObject({ 'x-content-type-options': 'nosniff' });
   expect(reply?.headers()['content-security-policy']).toMatch(/^sandbox; default-src 'none'/);
-  // The picture's page runs no script at all, so no later step of its own can be waited for.
   await opened.waitForLoadState('networkidle');
   expect(opened.url()).toBe(address);
   expect(await app.page.evaluate((key) => localStorage.getItem(key), hostileFileMarker)).toBeNull();

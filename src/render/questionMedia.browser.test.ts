@@ -95,7 +95,7 @@ describe('question text files, audio and video', () => {
     expect(root.querySelector('#skip_c1 audio#player source')?.getAttribute('src')).toBe('https://server.test/media/a.mp3');
     expect(root.querySelector('#skip_c1 audio source')?.getAttribute('type')).toBe('audio/mp3');
     expect(root.querySelector('#skip_c2 video#player source')?.getAttribute('src')).toBe('file:///root/quilbex/VideoBg__v.mp4');
-    expect(cache.calls.at(-1)).toEqual({ kind: 'download', args: ['https://server.test/med\\ia/v.mp4', 'quilbex', 'VideoBg__'] });
+    expect(cache.calls.at(-1)).toEqual({ kind: 'download', args: ['https://server.test/media/v.mp4', 'quilbex', 'VideoBg__'] });
 
     const online = await renderInPage(fields, testRenderContext());
     expect(online.querySelector('#skip_c2 video source')?.getAttribute('src')).toBe('https://server.test/media/v.mp4');

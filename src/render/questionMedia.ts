@@ -3,6 +3,7 @@ import type { Question } from './definition/formDefinition';
 import type { RenderContext } from './renderContext';
 import { checkedStyleValue } from '../theme/styleValues';
 import { CACHE_FOLDER, cacheEntryName, cacheEntryPath, type CachePrefix } from '../theme/cacheEntryName';
+import { joinedServerAddress } from '../ui/httpAddress';
 
 export const questionImageFolder = '/Images/Uploads/QuestionImages/';
 const picturePrefix = 'ImageoBG__';
@@ -48,13 +49,17 @@ export function questionMedia(question: Question, ctx: RenderContext): Markup {
   switch (options.question_upfile_type) {
     case 'Image':
       return imageMedia(question, image, ctx);
-    case 'Audio':
-      return html`<div class="question-media"><audio id="player" playsinline crossorigin="anonymous" controls><source src="${ctx.serverUrl + (options.image_full_path ?? '')}" type="audio/mp3"></audio></div>`;
+    case 'Audio': {
+      const address = joinedServerAddress(ctx.serverUrl, options.image_full_path ?? '');
+      if (address === null) return noMarkup;
+      return html`<div class="question-media"><audio id="player" playsinline crossorigin="anonymous" controls><source src="${address}" type="audio/mp3"></audio></div>`;
+    }
     case 'Video': {
-      const address = ctx.serverUrl + (options.image_full_path ?? '');
-      const online = ctx.network.isOnline();
+      // Backslashes in a video's path are escapes left by the server, not separators.
+      const address = joinedServerAddress(ctx.serverUrl, (options.image_full_path ?? '').replace(/\\/g, ''));
+      if (address === null) return noMarkup;
       const source = cachedOrServer(ctx, address, videoPrefix);
-      return html`<span class="question-media"><video id="player" playsinline controls poster="images/theme-bg.jpg" style="${floatStyle(ctx)}"><source src="${online ? address.replace(/\\/g, '') : source}" type="video/mp4"></video></span>`;
+      return html`<span class="question-media"><video id="player" playsinline controls poster="images/theme-bg.jpg" style="${floatStyle(ctx)}"><source src="${source}" type="video/mp4"></video></span>`;
     }
     default:
       return noMarkup;
@@ -63,7 +68,8 @@ export function questionMedia(question: Question, ctx: RenderContext): Markup {
 
 function imageMedia(question: Question, image: string, ctx: RenderContext): Markup {
   const extension = fileExtension(image);
-  const address = ctx.serverUrl + questionImageFolder + image;
+  const address = joinedServerAddress(ctx.serverUrl, questionImageFolder + image);
+  if (address === null) return noMarkup;
   if (pictureExtensions.has(extension)) {
     const source = cachedOrServer(ctx, address, picturePrefix);
     const style = `max-height:250px;max-width:100%;display:block;margin:0 auto 2rem auto;${floatStyle(ctx)}`;

@@ -99,14 +99,14 @@ describe('full background, first stage', () => {
       { now: finalDrawing(''), later: [fullScreenRule('covering', 'background: red')], overlays: 0, card: false, downloads: [] },
     ],
     [
-      'the number 2: a centred server picture, downloaded with a "/", its overlay rules and one overlay element',
+      'the number 2: a centred server picture, downloaded from the address it is shown from, its overlay rules and one overlay element',
       { background_type: 2, background_image: '/Images/Uploads/ThemeBackground/sea.jpg', ...overlayKeys },
       {
         now: finalDrawing(''),
         later: [fullScreenRule('covering', backgroundForms.centredPicture(`${SERVER}/Images/Uploads/ThemeBackground/sea.jpg`)), ...overlayRules.all],
         overlays: 1,
         card: false,
-        downloads: [`${SERVER}//Images/Uploads/ThemeBackground/sea.jpg`],
+        downloads: [`${SERVER}/Images/Uploads/ThemeBackground/sea.jpg`],
       },
     ],
     [
@@ -159,7 +159,7 @@ describe('full background, first stage', () => {
   });
 
   it.each([
-    ['type 2 with an empty text as opacity draws the overlay at 0 and names the bare server for an empty pattern', 2, { opacity: '', overlay_pattern: '' }, [overlayRule('opacity: 0'), overlayRule(overlayDeclarations.pattern(SERVER))]],
+    ['type 2 with an empty text as opacity draws the overlay at 0, and an empty pattern names no file', 2, { opacity: '', overlay_pattern: '' }, [overlayRule('opacity: 0')]],
     ['type 1 with empty texts adds no overlay rule', 1, { opacity: '', overlay_pattern: '', overlay_color: '' }, []],
   ])('%s', async (_case, backgroundType, overlay, expected) => {
     const screen = openScreen();
@@ -389,6 +389,32 @@ describe('hostile values add nothing of theirs', () => {
     expect(getComputedStyle(document.body).display).toBe('block');
     expect(ruleCount(screen).every((count) => count === 1)).toBe(true);
     expect(screen.rules().join('')).not.toMatch(/[^\\]"\);\}body/);
+  });
+
+  it.each([
+    ['a host after "@"', '@127.0.0.9/k.png'],
+    ['a rule break', 'red;}@import url(http://127.0.0.9/x.css)'],
+    ['a protocol-relative address', '//127.0.0.9/k.png'],
+    ['backslashes', '\\\\127.0.0.9\\k.png'],
+    ['a whole address elsewhere', 'http://127.0.0.9/k.png'],
+    ['a climb', '/../../@127.0.0.9/k.png'],
+  ])('%s in every server-file key stays on the paired server', async (_case, value) => {
+    const screen = openScreen();
+    const addresses: string[] = [];
+    for (const theme of [
+      { background_type: 2, background_image: value, overlay_pattern: value },
+      { background_type: 3, background_image: value },
+      { theme_type: 2, backgroundKiosk: { BgType: 'images', Jpeg: value } },
+      { theme_type: 2, backgroundKiosk: { BgType: 'Video', Mp4: value } },
+      { theme_type: 1, themeVersion: 1, background_type: '2', background_image: value },
+    ]) {
+      screen.apply({ ...newGeneration, theme_type: 3, ...theme });
+      await settled();
+    }
+    addresses.push(...screen.downloads(), ...screen.videos().flat().map((source) => source.split(' ')[1]));
+    for (const rule of screen.rules()) for (const [, address] of (rule ?? '').matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g)) addresses.push(address.replace(/\\(.)/g, '$1'));
+    expect(addresses.length).toBeGreaterThan(3);
+    expect(addresses.filter((address) => new URL(address).origin !== SERVER)).toEqual([]);
   });
 
   it('a data: video address that holds the server address shows and fetches nothing', async () => {

@@ -188,7 +188,7 @@ describe('logos', () => {
 
   it.each([
     ['logo null', { logo: null }],
-    ['a logo whose address is no http(s) address', { logo: ':not a path' }],
+    ['a logo that names no file', { logo: '/../' }],
   ])('%s with secondlogo set shows only the default logo', async (_case, logo) => {
     const page = openPage();
     page.run({ themeVersion: 2, ...logoPaths, ...logo, thirdlogo: '/Images/Uploads/ThemeBackground/third-logo.png' });

@@ -13,7 +13,7 @@ import {
   videoLayoutSheet,
 } from './backgroundDrawing';
 import { CACHE_FOLDER, cacheEntryName } from './cacheEntryName';
-import { requestableAddress } from '../ui/httpAddress';
+import { joinedServerAddress, requestableAddress, serverAddressOrPath } from '../ui/httpAddress';
 import type { FileCache } from './fileCacheServices';
 import { checkedStyleValue } from './styleValues';
 import { type BackgroundKiosk, isOldGeneration, type ThemeRecord } from './themeDocument';
@@ -130,7 +130,7 @@ class BackgroundRun {
   private overlayDeclaration(key: ExtraRuleKeys, value: unknown): string | null {
     if (key === 'overlay_pattern') {
       // The pattern always comes from the server, never from the cache.
-      const address = typeof value === 'string' ? requestableAddress(this.serverUrl() + value) : null;
+      const address = typeof value === 'string' ? joinedServerAddress(this.serverUrl(), value) : null;
       return address === null ? null : overlayDeclarations.pattern(address);
     }
     if (key === 'opacity') {
@@ -211,13 +211,13 @@ function drawFirstStage(run: BackgroundRun): void {
   }
 }
 
-/** The full-screen picture of type 2: shown from the server without a "/", downloaded with one. */
+/** The full-screen picture of type 2: shown from the server and downloaded from one address on it. */
 function drawServerPicture(run: BackgroundRun): void {
   const picture = textOf(run.record.background_image);
-  const shown = requestableAddress(run.serverUrl() + picture);
+  const shown = joinedServerAddress(run.serverUrl(), picture);
   if (picture === '' || shown === null) return;
   run.ask('ImageoBG__', picture, (local) => {
-    if (local === null) run.download(`${run.serverUrl()}/${picture}`, 'ImageoBG__');
+    if (local === null) run.download(shown, 'ImageoBG__');
     run.pending = backgroundForms.centredPicture(local ?? shown);
     run.saveBackgroundImage();
     run.addOverlayRules(['overlay_pattern', 'opacity', 'overlay_color'], false);
@@ -227,13 +227,12 @@ function drawServerPicture(run: BackgroundRun): void {
 
 /**
  * A background video from the cache, else from its address while a download
- * fills the cache. The address is the source itself when it holds the
- * server's address, else the server's address followed by it.
+ * fills the cache. The address is the source itself when it is a whole
+ * address on the paired server, else a path on that server.
  */
 function drawVideo(run: BackgroundRun, source: string, type: VideoType, layout: VideoLayout, then: () => void): void {
   if (source === '') return;
-  const serverUrl = run.serverUrl();
-  const address = requestableAddress(source.includes(serverUrl) ? source : serverUrl + source);
+  const address = serverAddressOrPath(run.serverUrl(), source);
   if (address === null) return;
   const { container, video } = videoContainer(run.document());
   run.ask('VideoBg__', address, (local) => {
@@ -264,7 +263,7 @@ function drawSecondStage(run: BackgroundRun): void {
 }
 
 function drawSecondStagePicture(run: BackgroundRun, picture: string): void {
-  const shown = requestableAddress(`${run.serverUrl()}/${picture}`);
+  const shown = joinedServerAddress(run.serverUrl(), picture);
   if (picture === '' || shown === null) return;
   run.ask('ImageoBG__', picture, (local) => {
     if (local === null) run.download(shown, 'ImageoBG__');
@@ -284,7 +283,7 @@ function drawOldGenerationStage(run: BackgroundRun): void {
     run.saveBackgroundImage();
   } else if (exactlyEquals(record.background_type, '2')) {
     const picture = textOf(record.background_image);
-    const shown = requestableAddress(run.serverUrl() + OLD_BACKGROUND_FOLDER + picture);
+    const shown = joinedServerAddress(run.serverUrl(), OLD_BACKGROUND_FOLDER + picture);
     if (shown === null) return;
     run.ask('ImageoBG__', picture, (local) => {
       run.pending = backgroundForms.centredPicture(local ?? shown);
@@ -341,7 +340,7 @@ function colourBand(run: BackgroundRun): void {
 /** The band's picture: the cached copy, else from the server, never downloaded here. */
 function drawBandPicture(run: BackgroundRun, folder: string, form: (address: string) => string): void {
   const picture = textOf(run.record.background_image);
-  const shown = requestableAddress(run.serverUrl() + folder + picture);
+  const shown = joinedServerAddress(run.serverUrl(), folder + picture);
   if (shown === null) return;
   run.ask('ImageoBG__', picture, (local) => {
     run.pending = form(local ?? shown);

@@ -1,6 +1,6 @@
 import type { SettingsStore } from '../platform/types';
 import { showCacheFirst } from './cacheFirst';
-import { requestableAddress } from '../ui/httpAddress';
+import { joinedServerAddress } from '../ui/httpAddress';
 import type { FileCache } from './fileCacheServices';
 import type { ThemeRecord } from './themeDocument';
 
@@ -25,10 +25,10 @@ const logoFields = [
   ['thirdlogo', 'Previewlogo3'],
 ] as const;
 
-/** The server address of a path: `url` followed by it, when that is an http(s) address; else null. */
+/** The server address of a path: a path on `url`, whatever the value holds; else null. */
 function logoAddress(serverUrl: string, path: unknown): string | null {
   if (typeof path !== 'string' || path === '') return null;
-  return requestableAddress(serverUrl + path);
+  return joinedServerAddress(serverUrl, path);
 }
 
 /**

@@ -16,9 +16,43 @@ export function httpAddress(text: string): string | null {
   }
 }
 
-/** A server file's address: the server's address followed by the path, when that is an http(s) address. */
+/**
+ * The address, as written, of a file on the paired server: the server's
+ * address, one "/", then the value's path segments. Whatever the value holds
+ * ("@another.host", "\\", "//", a scheme, "..", "?" or "#"), it stays a path on
+ * that server: backslashes count as "/", empty, "." and ".." segments are
+ * dropped, and "?" and "#" are escaped. Null when the server's address is no
+ * http(s) address or the value names no file.
+ */
+export function joinedServerAddress(serverUrl: string, path: string): string | null {
+  const server = httpAddress(serverUrl);
+  if (server === null) return null;
+  const segments = path
+    .split(/[\\/]/)
+    .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
+    .map((segment) => segment.replace(/[?#]/g, (mark) => encodeURIComponent(mark)));
+  if (segments.length === 0) return null;
+  const address = `${serverUrl.replace(/\/+$/, '')}/${segments.join('/')}`;
+  const requested = transferAddress(address);
+  return requested !== null && new URL(requested).origin === new URL(server).origin ? address : null;
+}
+
+/** A server file's address, normalised (see `joinedServerAddress`). */
 export function serverFileAddress(serverUrl: string, path: string): string | null {
-  return httpAddress(serverUrl + path);
+  const address = joinedServerAddress(serverUrl, path);
+  return address === null ? null : httpAddress(address);
+}
+
+/**
+ * A value that may be a whole address on the paired server, else a path on it.
+ * A value that holds the server's address is taken whole, and only when it is
+ * an http(s) address on the server's origin.
+ */
+export function serverAddressOrPath(serverUrl: string, value: string): string | null {
+  if (!value.includes(serverUrl)) return joinedServerAddress(serverUrl, value);
+  const server = httpAddress(serverUrl);
+  const whole = transferAddress(value);
+  return server !== null && whole !== null && new URL(whole).origin === new URL(server).origin ? value : null;
 }
 
 /**

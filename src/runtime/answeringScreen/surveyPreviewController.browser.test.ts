@@ -70,6 +70,8 @@ async function openScreen(
   if (beforeOpening) await databases.open('my.db').transaction((tx) => tx.execute(beforeOpening));
   const platform = createFakePlatform(databases);
   platform.app.ready = true;
+  // A paired device: its question media come from this server.
+  platform.settings.set('url', 'http://server.test');
   if (options.deviceMode) platform.settings.set('deviceMode', options.deviceMode);
   const translations = new AppTranslations({ defaultServerAddress: 'http://server.test' });
   await translations.use(options.appLanguage ?? 'en');
