@@ -92,6 +92,9 @@ function embedFace(box: HTMLElement, kind: FaceKind, position: number, ctx: Rati
   face.id = `obj${box.id}`;
   face.type = 'image/svg+xml';
   face.className = 'rating-face';
+  // The face only draws its radio, which carries the name.
+  face.setAttribute('aria-hidden', 'true');
+  face.tabIndex = -1;
   face.addEventListener('load', () => colourFace(face.contentDocument?.documentElement, kind, position, ctx));
   face.data = address;
   box.append(face);
