@@ -108,21 +108,19 @@ test.for(['en', 'ar'])('the paired screens and every kind of question pass the c
   await expectAccessible(app, 'side menu');
 
   // A result, a kept result and a draft, so that their lists and previews have rows.
+  const submitFollowUp = async (name: string) => {
+    await page.locator('[name="c1"]').fill(name);
+    await page.locator('[name="c2"]').fill('5');
+    await page.locator('label[for=c3_1]').click();
+    await page.locator('#sbtn').click();
+    await page.locator('.swal2-popup.success-dialog').waitFor();
+    await page.locator('.swal2-confirm').click();
+    await app.waitForFormReleased();
+  };
   await app.openForm('/SurveyPreview/102///');
-  await page.locator('[name="c1"]').fill('Amina');
-  await page.locator('[name="c2"]').fill('5');
-  await page.locator('label[for=c3_1]').click();
-  await page.locator('#sbtn').click();
-  await page.locator('.swal2-popup.success-dialog').waitFor();
-  await page.locator('.swal2-confirm').click();
-  await app.waitForFormReleased();
+  await submitFollowUp('Amina');
   await page.context().setOffline(true);
-  await page.locator('[name="c1"]').fill('Omar');
-  await page.locator('label[for=c3_1]').click();
-  await page.locator('#sbtn').click();
-  await page.locator('.swal2-popup.success-dialog').waitFor();
-  await page.locator('.swal2-confirm').click();
-  await app.waitForFormReleased();
+  await submitFollowUp('Omar');
   await page.context().setOffline(false);
   await page.locator('[name="c1"]').fill('Huda');
   await app.saveDraft('Huda');
