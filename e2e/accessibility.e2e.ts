@@ -25,6 +25,8 @@ const unavoidable: readonly { rule: string; within: string; reason: string }[] =
 
 /** Runs the check on what the page shows now and expects no finding beyond the unavoidable ones. */
 async function expectAccessible(app: AppPage, screen: string): Promise<void> {
+  // A dialog still fading in or out is half transparent; the check is of the screen once it is settled.
+  await app.page.locator('.swal2-container').waitFor({ state: 'detached', timeout: 10_000 });
   const result = await new AxeBuilder({ page: app.page }).withTags(WCAG_TAGS).analyze();
   const findings: string[] = [];
   for (const violation of result.violations) {
