@@ -4,6 +4,7 @@ import { readAnswerDate } from '../dates/answerDates';
 import { parseOptionValidationEntries } from './optionValidationConfig';
 import { answerInstant, isDate, ruleInstant } from './optionValidationDates';
 import { EvaluateExpression } from './optionValidationRules';
+import { severalValuesHold } from './ruleConditions';
 
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date).getTime();
 
@@ -119,6 +120,22 @@ describe('parseOptionValidationEntries', () => {
     expect(good.config.RuleSets[0].pattern?.flags).toBe('');
     expect(bad.config.RuleSets[0].pattern).toBeNull();
     expect(other.config.RuleSets[0].pattern).toBeNull();
+  });
+
+  it('refuses a pattern that could freeze the form: logged, its rule never true; a plain one still works', () => {
+    const lines: string[] = [];
+    const [refused, plain] = parseOptionValidationEntries(
+      [record(1, { RuleSets: [{ ...rule, Answer: '^(a+)+$' }], ValidationActions: [] }), record(2, { RuleSets: [{ ...rule, Answer: '^a.c$' }], ValidationActions: [] })],
+      (line) => lines.push(line),
+    );
+    const hostile = refused.config.RuleSets[0];
+    expect(hostile.pattern).toBeNull();
+    expect(lines).toEqual(['Option-validation pattern "^(a+)+$" refused: a repeated group that repeats inside could freeze the form']);
+    // Compiled, this answer would keep the page busy for many seconds.
+    expect(severalValuesHold(hostile, hostile.Answer ?? '', [`${'a'.repeat(40)}!`])).toBe(false);
+    const readable = plain.config.RuleSets[0];
+    expect(severalValuesHold(readable, readable.Answer ?? '', ['abc'])).toBe(true);
+    expect(severalValuesHold(readable, readable.Answer ?? '', ['abd'])).toBe(false);
   });
 
   it('gives no entries for a missing list', () => {

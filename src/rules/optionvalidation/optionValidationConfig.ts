@@ -1,4 +1,5 @@
 import type { OptionValidationRecord } from '../../render/screenState';
+import { hasNestedQuantifier } from './patternSafety';
 
 /** One rule of an entry: what it reads and how it decides. */
 export interface OptionValidationRule {
@@ -80,9 +81,14 @@ function answerText(value: unknown): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
-// Server text becomes a pattern only here, with no flags; one that does not compile decides nothing.
-function compiledPattern(condition: string, answer: string | null): RegExp | null {
+// Server text becomes a pattern only here, with no flags; one that does not compile, or that
+// could freeze the form (see patternSafety), decides nothing: its rule is never true.
+function compiledPattern(condition: string, answer: string | null, log: (line: string) => void): RegExp | null {
   if (condition !== 'regex' || answer === null) return null;
+  if (hasNestedQuantifier(answer)) {
+    log(`Option-validation pattern ${JSON.stringify(answer)} refused: a repeated group that repeats inside could freeze the form`);
+    return null;
+  }
   try {
     return new RegExp(answer);
   } catch {
@@ -90,7 +96,7 @@ function compiledPattern(condition: string, answer: string | null): RegExp | nul
   }
 }
 
-function ruleOf(value: unknown): OptionValidationRule {
+function ruleOf(value: unknown, log: (line: string) => void): OptionValidationRule {
   const fields = fieldsOf(value, 'a rule');
   const Condition = textOf(fields, 'Condition');
   const Answer = answerText(fields.Answer);
@@ -101,7 +107,7 @@ function ruleOf(value: unknown): OptionValidationRule {
     ConnectionLogic: textOf(fields, 'ConnectionLogic', ''),
     IterationsMax: optionalNumberOf(fields, 'IterationsMax'),
     Order: optionalNumberOf(fields, 'Order'),
-    pattern: compiledPattern(Condition, Answer),
+    pattern: compiledPattern(Condition, Answer, log),
   };
 }
 
@@ -119,7 +125,7 @@ function actionOf(value: unknown): OptionValidationAction {
   };
 }
 
-function configOf(text: unknown): OptionValidationConfig {
+function configOf(text: unknown, log: (line: string) => void): OptionValidationConfig {
   if (typeof text !== 'string') throw new ShapeError('ValidationConfig is no text');
   let parsed: unknown;
   try {
@@ -129,7 +135,7 @@ function configOf(text: unknown): OptionValidationConfig {
   }
   const fields = fieldsOf(parsed, 'ValidationConfig');
   return {
-    RuleSets: listOf(fields.RuleSets, 'RuleSets').map(ruleOf),
+    RuleSets: listOf(fields.RuleSets, 'RuleSets').map((rule) => ruleOf(rule, log)),
     ValidationActions: listOf(fields.ValidationActions, 'ValidationActions').map(actionOf),
   };
 }
@@ -148,7 +154,7 @@ export function parseOptionValidationEntries(
     const Id: unknown = record.Id;
     try {
       if (typeof Id !== 'number' && typeof Id !== 'string') throw new ShapeError('Id is no number or text');
-      entries.push({ Id, config: configOf(record.ValidationConfig) });
+      entries.push({ Id, config: configOf(record.ValidationConfig, log) });
     } catch (error) {
       if (!(error instanceof ShapeError)) throw error;
       log(`Option-validation entry ${String(Id)} is left out: ${error.message}`);
