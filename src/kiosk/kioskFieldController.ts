@@ -15,7 +15,7 @@ import {
 import { rootLocaleId, type AnsweringScreenContext } from '../render/screenState';
 import { Cmnstr, type CommonTexts } from '../render/commonTexts';
 import { countArabic, type TextDirection } from '../render/textDirection';
-import { noKioskTheme, type KioskThemeOutputs } from '../theme/kioskTheme';
+import { noKioskTheme, type KioskThemeOutputs, type KioskThemePage } from '../theme/kioskTheme';
 import { kioskFormMarkup } from './kioskFormMarkup';
 import { kioskLookupProfile } from './kioskLookup';
 import type { KioskRenderContext } from './kioskRenderContext';
@@ -33,14 +33,6 @@ export const kioskArabicTexts: Readonly<CommonTexts> = Object.freeze({
   Submit: 'إرسال',
   ...Object.fromEntries(sharedArabicKeys.map((key) => [key, Cmnstr[key]])),
 });
-
-/** The kiosk page's elements the theme works on, and whether the page is still shown. */
-export interface KioskThemePage {
-  root: HTMLElement;
-  main: HTMLElement;
-  screen: AnsweringScreenContext;
-  isShown(): boolean;
-}
 
 export interface KioskRendererServices {
   environment: RenderEnvironment;
@@ -126,7 +118,7 @@ export class KioskFieldController {
     const parsed = parseTheme(this.screen.surveyThemedb);
     if (parsed !== undefined) {
       const { screenRoot: root, main } = this.targets;
-      return this.services.startTheme(parsed, { root, main, screen: this.screen, isShown: () => main.isConnected });
+      return this.services.startTheme(parsed, { root, main });
     }
     for (const overlay of [...this.targets.screenRoot.getElementsByClassName('color-overlay')]) overlay.classList.remove('color-overlay');
     return noKioskTheme;

@@ -130,6 +130,16 @@ describe('kiosk pages', () => {
     expect(empty.skipStarts).toBe(0);
   });
 
+  it('styles the blocks, headers and section breaks after a theme, keeping the page\'s overlay', async () => {
+    const theme = JSON.stringify({ surveyTheme: [{ q_text_color: '#004d40', q_border: 6, q_border_color: '#e0f2f1', borderClass: 'top-strip' }] });
+    const { root } = await renderKiosk([text('c1', 'Name'), { cid: 'c2', label: 'Part two', field_type: 'section_break' }], { surveyThemedb: theme });
+    expect(root.querySelector('.color-overlay')).not.toBeNull();
+    const block = root.querySelector<HTMLElement>('#skip_c1')!;
+    expect([block.className, block.getAttribute('style')]).toEqual(['survey-preview-q question-overflow top-strip', 'background:#e0f2f1;border-color:#e0f2f1;']);
+    expect(root.querySelector('#header-c1')?.getAttribute('style')).toContain('color:#004d40;');
+    expect(root.querySelector('#header-c2')?.getAttribute('style')).toContain('font-family:Roboto !important;color:#004d40 !important;font-size:16px;');
+  });
+
   it('binds the form once and closes the wait 100 ms later on the platform clock', async () => {
     const render = await renderKiosk([text('c1', 'Name')]);
     expect(render.skipStarts).toBe(1);

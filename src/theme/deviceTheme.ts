@@ -9,6 +9,7 @@ import { noTheme, type ThemeOutputs } from './themeOutputs';
 import { accentRule, disabledDropdownRule, dropdownTextRule } from './themePageRules';
 import { answerColour, composeThemeStyles } from './themeStyleStrings';
 import { asFamilyText, isFlagSet, themeText } from './themeTerms';
+import { styleElement, styleSheetLink } from './themePageWriters';
 
 /** What the device theme uses of the app. */
 export interface DeviceThemeServices extends ThemeLogoDeps {
@@ -80,19 +81,6 @@ export function StartTheme(document: unknown, previous: ThemeOutputs, page: Devi
   const colour = answerColour(record);
   if (colour !== '') main.append(styleElement(main, disabledDropdownRule(colour)));
   return outputs;
-}
-
-function styleElement(near: Element, text: string): HTMLStyleElement {
-  const style = near.ownerDocument.createElement('style');
-  style.textContent = text;
-  return style;
-}
-
-function styleSheetLink(near: Element, address: string): HTMLLinkElement {
-  const link = near.ownerDocument.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = address;
-  return link;
 }
 
 /** One drop-down text rule per screen: a later run's replaces the earlier one, and it goes with the screen. */

@@ -3,10 +3,10 @@ import { isOldGeneration, type ThemeRecord } from './themeDocument';
 import { familyText, themeText } from './themeTerms';
 
 /** One declaration: property, checked value (empty: not written) and whether it is marked important. */
-type Declaration = readonly [property: string, value: string, important?: boolean];
+export type Declaration = readonly [property: string, value: string, important?: boolean];
 
 /** A rule of the declarations whose values are not empty; nothing when none is left. */
-function rule(selectors: readonly string[], declarations: readonly Declaration[]): string {
+export function rule(selectors: readonly string[], declarations: readonly Declaration[]): string {
   const body = declarations
     .filter(([, value]) => value !== '')
     .map(([property, value, important]) => `${property}:${value}${important ? ' !important' : ''};`)
@@ -14,7 +14,7 @@ function rule(selectors: readonly string[], declarations: readonly Declaration[]
   return body === '' ? '' : `${selectors.join(',')}{${body}}`;
 }
 
-const important = (property: string, value: string): Declaration => [property, value, true];
+export const important = (property: string, value: string): Declaration => [property, value, true];
 
 /** The answer form's drop-downs and months: native selects. */
 const formSelects = '#myform select';

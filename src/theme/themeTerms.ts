@@ -74,3 +74,11 @@ export function isLooseTrue(value: unknown): boolean {
 export function exactlyEquals(value: unknown, other: Comparable): boolean {
   return value === other;
 }
+
+/** The kinds of the three elements of a style list: weight, style, decoration. */
+const styleListKinds = ['weight', 'fontStyle', 'decoration'] as const;
+
+/** The text of the first, second or third element of a style list (weight, style, decoration), checked by its kind; empty when the value is no list. */
+export function styleListText(list: unknown, position: 0 | 1 | 2): string {
+  return Array.isArray(list) ? valueText(styleListKinds[position], list[position]) : '';
+}

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { kioskAnsweringPage } from '../templates/answeringPageTemplate';
+import { setMarkup } from '../ui/html';
+import { noKioskTheme, startKioskTheme } from './kioskTheme';
+
+afterEach(() => document.body.replaceChildren());
+
+/** The kiosk page, themed with `theme` as the survey's first theme record. */
+function themedPage(theme: Record<string, unknown>, envelope = true) {
+  const root = document.body.appendChild(document.createElement('div'));
+  setMarkup(root, kioskAnsweringPage());
+  const main = root.querySelector<HTMLElement>('#main')!;
+  const outputs = startKioskTheme(envelope ? { surveyTheme: [theme] } : theme, { root, main });
+  return { root, main, outputs, rules: [...main.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n') };
+}
+
+describe('the kiosk theme strings', () => {
+  it.each([
+    [22, 'font-size:1.2941176470588236rem;'],
+    ['20px', 'font-size:rem;'],
+    [undefined, 'font-size:rem;'],
+  ])('size the headings from q_size %s as %s', (q_size, size) => {
+    expect(themedPage({ q_size }).outputs.Qtheadstyle).toContain(size);
+  });
+
+  it('write the headings, answers and buttons in full, reading q_style by its members for headings and by position for answers', () => {
+    const { outputs } = themedPage({
+      q_text_color: '#123456',
+      qc_fontFamily: 'Open+Sans+Light',
+      q_style: { bold: 'bold', italic: 'italic', underline: 'underline' },
+      controls_fontFamily: 'Lato',
+      controls_fontType: 'sans-serif',
+      control_text_color: '#ffffff',
+      control_back_color: '#00897b',
+      control_size: 14,
+      control_style: ['bold', 'italic', 'none'],
+    });
+    expect(outputs.Qtheadstyle).toBe('color:#123456;font-family:Open Sans Light;font-size:rem;font-weight:bold !important;font-style:italic !important;text-decoration:underline !important;');
+    expect(outputs.QOptstyle).toBe('color:#123456;font-family:Open Sans Light;font-weight:;font-style:;text-decoration:;');
+    expect(outputs.btnstyle).toBe('font-family:Lato,sans-serif;color:#ffffff;background-color:#00897b!important;font-size:14px;font-weight:bold;font-style:italic;text-decoration:none;');
+    expect(themedPage({ q_style: ['bold', 'normal', 'underline'] }).outputs.QOptstyle).toBe('color:;font-family:;font-weight:bold;font-style:normal;text-decoration:underline;');
+  });
+
+  it('give section breaks Roboto at 16 px unless the theme says otherwise', () => {
+    expect(themedPage({}).outputs.SectionBreakstyle).toBe('text-align:;font-family:Roboto !important;color: !important;font-size:16px;font-weight:;font-style:;text-decoration:;');
+    expect(themedPage({ section_text_align: 'center', section_fontFamily: 'Noto+Sans', section_font_size: 20, section_font_style: ['bold'] }).outputs.SectionBreakstyle).toBe(
+      'text-align:center;font-family:Noto Sans !important;color: !important;font-size:20px;font-weight:bold;font-style:;text-decoration:;',
+    );
+  });
+
+  it.each([
+    [0, '#abcdef', 'background:none;border-color:#ffffff;'],
+    [6, '#abcdef', 'background:#abcdef;border-color:#abcdef;'],
+    ['6', '#abcdef', 'background:#abcdef;border-color:#abcdef;'],
+    [1, '#abcdef', 'background:none;border-color:#abcdef;'],
+  ])('border the question blocks for q_border %s', (q_border, q_border_color, style) => {
+    expect(themedPage({ q_border, q_border_color }).outputs.borderstyle).toBe(style);
+  });
+
+  it('leave no trace of hostile colour and family values', () => {
+    const hostile = 'red;}body{display:none}';
+    const { outputs, rules } = themedPage({ q_text_color: hostile, qc_fontFamily: 'x";}body{display:none', control_back_color: hostile, q_border: 6, q_border_color: hostile });
+    for (const text of [outputs.Qtheadstyle, outputs.QOptstyle, outputs.btnstyle, outputs.borderstyle, outputs.SectionBreakstyle, rules]) expect(text).not.toContain('display:none');
+    expect(rules).toBe('');
+  });
+});
+
+describe('the kiosk theme on the page', () => {
+  it('links the theme sheet, rounds the controls, colours the section titles and adds the accent rules', () => {
+    const { root, main, rules, outputs } = themedPage({ controls_type: 'rounded', q_text_color: '#004d40', control_back_color: '#00897b', borderClass: 'top-strip' });
+    expect(main.querySelector('link[rel="stylesheet"]')?.getAttribute('href')).toContain('themestyle');
+    expect(root.querySelector('#myform')?.parentElement?.classList.contains('sp-bootstrap-theme')).toBe(true);
+    expect(rules).toContain('.thank-you h4{color:#004d40 !important;}');
+    expect(rules).toContain('accent-color:#00897b !important;');
+    expect(rules).toContain('.active-image-option{background-color:#00897b !important;}');
+    expect(outputs.theme?.borderClass).toBe('top-strip');
+  });
+
+  it('adds no accent rule without control_back_color, and rounds nothing for another controls_type', () => {
+    const { root, rules } = themedPage({ controls_type: 'Rounded' });
+    expect(rules).toBe('');
+    expect(root.querySelector('.sp-bootstrap-theme')).toBeNull();
+  });
+
+  it.each([
+    ['a bare record', { q_text_color: '#111111' }, false, 'color:#111111;'],
+    ['an empty list', { surveyTheme: [] }, false, null],
+    ['a first element that is no object', { surveyTheme: ['x'] }, false, null],
+  ])('reads %s', (_case, document, envelope, heading) => {
+    const { outputs, main } = themedPage(document, envelope);
+    if (heading === null) {
+      expect(outputs).toBe(noKioskTheme);
+      expect(main.querySelector('link, style')).toBeNull();
+    } else expect(outputs.Qtheadstyle.startsWith(heading)).toBe(true);
+  });
+});
