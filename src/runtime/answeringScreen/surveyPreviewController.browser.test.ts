@@ -16,6 +16,7 @@ import { CarryExecute } from '../carry/carryExecute';
 import { StoredRecords } from '../storedRecords';
 import { OpenPendingResults } from '../openPendingResults';
 import { settled, until } from '../../../test/until';
+import { choices, question } from '../../../test/fixtures/questions';
 
 const field = (cid: string, label: string, field_type: string) => ({ cid, label, field_type, required: false, field_options: {} });
 const pagedSurvey = {
@@ -218,6 +219,54 @@ describe('answering screen', () => {
     expect(resumed.root.querySelector<HTMLInputElement>('#c1')?.value).toBe('Ann');
     expect([element(resumed.root, 'surveyPage')?.hidden, element(resumed.root, 'surveyPage')?.inert]).toEqual([false, false]);
     expect(resumed.screen.draftTitle).toBe('A');
+  });
+
+  it('a fresh opening takes input once bound, while a draft holds the form until its last restore and comes back as it was saved', async () => {
+    const definition = {
+      fields: [
+        question('c1', 'text', 'Name'),
+        question('c2', 'dropdown', 'Region', { options: choices(['North', 'South']) }),
+        question('c3', 'radio', 'Side', { options: choices(['East', 'West']) }),
+        question('c4', 'checkboxes', 'Seen', { options: choices(['Wells', 'Roads', 'Schools']) }),
+      ],
+    };
+    const answers = (root: HTMLElement) => [
+      root.querySelector<HTMLInputElement>('#c1')?.value,
+      root.querySelector<HTMLSelectElement>('#c2')?.value,
+      [...root.querySelectorAll<HTMLInputElement>('input[name="c3"]:checked, input[name="c4"]:checked')].map((input) => `${input.name}=${input.value}`),
+    ];
+    const fresh = await openScreen({ definition });
+    await fresh.screen.start();
+    fresh.platform.clock.advance(0);
+    await closed();
+    // Nothing is stored: the steps due after 100 and 1000 ms have nothing to put back, so they do not hold the form.
+    await expect.poll(() => element(fresh.root, 'surveyPage')?.inert).toBe(false);
+    expect(answers(fresh.root)).toEqual(['', 'Not Answered', []]);
+    fresh.root.remove();
+
+    const draft = [
+      { name: 'c1', value: 'Ann' },
+      { name: 'c2', value: 'South' },
+      { name: 'c3', value: 'West' },
+      { name: 'c4', value: 'Wells' },
+      { name: 'c4', value: 'Schools' },
+    ];
+    const resumed = await openScreen({ definition, params: { draftid: '1' } });
+    await resumed.platform.db.open('my.db').transaction((tx) =>
+      tx.execute(`INSERT INTO drafts (SurveyID, IsSend, ResultData, DraftTitle) VALUES (12, 0, ?, 'A')`, [JSON.stringify(draft)]),
+    );
+    await resumed.screen.start();
+    resumed.platform.clock.advance(0);
+    await closed();
+    const page = element(resumed.root, 'surveyPage');
+    expect([page?.hidden, page?.inert, ...answers(resumed.root)]).toEqual([false, true, 'Ann', 'South', []]);
+    resumed.platform.clock.advance(100);
+    resumed.platform.clock.advance(899);
+    await settled();
+    expect([page?.inert, ...answers(resumed.root)]).toEqual([true, 'Ann', 'South', []]);
+    resumed.platform.clock.advance(1);
+    await expect.poll(() => page?.inert).toBe(false);
+    expect(answers(resumed.root)).toEqual(['Ann', 'South', ['c3=West', 'c4=Wells', 'c4=Schools']]);
   });
 
   it('fills the answers carried for the survey from its settings entry', async () => {
