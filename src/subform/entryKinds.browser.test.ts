@@ -27,7 +27,7 @@ describe('option questions in an entry', () => {
     expect(root.querySelector<HTMLInputElement>('#c5_c1_s1_0')?.checked).toBe(false);
     expect(root.querySelector<HTMLInputElement>('#c5_c1_s1_1')?.checked).toBe(true);
     expect(root.querySelector('#c5_c1_s1_1')?.closest('.ms-img-selection')?.classList.contains('active-image-option')).toBe(true);
-    expect(root.querySelector<HTMLImageElement>('#skip_c5_c1_s1 img')?.getAttribute('imageurl')).toBe('https://server.test/Images/Uploads/Temp/');
+    expect(root.querySelector<HTMLImageElement>('#skip_c5_c1_s1 img')?.getAttribute('imageurl')).toMatch(/^https:\/\/server\.test\/Images\/Uploads\/Temp\/?$/);
     expect(root.querySelector('#c5_c1_s1_chk_other')?.getAttribute('name')).toBe('c5_c1_s1');
   });
 

@@ -6,6 +6,7 @@ import { optionCommentName, optionElementId, otherOptionId, shownOptions } from 
 import { lookupFetchElement } from '../render/choice/lookupFetch';
 import { serverFileAddress } from '../ui/httpAddress';
 import { optionCommentInput, selectionSpan, OPTION_PICTURE_FOLDER, type SelectionKind } from '../render/choice/optionMarkup';
+import { optionCaptionId, optionNameAttribute } from '../render/questionName';
 import { errorLine, justificationBox, lookupElement, requiredAttribute, storedValueMarker } from '../render/kinds/bodyPieces';
 import type { KindBuilder } from '../render/kindBuilders';
 import type { QuestionContext } from '../render/renderContext';
@@ -34,15 +35,15 @@ function pictureRow(kind: SelectionKind, question: Question, option: OptionRecor
   const id = optionElementId(cid, option);
   const address = serverFileAddress(ctx.render.serverUrl, OPTION_PICTURE_FOLDER + (option.option_img ?? '')) ?? '';
   const checked = option.checked ? trusted(' checked') : noMarkup;
-  const input = html`<input type="${kind}" class="picture-option-input" name="${cid}" id="${id}" value="${option.label}" style="visibility:hidden;"${requiredAttribute(question)}${checked} fieldclassname="active-image-option"${entryKinds[kind].pictureToggle(cid)}>`;
-  const frame = html`<div class="${option.checked ? 'ms-img-selection active-image-option' : 'ms-img-selection'}"><label>${input}<div class="chkbx-img-wrap"><img class="option-picture" src="${address}" alt="${option.label}" imageurl="${address}" offlineimagedir><div class="option-caption">${sanitizedMarkup(option.label)}</div></div></label></div>`;
+  const input = html`<input type="${kind}" class="picture-option-input" name="${cid}" id="${id}"${optionNameAttribute(cid, id)} value="${option.label}" style="visibility:hidden;"${requiredAttribute(question)}${checked} fieldclassname="active-image-option"${entryKinds[kind].pictureToggle(cid)}>`;
+  const frame = html`<div class="${option.checked ? 'ms-img-selection active-image-option' : 'ms-img-selection'}"><label>${input}<div class="chkbx-img-wrap"><img class="option-picture" src="${address}" alt="${option.label}" imageurl="${address}" offlineimagedir><div id="${optionCaptionId(id)}" class="option-caption">${sanitizedMarkup(option.label)}</div></div></label></div>`;
   return html`<div class="col s6 m4">${selectionSpan(kind, cid, frame)}${optionCommentBox(kind, question, option, ctx)}</div>`;
 }
 
 function plainRow(kind: SelectionKind, question: Question, option: OptionRecord, ctx: QuestionContext): Markup {
   const id = optionElementId(question.cid, option);
-  const input = html`<input type="${kind}" class="${entryKinds[kind].role}" name="${question.cid}" id="${id}" value="${option.label.trim()}"${requiredAttribute(question)}>`;
-  const label = html`<label for="${id}" style="white-space:pre-wrap;">${sanitizedMarkup(option.label)}</label>`;
+  const input = html`<input type="${kind}" class="${entryKinds[kind].role}" name="${question.cid}" id="${id}"${optionNameAttribute(question.cid, id)} value="${option.label.trim()}"${requiredAttribute(question)}>`;
+  const label = html`<label id="${optionCaptionId(id)}" for="${id}" style="white-space:pre-wrap;">${sanitizedMarkup(option.label)}</label>`;
   return html`<div class="col s12 choice-option">${selectionSpan(kind, question.cid, html`${input}${label}`)}${optionCommentBox(kind, question, option, ctx)}</div>`;
 }
 
@@ -51,7 +52,7 @@ function otherRow(kind: SelectionKind, question: Question): Markup {
   const { cid } = question;
   const id = otherOptionId(cid);
   const radio = kind === 'radio' ? html` qid="${cid}" toggleclassforradio` : noMarkup;
-  return html`<div class="col s12 choice-option">${selectionSpan(kind, cid, html`<input type="${kind}" class="${entryKinds[kind].role}" id="${id}" name="${cid}" value="Other"${radio}><label for="${id}">Other</label>`)}</div>`;
+  return html`<div class="col s12 choice-option">${selectionSpan(kind, cid, html`<input type="${kind}" class="${entryKinds[kind].role}" id="${id}"${optionNameAttribute(cid, id)} name="${cid}" value="Other"${radio}><label id="${optionCaptionId(id)}" for="${id}">Other</label>`)}</div>`;
 }
 
 /**

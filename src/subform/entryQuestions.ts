@@ -5,6 +5,7 @@ import { EntryPrefill, emptyItem } from '../render/fieldPrefill';
 import { kindBuilders, type KindBuilder } from '../render/kindBuilders';
 import { descriptionLine, errorLine, requiredAttribute, storedValueMarker, wrapperClose } from '../render/kinds/bodyPieces';
 import { requiredMark } from '../render/numbering';
+import { questionNameAttribute } from '../render/questionName';
 import { questionBlockClose, questionBlockOpen } from '../render/questionFrame';
 import type { QuestionContext, RenderContext } from '../render/renderContext';
 import { noTheme } from '../theme/themeOutputs';
@@ -44,7 +45,7 @@ const noControl: KindBuilder = () => noMarkup;
 function entryMonth(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
   const options = (question.field_options.options ?? []).map((option) => html`<option value="${option.label}">${sanitizedMarkup(option.label)}</option>`);
-  return html`<div class="row"><div class="input-field col s12 searchable" id="fetchid${cid}"><select name="${cid}" id="${cid}"${requiredAttribute(question)}>${joinMarkup(options)}</select>${errorLine(question, ctx)}${wrapperClose}${storedValueMarker(ctx, 'dropdownfield')}`;
+  return html`<div class="row"><div class="input-field col s12 searchable" id="fetchid${cid}"><select name="${cid}" id="${cid}"${questionNameAttribute(cid)}${requiredAttribute(question)}>${joinMarkup(options)}</select>${errorLine(question, ctx)}${wrapperClose}${storedValueMarker(ctx, 'dropdownfield')}`;
 }
 
 /** A section in an entry: its description under the header. */
