@@ -56,3 +56,20 @@ it('runs a batch in the worker as one transaction, and a failed one names its st
   expect((failure as SqlBatchError).completed.map((result) => result.rowsAffected)).toEqual([1]);
   expect(rows).toEqual([{ title: 'kept' }]);
 });
+
+it('a storage whose first start was cut short after its first file still takes the database and its journal', async () => {
+  const storage = 'cut-start-test';
+  const root = await navigator.storage.getDirectory();
+  await root.removeEntry(`.${storage}`, { recursive: true }).catch(() => undefined);
+  // What a first start leaves when the page goes while the pool is still creating its files: one file.
+  const files = await (await root.getDirectoryHandle(`.${storage}`, { create: true })).getDirectoryHandle('.opaque', { create: true });
+  await files.getFileHandle('firstfile', { create: true });
+  const engine = createBrowserDatabasePlatform(storage);
+  const rows = await engine.open('my.db').transaction(async (tx) => {
+    await tx.execute('CREATE TABLE IF NOT EXISTS surveys (title text)');
+    await tx.execute('INSERT INTO surveys VALUES (?)', ['stored']);
+    return (await tx.execute('SELECT title FROM surveys')).rows;
+  });
+  engine.close();
+  expect(rows).toEqual([{ title: 'stored' }]);
+});

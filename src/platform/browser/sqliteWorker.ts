@@ -3,6 +3,7 @@
 // file system (the pool VFS needs synchronous file handles, which only workers get).
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runBatch, runStatement, type BatchOutcome } from '../sqlite/statementRunner';
+import { ensurePoolRoom, POOL_CAPACITY } from './sqlitePoolRoom';
 import type { WorkerReply, WorkerRequest } from './sqliteWorkerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -27,7 +28,7 @@ function hasPersistentStorage(): boolean {
  * A failed attempt must leave the stored databases alone, never clear them.
  */
 async function openPersistentPool(sqlite3: Sqlite3Static) {
-  const options: PoolOptions = { name: self.name, initialCapacity: 12, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const options: PoolOptions = { name: self.name, initialCapacity: POOL_CAPACITY, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
   for (let attempt = 1; ; attempt++) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs(options);
@@ -47,6 +48,7 @@ async function startEngine(): Promise<Engine> {
   }
   try {
     const pool = await openPersistentPool(sqlite3);
+    await ensurePoolRoom(pool);
     return { sqlite3, openDatabase: (name) => new pool.OpfsSAHPoolDb(`/${name}`) };
   } catch {
     // Writing to memory here would lose answers silently; every access fails visibly instead.
@@ -66,7 +68,12 @@ async function opened(name: string): Promise<{ sqlite3: Sqlite3Static; db: Datab
     const { sqlite3, openDatabase } = await engine;
     let db = databases.get(name);
     if (!db) {
-      db = openDatabase(name);
+      // A second try, once: a failed open leaves nothing behind that the next one would meet.
+      try {
+        db = openDatabase(name);
+      } catch {
+        db = openDatabase(name);
+      }
       databases.set(name, db);
     }
     return { sqlite3, db };
