@@ -1,18 +1,32 @@
-import { fieldVisitSurveyId } from '../test/fixtures';
+import { fieldVisitSurveyId, sampleCatalogue } from '../test/fixtures';
 import { membersDataSetId } from '../test/fixtures/members';
 import type { AppPage } from './support/appPage';
 import { startPairedWithSurveys } from './support/pairedDevice';
 import { expect, test } from './support/test';
 
-/** Pairs the app with the field visit (which uses the members data set) and waits on home. */
+/**
+ * Pairs the app with the field visit (which uses the members data set) and waits on home,
+ * once the demo download of the start after the reload has fetched every demo survey again.
+ */
 async function homeWithFieldVisit(app: AppPage, control: Parameters<typeof startPairedWithSurveys>[1], lang = 'en'): Promise<void> {
   await startPairedWithSurveys(app, control, [{ id: String(fieldVisitSurveyId), title: 'Field visit' }]);
+  await app.demoDownloadsEnded();
+  const reloadedAt = (await control.store()).requests.length;
   await app.page.evaluate((language) => {
     localStorage.setItem('lang', language);
     location.hash = '#/home';
   }, lang);
   await app.page.reload();
   await expect.poll(() => app.shownState()).toBe('home');
+  const demoDefinitions = sampleCatalogue()
+    .filter((bundle) => bundle.demo)
+    .map((bundle) => `/en/Api/Survey/GetSurvey/${bundle.survey.SurveyID}`);
+  const allAskedSinceReload = async () => {
+    const asked = new Set((await control.store()).requests.slice(reloadedAt).map((request) => request.path));
+    return demoDefinitions.every((path) => asked.has(path));
+  };
+  await expect.poll(allAskedSinceReload).toBe(true);
+  await app.settled();
 }
 
 /** Opens the side menu and taps one of its action entries. */
