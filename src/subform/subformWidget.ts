@@ -1,3 +1,4 @@
+import { appTextName } from '../ui/appTextName';
 import type { FormWidgetContext } from '../render/boundForm';
 import { filledCommonText } from '../render/commonTexts';
 import type { Question } from '../render/definition/formDefinition';
@@ -76,7 +77,7 @@ class SubformWidget {
   /** Puts the plus button into the element `id`. */
   SubFormIncr(id: string): void {
     const holder = elementById(this.element, id);
-    if (holder) setMarkup(holder, html`<button type="button" class="btn-floating ${THEMED_CLASS} subform-add" data-subform="add" aria-label="Add">${icon('add')}</button>`);
+    if (holder) setMarkup(holder, html`<button type="button" class="btn-floating ${THEMED_CLASS} subform-add" data-subform="add"${appTextName('Add')}>${icon('add')}</button>`);
   }
 
   /** Removes the row of the pressed remove button, with its hidden control; numbers stay as they are. */
@@ -175,7 +176,7 @@ class SubformWidget {
     const row = this.element.ownerDocument.createElement('div');
     row.id = `btn${this.cid}_${n}`;
     row.className = 'subform-row';
-    setMarkup(row, html`${this.entryButton(n)}${this.hiddenControl(n)}<button type="button" class="btn-floating ${THEMED_CLASS} subform-remove" data-subform="remove" aria-label="Remove">${icon('remove')}</button>`);
+    setMarkup(row, html`${this.entryButton(n)}${this.hiddenControl(n)}<button type="button" class="btn-floating ${THEMED_CLASS} subform-remove" data-subform="remove"${appTextName('Remove')}>${icon('remove')}</button>`);
     this.rows.append(row);
   }
 
@@ -201,7 +202,7 @@ class SubformWidget {
 
   /** The save button of this opening, the whole content of the footer; it takes no press until the entry's restores have run. */
   private saveButton(footer: HTMLElement, id: string, n: number): HTMLElement {
-    setMarkup(footer, html`<a href="#" role="button" class="btn subform-save" aria-label="Save" aria-disabled="true">${icon('check')}</a>`);
+    setMarkup(footer, html`<a href="#" role="button" class="btn subform-save"${appTextName('Save')} aria-disabled="true">${icon('check')}</a>`);
     const save = footer.firstElementChild as HTMLElement;
     save.addEventListener('click', (event) => {
       event.preventDefault();
