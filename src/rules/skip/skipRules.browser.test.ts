@@ -138,7 +138,7 @@ describe('skip logic', () => {
       (form) => {
         addOptions(form, 'c4', 'radio', ['Yes', 'No']);
         form.querySelector('#skip_c7')!.insertAdjacentHTML('beforeend', '<input type="tel" id="c7" name="c7" value="+962 555">');
-        form.querySelector('#skip_c8')!.insertAdjacentHTML('beforeend', '<div id="c8_star_1"><svg><path d="M0 0h1v1z" style="fill:gold"></path></svg></div>');
+        form.querySelector('#skip_c8')!.insertAdjacentHTML('beforeend', '<div role="radio" aria-checked="true"><div id="c8_star_1"><svg><path d="M0 0h1v1z" style="fill:gold"></path></svg></div></div>');
       },
     );
     const form = bed.form;
@@ -155,6 +155,7 @@ describe('skip logic', () => {
     expect(bed.changed).toEqual(['c1', 'c4_0(app)', 'c4_1(app)', 'c5_0(app)', 'c5_1(app)', 'c6(app)']);
     expect([dropdown.value, form.querySelector<HTMLInputElement>('#c7')!.value, form.querySelector<HTMLInputElement>('#c9')!.value]).toEqual(['Flat', '+971', '']);
     expect(form.querySelector<SVGPathElement>('#c8_star_1 path')!.style.fill).toBe('rgb(128, 128, 128)');
+    expect(form.querySelector('#skip_c8 [role="radio"]')!.getAttribute('aria-checked')).toBe('false');
     expect(form.querySelectorAll('#skip_c3 input:checked')).toHaveLength(0);
   });
 

@@ -101,6 +101,8 @@ export class SkipRules {
   private greyRatingIcons(cid: string): void {
     for (const icon of this.form.querySelectorAll(`[id^="${CSS.escape(`${cid}_star_`)}"]`)) {
       for (const shape of icon.querySelectorAll<SVGElement>('path, circle, ellipse, rect, polygon, polyline, line')) shape.style.fill = RESET_RATING_GREY;
+      // The answer is gone, so no point of the scale is chosen for a screen reader either.
+      icon.closest('[role="radio"]')?.setAttribute('aria-checked', 'false');
     }
   }
 
