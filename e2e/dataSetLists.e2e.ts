@@ -4,6 +4,7 @@ import { membershipArabicTexts, membershipDefinition, membershipSurveyId, member
 import type { AppPage } from './support/appPage';
 import { dragOnto } from './support/mouseDrag';
 import { startWithAddedSurveys } from './support/pairedDevice';
+import { downloadDataSetsFromMenu } from './support/homeScreen';
 import { expect, test } from './support/test';
 
 // Lists filled from the members data set, the search field that fills its
@@ -67,16 +68,7 @@ test('lists, a member lookup and calculated answers work online, and from the de
   await app.screenshot('data-set-lists-english');
   expect(app.errors).toEqual([]);
 
-  await page.evaluate(() => (location.hash = '#/home'));
-  await expect.poll(() => app.shownState()).toBe('home');
-  await page.locator('.home-menu-button').click();
-  await page.locator('.side-nav.open [data-action="SyncData"]').click();
-  const success = page.locator('.swal2-popup.success-dialog');
-  await expect.poll(() => success.count(), { timeout: 15_000 }).toBe(1);
-  await success.locator('.swal2-confirm').click();
-  await expect.poll(() => app.shownState()).toBe('home');
-
-  await page.waitForLoadState('networkidle');
+  await downloadDataSetsFromMenu(app);
   await context.setOffline(true);
   const asked = (await control.store()).requests.length;
   await page.evaluate((id) => (location.hash = `#/SurveyPreview/${id}///`), membershipSurveyId);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { householdMembersBundle, householdMembersSurveyId } from '../test/fixtures';
 import { membersColumn, membersDataSet, membersDataSetId } from '../test/fixtures/members';
 import { startWithAddedSurveys } from './support/pairedDevice';
+import { downloadDataSetsFromMenu } from './support/homeScreen';
 import { openEntry, saveEntry, storedEntry } from './support/subformEntries';
 import { expect, test } from './support/test';
 
@@ -45,15 +46,7 @@ test('a member card looks its member up online, and from the device copy offline
   await saveEntry(page);
 
   // The device copy, then no network: the second card is filled from it.
-  await page.evaluate(() => (location.hash = '#/home'));
-  await expect.poll(() => app.shownState()).toBe('home');
-  await page.locator('.home-menu-button').click();
-  await page.locator('.side-nav.open [data-action="SyncData"]').click();
-  const success = page.locator('.swal2-popup.success-dialog');
-  await expect.poll(() => success.count(), { timeout: 15_000 }).toBe(1);
-  await success.locator('.swal2-confirm').click();
-  await expect.poll(() => app.shownState()).toBe('home');
-  await page.waitForLoadState('networkidle');
+  await downloadDataSetsFromMenu(app);
 
   await app.openForm(`/SurveyPreview/${householdMembersSurveyId}///`);
   await page.locator('#c1').fill('Haddad');

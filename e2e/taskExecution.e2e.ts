@@ -4,6 +4,7 @@ import { question } from '../test/fixtures/questions';
 import type { SurveyBundle } from '../test/fixtures/types';
 import type { AppPage } from './support/appPage';
 import { startWithAddedSurveys } from './support/pairedDevice';
+import { downloadDataSetsFromMenu } from './support/homeScreen';
 import { expect, test } from './support/test';
 
 // A survey's task on a result submitted offline: the member it registers is
@@ -59,17 +60,11 @@ async function lookUp(app: AppPage, memberNo: string): Promise<void> {
 test('a result submitted offline adds its member to the device copy, which an offline lookup finds until the upload sends it', async ({ app, control, context }) => {
   await startWithAddedSurveys(app, control, [registration]);
   const page = app.page;
-  await page.locator('.home-menu-button').click();
-  await page.locator('.side-nav.open [data-action="SyncData"]').click();
-  const success = page.locator('.swal2-popup.success-dialog');
-  await expect.poll(() => success.count(), { timeout: 15_000 }).toBe(1);
-  await success.locator('.swal2-confirm').click();
-  await expect.poll(() => app.shownState()).toBe('home');
-
-  await page.waitForLoadState('networkidle');
+  await downloadDataSetsFromMenu(app);
   await context.setOffline(true);
   await page.evaluate((id) => (location.hash = `#/SurveyPreview/${id}///`), surveyId);
   await app.waitForForm();
+  const success = page.locator('.swal2-popup.success-dialog');
   await page.locator('#c3').fill('9001');
   await page.locator('#c4').fill('Salma Offline');
   await page.locator('#sbtn').click();

@@ -28,3 +28,17 @@ export async function submitWhileOffline(app: AppPage, answers: Record<string, s
   await page.locator('.swal2-confirm').click();
   await app.waitForForm();
 }
+
+/** Opens home, downloads the data sets from the side menu, confirms their success and waits until the page is quiet. */
+export async function downloadDataSetsFromMenu(app: AppPage): Promise<void> {
+  const page = app.page;
+  await page.evaluate(() => (location.hash = '#/home'));
+  await expect.poll(() => app.shownState()).toBe('home');
+  await page.locator('.home-menu-button').click();
+  await page.locator('.side-nav.open [data-action="SyncData"]').click();
+  const success = page.locator('.swal2-popup.success-dialog');
+  await expect.poll(() => success.count(), { timeout: 15_000 }).toBe(1);
+  await success.locator('.swal2-confirm').click();
+  await expect.poll(() => app.shownState()).toBe('home');
+  await page.waitForLoadState('networkidle');
+}
