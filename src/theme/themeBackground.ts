@@ -1,150 +1,14 @@
-import type { SettingsStore } from '../platform/types';
-import {
-  addVideoSource,
-  backgroundForms,
-  fullScreenRule,
-  overlayDeclarations,
-  overlayElement,
-  overlayRule,
-  type FullScreenRule,
-  type VideoLayout,
-  type VideoType,
-  videoContainer,
-  videoLayoutSheet,
-} from './backgroundDrawing';
-import { CACHE_FOLDER, cacheEntryName } from './cacheEntryName';
-import { joinedServerAddress, requestableAddress, serverAddressOrPath } from '../ui/httpAddress';
-import type { FileCache } from './fileCacheServices';
-import { checkedStyleValue } from './styleValues';
+import { joinedServerAddress, serverAddressOrPath } from '../ui/httpAddress';
+import { backgroundForms, type VideoLayout, type VideoType } from './backgroundDrawing';
+import { bandPictureOnAnswer, colourOnAnswer, kioskPictureOnAnswer, oldGenerationPictureOnAnswer, serverPictureOnAnswer, videoOnAnswer } from './backgroundCacheAnswers';
+import { BackgroundRun, colourIsSet, colourOf, OLD_BACKGROUND_FOLDER, textOf, type ThemeBackgroundPage, type ThemeBackgroundServices } from './backgroundRun';
 import { type BackgroundKiosk, isOldGeneration, type ThemeRecord } from './themeDocument';
 import { exactlyEquals, isLooseTrue, looselyEquals } from './themeTerms';
 
-/** The screen a background is drawn on; its elements are taken when the step starts. */
-export interface ThemeBackgroundPage {
-  root: HTMLElement;
-  main: HTMLElement;
-  /** True while the screen is on display; later cache answers change nothing. */
-  isShown(): boolean;
-}
+// The background steps 1 to 8 as they run at once, inside the theme's start;
+// what the file cache's answers draw later is in backgroundCacheAnswers.ts.
 
-export interface ThemeBackgroundServices {
-  settings: Pick<SettingsStore, 'get'>;
-  fileCache: Pick<FileCache, 'check' | 'download'>;
-}
-
-/** The old generation names bare files of this server folder. */
-const OLD_BACKGROUND_FOLDER = '/Images/Uploads/ThemeBackground/';
 const OLD_TWO_TONE_BACK_LAYER = '#fafafa';
-
-type PicturePrefix = 'ImageoBG__' | 'VideoBg__';
-type ExtraRuleKeys = 'overlay_pattern' | 'opacity' | 'overlay_color';
-
-/** What one run of the step draws on, and its pending background declaration. */
-class BackgroundRun {
-  pending = '';
-  readonly card: HTMLElement | null;
-  readonly bandBox: HTMLElement | null;
-  readonly band: HTMLElement | null;
-  readonly backLayer: HTMLElement | null;
-  readonly fadedLayers: HTMLElement[];
-
-  constructor(
-    readonly record: ThemeRecord,
-    private readonly page: ThemeBackgroundPage,
-    private readonly services: ThemeBackgroundServices,
-  ) {
-    const { root } = page;
-    this.card = root.querySelector<HTMLElement>('#card');
-    this.bandBox = root.querySelector<HTMLElement>('#parallaxdiv');
-    this.band = root.querySelector<HTMLElement>('#image-parallax');
-    this.backLayer = root.querySelector<HTMLElement>('#two-themeing');
-    this.fadedLayers = [...root.querySelectorAll<HTMLElement>('.no-header-sp-ful')];
-  }
-
-  /** The paired server's address, read each time it is used. */
-  serverUrl(): string {
-    return this.services.settings.get('url') ?? '';
-  }
-
-  /**
-   * Asks the cache about the entry of `name` and answers with the local
-   * address when present, else null, after the step has returned and only
-   * while the screen is shown. A name the cache refuses is absent.
-   */
-  ask(prefix: PicturePrefix, name: string, answer: (local: string | null) => void): void {
-    const { check } = this.services.fileCache;
-    const entry = cacheEntryName(prefix, name);
-    const lookup = entry === null ? Promise.resolve(false) : check.hasEntry(entry);
-    void lookup.then((present) => {
-      if (!this.page.isShown()) return;
-      answer(present && entry !== null ? check.localAddress(entry) : null);
-    });
-  }
-
-  download(address: string, prefix: PicturePrefix): void {
-    if (requestableAddress(address) !== null && cacheEntryName(prefix, address) !== null) void this.services.fileCache.download.DownloadFiledata(address, CACHE_FOLDER, prefix);
-  }
-
-  document(): Document {
-    return this.page.main.ownerDocument;
-  }
-
-  addRule(text: string): void {
-    const style = this.document().createElement('style');
-    style.textContent = text;
-    this.page.main.append(style);
-  }
-
-  addOverlay(): void {
-    this.page.main.append(overlayElement(this.document()));
-  }
-
-  append(element: HTMLElement): void {
-    this.page.main.append(element);
-  }
-
-  /** `SaveBackgroundImage`: the tiled rule when `img_repeat` asks for it, else the covering one. */
-  saveBackgroundImage(): void {
-    this.addFullScreenRule(isLooseTrue(this.record.img_repeat) ? 'tiled' : 'covering', this.pending);
-  }
-
-  addFullScreenRule(rule: FullScreenRule, declaration: string): void {
-    this.addRule(fullScreenRule(rule, declaration));
-  }
-
-  /** `SaveBackImage`: the band box's whole inline style becomes the pending declaration. */
-  saveBackImage(): void {
-    if (this.band) this.band.style.cssText = this.pending;
-  }
-
-  /** The overlay rules of the keys given, each when present and not null; `skipEmpty` also passes over "". */
-  addOverlayRules(keys: readonly ExtraRuleKeys[], skipEmpty: boolean): void {
-    for (const key of keys) {
-      const value = this.record[key];
-      if (value === undefined || value === null || (skipEmpty && value === '')) continue;
-      const declaration = this.overlayDeclaration(key, value);
-      if (declaration !== null) this.addRule(overlayRule(declaration));
-    }
-  }
-
-  private overlayDeclaration(key: ExtraRuleKeys, value: unknown): string | null {
-    if (key === 'overlay_pattern') {
-      // The pattern always comes from the server, never from the cache.
-      const address = typeof value === 'string' ? joinedServerAddress(this.serverUrl(), value) : null;
-      return address === null ? null : overlayDeclarations.pattern(address);
-    }
-    if (key === 'opacity') {
-      const percent = value === '' ? '0' : checkedStyleValue('number', value);
-      return percent === null ? null : overlayDeclarations.opacity(Number(percent));
-    }
-    const colour = checkedStyleValue('color', value);
-    return colour === null ? null : overlayDeclarations.colour(colour);
-  }
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const colourOf = (value: unknown): string => checkedStyleValue('color', value) ?? '';
-const colourIsSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && colourOf(value) !== '';
 
 /**
  * Gives the screen the background its theme asks for: the two-tone band and
@@ -155,36 +19,39 @@ const colourIsSet = (value: unknown): boolean => value !== undefined && value !=
  */
 export function ApplyThemeBackground(record: ThemeRecord, page: ThemeBackgroundPage, services: ThemeBackgroundServices): void {
   const run = new BackgroundRun(record, page, services);
-  if (hasFullBackground(record)) drawFullBackground(run);
-  else drawTwoTone(run);
+  if (hasFullBackground(record)) {
+    takeCardLook(run);
+    firstStage(run);
+    if (looselyEquals(record.theme_type, 2)) kioskStage(run);
+    else if (looselyEquals(record.theme_type, '1')) oldGenerationStage(run);
+    else coveringBehind(run);
+  } else {
+    backLayer(run);
+    headerBand(run);
+  }
 }
 
-/** Any `theme_type` but an absent one or one loosely 0 (0, "0", "", false) asks for a full background. */
+/** Step 1: any `theme_type` but an absent one or one loosely 0 (0, "0", "", false) asks for a full background. */
 export function hasFullBackground(record: ThemeRecord): boolean {
   return record.theme_type !== undefined && !looselyEquals(record.theme_type, 0);
 }
 
-function drawFullBackground(run: BackgroundRun): void {
-  const { record } = run;
+/** Step 2: the band picture box empties, and the card gives up its card look for the full background's. */
+function takeCardLook(run: BackgroundRun): void {
   run.bandBox?.replaceChildren();
   run.card?.classList.remove('card');
   run.card?.classList.add('mini-survey-control', 'full-bg-container');
-  drawFirstStage(run);
-  if (looselyEquals(record.theme_type, 2)) drawSecondStage(run);
-  else if (looselyEquals(record.theme_type, '1')) drawOldGenerationStage(run);
-  else {
-    run.saveBackgroundImage();
-    run.addFullScreenRule('coveringBehind', run.pending);
-  }
 }
 
+/** Steps 3 (types 1 and 2): `surveyCard` gives the card its card look back. */
 function keepCardLookWhenAsked(run: BackgroundRun): void {
   if (!isLooseTrue(run.record.surveyCard) || !run.card) return;
   run.card.classList.add('card');
   run.card.classList.remove('mini-survey-control', 'full-bg-container');
 }
 
-function drawFirstStage(run: BackgroundRun): void {
+/** Step 3: the first stage, by `background_type` (exact). */
+function firstStage(run: BackgroundRun): void {
   const { record } = run;
   const kind = record.background_type;
   if (exactlyEquals(kind, 1)) {
@@ -194,15 +61,14 @@ function drawFirstStage(run: BackgroundRun): void {
     run.addOverlayRules(['overlay_pattern', 'opacity', 'overlay_color'], true);
   } else if (exactlyEquals(kind, '1')) {
     // The colour waits for the cache's answer, so it comes after any final drawing of this run.
-    run.ask('ImageoBG__', textOf(record.background_image), () => {
-      run.pending = backgroundForms.colour(colourOf(record.background_color));
-      run.saveBackgroundImage();
-    });
+    run.ask('ImageoBG__', textOf(record.background_image), colourOnAnswer(run, backgroundForms.colour(colourOf(record.background_color))));
   } else if (exactlyEquals(kind, 2)) {
     keepCardLookWhenAsked(run);
-    drawServerPicture(run);
+    const picture = textOf(record.background_image);
+    const shown = joinedServerAddress(run.serverUrl(), picture);
+    if (picture !== '' && shown !== null) run.ask('ImageoBG__', picture, serverPictureOnAnswer(run, shown));
   } else if (exactlyEquals(kind, 3)) {
-    drawVideo(run, textOf(record.background_image), 'video/mp4', 'wide', () => {
+    askForVideo(run, textOf(record.background_image), 'video/mp4', 'wide', () => {
       run.addOverlayRules(['overlay_pattern', 'opacity', 'overlay_color'], false);
       run.addOverlay();
     });
@@ -211,71 +77,39 @@ function drawFirstStage(run: BackgroundRun): void {
   }
 }
 
-/** The full-screen picture of type 2: shown from the server and downloaded from one address on it. */
-function drawServerPicture(run: BackgroundRun): void {
-  const picture = textOf(run.record.background_image);
-  const shown = joinedServerAddress(run.serverUrl(), picture);
-  if (picture === '' || shown === null) return;
-  run.ask('ImageoBG__', picture, (local) => {
-    if (local === null) run.download(shown, 'ImageoBG__');
-    run.pending = backgroundForms.centredPicture(local ?? shown);
-    run.saveBackgroundImage();
-    run.addOverlayRules(['overlay_pattern', 'opacity', 'overlay_color'], false);
-    run.addOverlay();
-  });
-}
-
 /**
- * A background video from the cache, else from its address while a download
- * fills the cache. The address is the source itself when it is a whole
- * address on the paired server, else a path on that server.
+ * Steps 3 and 4: asks the cache for a background video. The address is the
+ * source itself when it is a whole address on the paired server, else a
+ * path on that server.
  */
-function drawVideo(run: BackgroundRun, source: string, type: VideoType, layout: VideoLayout, then: () => void): void {
+function askForVideo(run: BackgroundRun, source: string, type: VideoType, layout: VideoLayout, then: () => void): void {
   if (source === '') return;
   const address = serverAddressOrPath(run.serverUrl(), source);
-  if (address === null) return;
-  const { container, video } = videoContainer(run.document());
-  run.ask('VideoBg__', address, (local) => {
-    if (local === null) run.download(address, 'VideoBg__');
-    addVideoSource(video, local ?? address, type);
-    run.addRule(videoLayoutSheet(layout));
-    run.append(container);
-    if (layout === 'wide') run.addOverlay();
-    then();
-  });
+  if (address !== null) run.ask('VideoBg__', address, videoOnAnswer(run, address, type, layout, then));
 }
 
-function drawSecondStage(run: BackgroundRun): void {
+/** Step 4: the kiosk background of `theme_type` 2, a picture or a video. */
+function kioskStage(run: BackgroundRun): void {
   const kiosk = run.record.backgroundKiosk;
   if (typeof kiosk !== 'object' || kiosk === null) return;
   const { BgType, Jpeg, Mp4, Webm } = kiosk as BackgroundKiosk;
   if (exactlyEquals(BgType, 'images')) {
-    drawSecondStagePicture(run, textOf(Jpeg));
+    const picture = textOf(Jpeg);
+    const shown = joinedServerAddress(run.serverUrl(), picture);
+    if (picture !== '' && shown !== null) run.ask('ImageoBG__', picture, kioskPictureOnAnswer(run, shown));
     return;
   }
   if (!exactlyEquals(BgType, 'Video')) return;
   const mp4 = textOf(Mp4);
   const [source, type]: [string, VideoType] = mp4 !== '' ? [mp4, 'video/mp4'] : [textOf(Webm), 'video/webm'];
-  drawVideo(run, source, type, 'fitted', () => {
+  askForVideo(run, source, type, 'fitted', () => {
     run.addOverlayRules(['overlay_pattern', 'opacity'], false);
     run.addOverlay();
   });
 }
 
-function drawSecondStagePicture(run: BackgroundRun, picture: string): void {
-  const shown = joinedServerAddress(run.serverUrl(), picture);
-  if (picture === '' || shown === null) return;
-  run.ask('ImageoBG__', picture, (local) => {
-    if (local === null) run.download(shown, 'ImageoBG__');
-    run.addFullScreenRule('coveringBehind', backgroundForms.centredPicture(local ?? shown));
-    run.addOverlay();
-    run.addOverlayRules(['overlay_pattern', 'opacity'], false);
-    run.addOverlay();
-  });
-}
-
-/** `theme_type` 1 draws only the old generation's colour and picture. */
-function drawOldGenerationStage(run: BackgroundRun): void {
+/** Step 5: `theme_type` 1 draws only the old generation's colour and picture. */
+function oldGenerationStage(run: BackgroundRun): void {
   const { record } = run;
   if (!isOldGeneration(record)) return;
   if (exactlyEquals(record.background_type, '1')) {
@@ -284,18 +118,14 @@ function drawOldGenerationStage(run: BackgroundRun): void {
   } else if (exactlyEquals(record.background_type, '2')) {
     const picture = textOf(record.background_image);
     const shown = joinedServerAddress(run.serverUrl(), OLD_BACKGROUND_FOLDER + picture);
-    if (shown === null) return;
-    run.ask('ImageoBG__', picture, (local) => {
-      run.pending = backgroundForms.centredPicture(local ?? shown);
-      run.addOverlay();
-      run.saveBackgroundImage();
-    });
+    if (shown !== null) run.ask('ImageoBG__', picture, oldGenerationPictureOnAnswer(run, shown));
   }
 }
 
-function drawTwoTone(run: BackgroundRun): void {
-  colourBackLayer(run);
-  colourBand(run);
+/** Step 6: any other `theme_type` saves the pending declaration as it stands, then covers the screen behind with it. */
+function coveringBehind(run: BackgroundRun): void {
+  run.saveBackgroundImage();
+  run.addFullScreenRule('coveringBehind', run.pending);
 }
 
 function showBackLayer(run: BackgroundRun, colour: string): void {
@@ -303,7 +133,8 @@ function showBackLayer(run: BackgroundRun, colour: string): void {
   if (colour !== '') run.backLayer?.style.setProperty('background-color', colour);
 }
 
-function colourBackLayer(run: BackgroundRun): void {
+/** Step 7: the two-tone back layer. */
+function backLayer(run: BackgroundRun): void {
   const { record } = run;
   if (isOldGeneration(record)) {
     run.backLayer?.style.setProperty('background-color', OLD_TWO_TONE_BACK_LAYER);
@@ -314,7 +145,8 @@ function colourBackLayer(run: BackgroundRun): void {
   }
 }
 
-function colourBand(run: BackgroundRun): void {
+/** Step 8: the two-tone header band, by `background_type` (exact). */
+function headerBand(run: BackgroundRun): void {
   const { record } = run;
   const kind = record.background_type;
   if (exactlyEquals(kind, 1)) {
@@ -329,21 +161,17 @@ function colourBand(run: BackgroundRun): void {
     run.pending = backgroundForms.colour(colourOf(record.background_color));
     run.saveBackImage();
   } else if (exactlyEquals(kind, 2)) {
-    drawBandPicture(run, '', isLooseTrue(record.img_repeat) ? backgroundForms.tiledFirst : backgroundForms.centredPicture);
+    askForBandPicture(run, '', isLooseTrue(record.img_repeat) ? backgroundForms.tiledFirst : backgroundForms.centredPicture);
   } else if (exactlyEquals(kind, '2')) {
     const old = isOldGeneration(record);
     const tiled = old ? backgroundForms.tiledSecond : backgroundForms.tiledThird;
-    drawBandPicture(run, old ? OLD_BACKGROUND_FOLDER : '', isLooseTrue(record.img_repeat) ? tiled : backgroundForms.centredPicture);
+    askForBandPicture(run, old ? OLD_BACKGROUND_FOLDER : '', isLooseTrue(record.img_repeat) ? tiled : backgroundForms.centredPicture);
   }
 }
 
-/** The band's picture: the cached copy, else from the server, never downloaded here. */
-function drawBandPicture(run: BackgroundRun, folder: string, form: (address: string) => string): void {
+/** Step 8: asks the cache for the band's picture, shown from the server when there is no copy, never downloaded here. */
+function askForBandPicture(run: BackgroundRun, folder: string, form: (address: string) => string): void {
   const picture = textOf(run.record.background_image);
   const shown = joinedServerAddress(run.serverUrl(), folder + picture);
-  if (shown === null) return;
-  run.ask('ImageoBG__', picture, (local) => {
-    run.pending = form(local ?? shown);
-    run.saveBackImage();
-  });
+  if (shown !== null) run.ask('ImageoBG__', picture, bandPictureOnAnswer(run, shown, form));
 }
