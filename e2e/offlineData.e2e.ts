@@ -65,8 +65,6 @@ test('downloads the data sets for offline use, clears them, and finds nothing to
 
 test('offline, the download only says so and asks the server nothing', async ({ app, control }) => {
   await homeWithFieldVisit(app, control);
-  // The start's demo download asks the server too: it has ended before the requests are counted.
-  await app.demoDownloadsEnded();
   const before = (await control.store()).requests.length;
   await app.page.context().setOffline(true);
   await menuAction(app, 'SyncData');
