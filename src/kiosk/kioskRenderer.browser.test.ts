@@ -48,6 +48,7 @@ async function renderKiosk(fields: Record<string, unknown>[] | null, screenOverr
     settings: platform.settings,
     log: () => undefined,
     dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null }, lookupMap: { GetMapData: () => undefined } },
+    webFontServiceUrl: '',
     overrides: { createSkipCtrl: () => skipCtrl, setGeoData: () => undefined },
   })(screen, root);
   await renderer.render();

@@ -12,6 +12,8 @@ export interface KioskRendererDeps {
   settings: Pick<SettingsStore, 'get' | 'set'>;
   log: (line: string) => void;
   dataSets: KioskRendererServices['dataSets'];
+  /** The web-font service's base address, for the fonts a theme names. */
+  webFontServiceUrl: string;
   /** Replaces the theme, the skip logic and the geography start, for tests. */
   overrides?: Partial<Pick<KioskRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
 }
@@ -34,7 +36,7 @@ export function createKioskRenderer(deps: KioskRendererDeps): AnsweringRendererF
       FieldContent: requiredElement(root, 'FieldContent'),
     };
     const renderer = new KioskFieldController(screen, targets, {
-      startTheme: startKioskTheme,
+      startTheme: (theme, page) => startKioskTheme(theme, page, { settings: deps.settings, webFontServiceUrl: deps.webFontServiceUrl }),
       createSkipCtrl,
       setGeoData: SetGeoLocation.SetGeoData,
       ...deps.overrides,

@@ -9,7 +9,7 @@ import { noTheme, type ThemeOutputs } from './themeOutputs';
 import { accentRule, disabledDropdownRule, dropdownTextRule } from './themePageRules';
 import { answerColour, composeThemeStyles } from './themeStyleStrings';
 import { asFamilyText, isFlagSet, themeText } from './themeTerms';
-import { styleElement, styleSheetLink } from './themePageWriters';
+import { linkWebFonts, styleElement, styleSheetLink } from './themePageWriters';
 
 /** What the device theme uses of the app. */
 export interface DeviceThemeServices extends ThemeLogoDeps {
@@ -164,10 +164,4 @@ function styleFooter(footerStyle: string, root: HTMLElement): void {
   if (footerStyle !== 'dark') return;
   root.querySelector<HTMLElement>('#navbar-bottom-single')?.style.setProperty('background-color', DARK_FOOTER_BACKGROUND);
   for (const picture of root.querySelectorAll<HTMLImageElement>('img.singleimg')) picture.src = DARK_FOOTER_IMAGE;
-}
-
-/** The web-font sheets go in front of the page content, in their order. */
-function linkWebFonts(main: HTMLElement, addresses: readonly string[]): void {
-  const first = main.firstChild;
-  for (const address of addresses) main.insertBefore(styleSheetLink(main, address), first);
 }

@@ -1,10 +1,14 @@
 import themeStyleSheetUrl from '../styles/themestyle.css?url';
+import type { SettingsStore } from '../platform/types';
+import { joinedServerAddress } from '../ui/httpAddress';
 import { uiKitRoles } from '../ui/uiKitRoles';
+import { backgroundForms, fullScreenRule, OVERLAY_CLASS, overlayElement } from './backgroundDrawing';
+import { kioskFontSources, webFontSheets } from './themeFonts';
 import { checkedStyleValue } from './styleValues';
-import { firstThemeRecord, type ThemeRecord } from './themeDocument';
+import { firstThemeRecord, type BackgroundKiosk, type ThemeRecord } from './themeDocument';
 import { noTheme, type ThemeOutputs } from './themeOutputs';
 import { important, rule } from './themePageRules';
-import { styleElement, styleSheetLink } from './themePageWriters';
+import { linkWebFonts, styleElement, styleSheetLink } from './themePageWriters';
 import { exactlyEquals, familyText, isPresent, looselyEquals, styleListText, themeText, tripleMemberText } from './themeTerms';
 
 /** What a survey theme leaves on the kiosk renderer: the device's outputs and the section breaks' style. */
@@ -21,6 +25,19 @@ export interface KioskThemePage {
   /** The page's main block, where the theme's sheets and rules go. */
   main: HTMLElement;
 }
+
+/** What the kiosk theme uses of the app. */
+export interface KioskThemeServices {
+  /** The paired server's address (setting `url`). */
+  settings: Pick<SettingsStore, 'get'>;
+  /** The web-font service's base address (a build setting); empty: no web fonts. */
+  webFontServiceUrl: string;
+}
+
+/** The server folder of first-generation theme pictures. */
+const THEME_BACKGROUND_FOLDER = '/Images/Uploads/ThemeBackground/';
+/** The class of a veil layer, the dark blurred layer over a background. */
+const VEIL_CLASS = 'blur';
 
 /** Question headings are sized in rem, 17 px to the rem. */
 const HEADING_PX_PER_REM = 17;
@@ -111,16 +128,57 @@ function accentRules(accent: string): string {
   ].join('\n');
 }
 
+function veilElement(document: Document): HTMLElement {
+  const veil = document.createElement('div');
+  veil.className = VEIL_CLASS;
+  return veil;
+}
+
+/** The background declaration `background_type` asks for: a colour, the server's picture, or the app's own picture. */
+function backgroundDeclaration(record: ThemeRecord, services: KioskThemeServices, page: KioskThemePage): string {
+  if (exactlyEquals(record.background_type, '1')) {
+    page.main.append(overlayElement(page.main.ownerDocument));
+    return backgroundForms.colour(themeText(record, 'background_color'));
+  }
+  if (exactlyEquals(record.background_type, '2')) {
+    const address = joinedServerAddress(services.settings.get('url') ?? '', THEME_BACKGROUND_FOLDER + themeText(record, 'background_image'));
+    return address === null ? backgroundForms.appPicture() : backgroundForms.centredPicture(address);
+  }
+  return backgroundForms.appPicture();
+}
+
+/** A kiosk background record of the colour kind: the page takes the colour, and no layer overlays it any more. */
+function kioskColourBackground(background: BackgroundKiosk, root: HTMLElement): void {
+  if (!exactlyEquals(background.BgType, 'color')) return;
+  root.style.backgroundColor = checkedStyleValue('color', background.Jpeg) ?? '';
+  for (const overlay of [...root.getElementsByClassName(OVERLAY_CLASS)]) overlay.classList.remove(OVERLAY_CLASS);
+}
+
+/** The background: none for `theme_type` 0, the kiosk background record for 2, else the full-screen rule with its overlay and veil. */
+function applyBackground(record: ThemeRecord, page: KioskThemePage, services: KioskThemeServices): void {
+  if (looselyEquals(record.theme_type, 0)) return;
+  const declaration = backgroundDeclaration(record, services, page);
+  if (looselyEquals(record.theme_type, 2)) {
+    const background = record.backgroundKiosk;
+    if (typeof background === 'object' && background !== null) kioskColourBackground(background as BackgroundKiosk, page.root);
+    return;
+  }
+  const document = page.main.ownerDocument;
+  page.main.append(styleElement(page.main, fullScreenRule('coveringBehind', declaration)), overlayElement(document), veilElement(document));
+}
+
 /**
  * Styles the kiosk page after the parsed theme document (an envelope or a bare record) and returns what its
  * markup reads. A document that holds no theme gives none and changes nothing.
  */
-export function startKioskTheme(document: unknown, page: KioskThemePage): KioskThemeOutputs {
+export function startKioskTheme(document: unknown, page: KioskThemePage, services: KioskThemeServices): KioskThemeOutputs {
   const record = firstThemeRecord(document);
   if (!record) return noKioskTheme;
   const { root, main } = page;
   main.append(styleSheetLink(main, themeStyleSheetUrl));
   if (exactlyEquals(record.controls_type, 'rounded')) root.querySelector('#myform')?.parentElement?.classList.add('sp-bootstrap-theme');
+  applyBackground(record, page, services);
+  linkWebFonts(main, webFontSheets(record, services.webFontServiceUrl, kioskFontSources));
   const accent = themeText(record, 'control_back_color');
   if (accent !== '') main.append(styleElement(main, accentRules(accent)));
   const headingColour = themeText(record, 'q_text_color');

@@ -12,3 +12,9 @@ export function styleSheetLink(near: Element, address: string): HTMLLinkElement 
   link.href = address;
   return link;
 }
+
+/** The web-font sheets go in front of the page content, in their order. */
+export function linkWebFonts(main: HTMLElement, addresses: readonly string[]): void {
+  const first = main.firstChild;
+  for (const address of addresses) main.insertBefore(styleSheetLink(main, address), first);
+}

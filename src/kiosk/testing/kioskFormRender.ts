@@ -21,6 +21,7 @@ export async function renderKioskForm(screenOverrides: Partial<AnsweringScreenCo
     settings: platform.settings,
     log: () => undefined,
     dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null }, lookupMap: { GetMapData: () => undefined } },
+    webFontServiceUrl: '',
     overrides: { setGeoData: () => undefined },
   })(testAnsweringScreen({ route: 'SurveyPreviewKiosk', ...screenOverrides }), root).render();
   return { root, platform };

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { kioskAnsweringPage } from '../templates/answeringPageTemplate';
 import { setMarkup } from '../ui/html';
-import { noKioskTheme, startKioskTheme } from './kioskTheme';
+import { FakeSettings } from '../platform/fake/fakeSettings';
+import { noKioskTheme, startKioskTheme } from '../theme/kioskTheme';
 
 afterEach(() => document.body.replaceChildren());
 
 /** The kiosk page, themed with `theme` as the survey's first theme record. */
-function themedPage(theme: Record<string, unknown>, envelope = true) {
+function themedPage(theme: Record<string, unknown>, envelope = true, webFontServiceUrl = '') {
   const root = document.body.appendChild(document.createElement('div'));
   setMarkup(root, kioskAnsweringPage());
   const main = root.querySelector<HTMLElement>('#main')!;
-  const outputs = startKioskTheme(envelope ? { surveyTheme: [theme] } : theme, { root, main });
+  const settings = new FakeSettings({ url: 'https://server.test' });
+  const outputs = startKioskTheme(envelope ? { surveyTheme: [{ theme_type: 0, ...theme }] } : theme, { root, main }, { settings, webFontServiceUrl });
   return { root, main, outputs, rules: [...main.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n') };
 }
 
@@ -92,5 +94,42 @@ describe('the kiosk theme on the page', () => {
       expect(outputs).toBe(noKioskTheme);
       expect(main.querySelector('link, style')).toBeNull();
     } else expect(outputs.Qtheadstyle.startsWith(heading)).toBe(true);
+  });
+});
+
+describe('the kiosk theme backgrounds and fonts', () => {
+  const backgroundRule = (main: HTMLElement) => [...main.querySelectorAll('style')].map((style) => style.textContent ?? '').find((text) => text.startsWith('body::before')) ?? null;
+  const layers = (main: HTMLElement) => [...main.children].filter((element) => element.matches('.color-overlay, .blur')).map((element) => element.className);
+
+  it.each([
+    ['theme_type 0', { theme_type: 0 }, null, []],
+    ['theme_type absent, background_type "1"', { theme_type: undefined, background_type: '1', background_color: '#204060' }, 'background: #204060', ['color-overlay', 'color-overlay', 'blur']],
+    ['theme_type 1, background_type "2"', { theme_type: 1, background_type: '2', background_image: 'hall.jpg' }, 'background: url("https://server.test/Images/Uploads/ThemeBackground/hall.jpg") no-repeat center center', ['color-overlay', 'blur']],
+    ['theme_type 1, the number 1 as background_type', { theme_type: 1, background_type: 1 }, 'url("images/theme-bg.jpg")', ['color-overlay', 'blur']],
+    ['theme_type 1, background_type "0"', { theme_type: '1', background_type: '0' }, 'url("images/theme-bg.jpg")', ['color-overlay', 'blur']],
+  ])('%s', (_case, theme, background, added) => {
+    const { main } = themedPage({ ...theme });
+    const rule = backgroundRule(main);
+    if (background === null) expect(rule).toBeNull();
+    else expect(rule).toContain(background);
+    expect(layers(main)).toEqual(added);
+  });
+
+  it('takes a colour kiosk background on the page, which then has no overlay left; a value that is no colour gives none', () => {
+    const coloured = themedPage({ theme_type: 2, backgroundKiosk: { BgType: 'color', Jpeg: '#112233' } });
+    expect(coloured.root.style.backgroundColor).toBe('rgb(17, 34, 51)');
+    expect(coloured.root.querySelector('.color-overlay')).toBeNull();
+    expect(backgroundRule(coloured.main)).toBeNull();
+    document.body.replaceChildren();
+    const hostile = themedPage({ theme_type: 2, backgroundKiosk: { BgType: 'color', Jpeg: 'x");}body{display:none' } });
+    expect(hostile.root.style.backgroundColor).toBe('');
+  });
+
+  it('links the fonts from the web-font service at the start of main, without the answers\' font', () => {
+    const { main } = themedPage({ title_fontFrom: 'google', title_fontFamily: 'Open+Sans+Light', section_fontFrom: 'google', section_fontFamily: 'Roboto', ac_fontFamily: 'Noto+Sans' }, true, 'https://fonts.test');
+    const links = [...main.querySelectorAll('link')].map((link) => link.getAttribute('href'));
+    expect(links.slice(0, 2)).toEqual(['https://fonts.test/css?family=Open+Sans+Light', 'https://fonts.test/css?family=Roboto']);
+    expect(main.firstElementChild?.tagName).toBe('LINK');
+    expect(links.some((link) => link?.includes('Noto'))).toBe(false);
   });
 });
