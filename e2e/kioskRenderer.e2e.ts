@@ -20,9 +20,8 @@ async function showPage(app: AppPage, n: number): Promise<void> {
 
 test('a kiosk survey of the basic kinds opens on its first page, each later page holding its control under the device form\'s name', async ({ app, control }) => {
   await openFromFeedBack(app, control, 9501, 'Visit', kioskBasicsDefinition);
-  // The wait dialog stands over the page until the form is bound.
-  await expect.poll(() => app.page.locator('.swal2-popup').count()).toBe(1);
   await expect.poll(() => app.page.locator('#page_0 #header-c1').textContent()).toBe('Q1. What is your name? *');
+  // The screen's wait is gone once the form is bound (its 100 ms close is a DOM test's: a quick binding may end it before it is drawn).
   await expect.poll(() => app.page.locator('.swal2-popup').count()).toBe(0);
   expect(await app.page.locator('#page_0').isVisible()).toBe(true);
   expect(await app.page.locator('#main').getAttribute('dir')).toBe('ltr');
