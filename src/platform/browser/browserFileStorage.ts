@@ -79,8 +79,9 @@ export function createBrowserFileStorage(options: BrowserFileStorageOptions = bu
   return {
     storageRoot: () => options.root,
     async exists(path) {
-      // Until the worker answers local addresses, a stored file could not be shown from one.
-      return (await served) && (await stored(path)) !== undefined;
+      // A missing file is told at once, so its download need not wait while a first start
+      // stores the app's files; a stored one only once the worker answers its local address.
+      return (await stored(path)) !== undefined && (await served);
     },
     async makeFolder(path) {
       checkedSegments(path);
