@@ -1,4 +1,4 @@
-import { demoRegistrationId, demoSatisfactionId } from '../test/fixtures';
+import { demoRegistrationId, demoSatisfactionId, demoVisitId } from '../test/fixtures';
 import type { AppPage } from './support/appPage';
 import { expect, test } from './support/test';
 
@@ -31,8 +31,8 @@ test('after a start the demo list shows the catalogue with its cached logo, also
       { timeout: 15_000 },
     )
     .toContain('/device-files/quilbex/Logo__demo-satisfaction-logo.png');
-  expect(await tiles(app).evaluateAll((found) => found.map((tile) => (tile as HTMLElement).dataset.surveyId))).toEqual([String(demoSatisfactionId), String(demoRegistrationId)]);
-  expect(await tiles(app).locator('.survey-card-title').allTextContents()).toEqual(['Customer satisfaction', 'Event registration']);
+  expect(await tiles(app).evaluateAll((found) => found.map((tile) => (tile as HTMLElement).dataset.surveyId))).toEqual([demoSatisfactionId, demoRegistrationId, demoVisitId].map(String));
+  expect(await tiles(app).locator('.survey-card-title').allTextContents()).toEqual(['Customer satisfaction', 'Event registration', 'Site visit']);
   expect(await pictureOf(app, demoRegistrationId).getAttribute('src')).toBe('images/survey/survey1.jpg');
   await expect.poll(() => pictureShown(app, demoRegistrationId)).toBeGreaterThan(0);
   await expect.poll(() => pictureShown(app, demoSatisfactionId)).toBeGreaterThan(0);
@@ -45,7 +45,7 @@ test('after a start the demo list shows the catalogue with its cached logo, also
   await openDemoList(app);
   await expect.poll(() => pictureOf(app, demoSatisfactionId).getAttribute('src')).toContain('/device-files/quilbex/Logo__demo-satisfaction-logo.png');
   await expect.poll(() => pictureShown(app, demoSatisfactionId)).toBeGreaterThan(0);
-  expect(await tiles(app).count()).toBe(2);
+  expect(await tiles(app).count()).toBe(3);
   await context.unroute(serverPaths);
 
   await tiles(app).first().click();
@@ -61,7 +61,7 @@ test('in Arabic the demo list reads right to left with its back arrow turned', a
   await expect.poll(() => app.page.locator('.landing-action').last().textContent()).toBe('حساب تجريبي');
   await app.page.waitForFunction(() => localStorage.getItem('demosurveys') !== null);
   await openDemoList(app);
-  await expect.poll(() => tiles(app).count()).toBe(2);
+  await expect.poll(() => tiles(app).count()).toBe(3);
   expect(await app.page.locator('.toolbar-title').textContent()).toBe('تجريبي تطبيقات ومسوحات');
   expect(await app.page.locator('.back-arrow').getAttribute('data-icon')).toBe('chevron-right');
   expect(await app.page.locator('#outlet style#General-rtl').count()).toBe(1);

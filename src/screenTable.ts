@@ -1,4 +1,5 @@
 import { demoSurveyListScreen } from './demo/demoSurveyListScreen';
+import { demoSurveyPreviewScreen } from './demo/demoSurveyPreviewController';
 import { connectScreen } from './account/connectScreen';
 import { qrLandingScreen, secondLandingScreen } from './account/landingPages';
 import type { AppServices } from './appServices';
@@ -18,9 +19,8 @@ import { surveyPreviewScreen } from './runtime/answeringScreen/surveyPreviewScre
 import { surveyPreviewKioskScreen } from './kiosk/surveyPreviewKioskScreen';
 import { translationPreviewScreen } from './runtime/languageChooser/translationPreviewScreen';
 import { surveyListScreen } from './runtime/surveyList/surveyListScreen';
-import { placeholderScreen } from './shell/screens/placeholderScreen';
 
-/** The screen module of every template; each placeholder gives way to its screen as that is built. */
+/** The screen module of every template. */
 export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/home': homeScreen,
   'templates/homekiosk': kioskHomeScreen,
@@ -28,7 +28,7 @@ export const SCREENS: ScreenRegistry<AppServices> = {
   'templates/translation': translationPreviewScreen,
   'templates/SurveyPreviewKiosk': surveyPreviewKioskScreen,
   'templates/SurveyPreview': surveyPreviewScreen,
-  'templates/DemoSurveyPreview': placeholderScreen,
+  'templates/DemoSurveyPreview': demoSurveyPreviewScreen,
   'templates/submissionPreview': SubmissionPreviewController,
   'templates/stagingPreview': StagingPreviewController,
   'templates/ChangeLanguage': changeLanguageScreen,

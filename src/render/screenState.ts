@@ -30,8 +30,8 @@ export interface SurveyDetails extends SurveyRecord {
   OptionValidationData: string | null;
 }
 
-/** The three routes that show the answering screen. */
-export type AnsweringRoute = 'SurveyPreview' | 'SurveyPreviewWebhook' | 'SurveyPreviewKiosk';
+/** The routes that show an answering screen: the device's, its kiosk page and the demo's. */
+export type AnsweringRoute = 'SurveyPreview' | 'SurveyPreviewWebhook' | 'SurveyPreviewKiosk' | 'DemoSurveyPreview';
 
 /**
  * The answering screen's state and operations as its renderer and every

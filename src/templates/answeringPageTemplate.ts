@@ -95,6 +95,43 @@ export function answeringPage(): Markup {
 </div>`;
 }
 
+/** The logo the demo page's toolbar shows unless the theme brings one. */
+export const DEMO_PREVIEW_LOGO = 'images/quilbex-logo.svg';
+
+/**
+ * The demo answering page: its dialogs, then the content hidden while it opens, with a toolbar that
+ * holds only the back arrow and the logo, the theme's background band and the card with the form.
+ */
+export function demoAnsweringPage(): Markup {
+  return html`
+<div id="surveyPage" class="answering-page demo-answering-page" hidden>
+  <div id="main" class="answering-main" dir="ltr">
+    ${sharedDialogs(false)}
+    <div id="content" hidden>
+      <header id="toolbar" class="toolbar iphone-header">
+        <button type="button" class="answering-toolbar-button back-arrow" data-action="ExitSurvey"${appTextName('Back')}>
+          <i class="material-icons chevron" aria-hidden="true" data-i18n-icon="chevron-left" data-icon="chevron-left"></i>
+        </button>
+        <img id="prevlogo" class="demo-toolbar-logo" src="${DEMO_PREVIEW_LOGO}" alt="" />
+      </header>
+      <div class="answering-body">
+        <div id="parallaxdiv" class="parallax"><div id="image-parallax" class="image-parallax"></div></div>
+        <div class="answering-content">
+          <div id="card" class="card answering-card">
+            <form id="myform" name="myform" novalidate>
+              <div id="FieldContent"></div>
+              <div id="navbar-bottom-single" class="submit-bar">
+                <button type="button" id="sbtn" class="submit-button" data-action="FormSubmit">Submit</button>
+              </div>
+            </form>
+          </div>
+        </div>
+      </div>
+    </div>
+  </div>
+</div>`;
+}
+
 /**
  * The kiosk answering page, shown from the start: the overlay layer a theme colours, then the main block
  * with the dialogs and the answer form. Map suggestions lie above every dialog.

@@ -37,8 +37,13 @@ export function readNumber(text: string | null | undefined): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
+/** The whole text is a telephone number: an optional "+", three digits, an optional "-" and six to twelve digits. */
+export function matchesTelephoneFormat(text: string): boolean {
+  return telephoneFormatPattern.test(text);
+}
+
 function telephoneFormat(value: string): string {
-  return !telephoneFormatPattern.test(value) && value.trim().length > 4 ? 'Telephone format error' : 'ok';
+  return !matchesTelephoneFormat(value) && value.trim().length > 4 ? 'Telephone format error' : 'ok';
 }
 
 // A limit that is no number ("null" when the question sets none) sets no limit.
@@ -97,6 +102,30 @@ export function checkPatternValidity(
 }
 
 export type FormControl = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+/** The type a check reads: an input's own, "textarea", or a select's `type` attribute ("select" without one). */
+export function controlType(control: FormControl): string {
+  if (control instanceof HTMLInputElement) return control.type;
+  if (control instanceof HTMLTextAreaElement) return 'textarea';
+  return control.getAttribute('type') ?? 'select';
+}
+
+/** The control's answer; a multiple select's chosen values joined by commas. */
+export function controlValue(control: FormControl): string {
+  if (control instanceof HTMLSelectElement && control.multiple) {
+    return [...control.selectedOptions].map((option) => option.value).join(',');
+  }
+  return control.value;
+}
+
+/** An answer that is no answer: empty, or a select's placeholder. */
+export const isUnanswered = (value: string): boolean => value === '' || value === 'Not Answered';
+
+/** The text before the first `separator`, or all of it when there is none. */
+export function beforeFirst(text: string, separator: string): string {
+  const at = text.indexOf(separator);
+  return at < 0 ? text : text.slice(0, at);
+}
 
 export function isFormControl(element: Element): element is FormControl {
   return element instanceof HTMLInputElement || element instanceof HTMLSelectElement || element instanceof HTMLTextAreaElement;

@@ -6,7 +6,11 @@ import { sanitizedMarkup } from '../../ui/sanitize';
 import { isShown, showElement, withWholeLayout } from '../../ui/visibility';
 import {
   atLeastOne,
+  beforeFirst,
   checkPatternValidity,
+  controlType,
+  controlValue,
+  isUnanswered,
   controlsNamed,
   isControlShown,
   isFormControl,
@@ -62,27 +66,6 @@ const checkBoxCommentId = /^checkboxcomment_(c\d+)_(\d)$/;
 interface FormatFailure {
   id: string;
   message: string;
-}
-
-function controlType(control: FormControl): string {
-  if (control instanceof HTMLInputElement) return control.type;
-  if (control instanceof HTMLTextAreaElement) return 'textarea';
-  return control.getAttribute('type') ?? 'select';
-}
-
-function controlValue(control: FormControl): string {
-  if (control instanceof HTMLSelectElement && control.multiple) {
-    return [...control.selectedOptions].map((option) => option.value).join(',');
-  }
-  return control.value;
-}
-
-const isUnanswered = (value: string): boolean => value === '' || value === 'Not Answered';
-
-/** The text before the first `separator`, or all of it when there is none. */
-function beforeFirst(text: string, separator: string): string {
-  const at = text.indexOf(separator);
-  return at < 0 ? text : text.slice(0, at);
 }
 
 /** The element data the option-validation rules put on a control: "f" while a rule error holds. */

@@ -1,5 +1,7 @@
 import { createCaptureServices } from '../../media/captureServices';
 import type { QuestionMediaCache } from '../../render/renderContext';
+import { createDeviceRenderer } from '../../render/deviceRenderer';
+import type { AnsweringRendererFactory } from '../../render/screenState';
 import type { RenderEnvironment } from '../../render/formRenderPipeline';
 import { PlaceBus } from '../../widgets/location/placeBus';
 import type { FileCache } from '../../theme/fileCacheServices';
@@ -35,8 +37,8 @@ export function answeringScreenServices(ctx: AppScreenContext, alert: (text: str
   };
 }
 
-/** The app's side of an answering form's render context: the same for the device and the kiosk renderer. */
-export function answeringRenderEnvironment(ctx: AppScreenContext, alert: (text: string) => void): RenderEnvironment {
+/** The app's side of an answering form's render context: the same for every renderer; a demo page keeps no pending picture. */
+export function answeringRenderEnvironment(ctx: AppScreenContext, alert: (text: string) => void, demo = false): RenderEnvironment {
   const { platform, dialogs, translations, router, checkLanguage, imageProcess } = ctx.services;
   return {
     network: platform.network,
@@ -47,7 +49,7 @@ export function answeringRenderEnvironment(ctx: AppScreenContext, alert: (text: 
     imageProcess,
     http: platform.http,
     app: platform.app,
-    capture: createCaptureServices(platform, { database: ctx.services.database, dialogs, alert, checkrtl: () => checkLanguage.Checkrtl() }),
+    capture: createCaptureServices(platform, { database: ctx.services.database, dialogs, alert, checkrtl: () => checkLanguage.Checkrtl() }, demo),
     shared: ctx.services.sharedRenderState,
     clock: platform.clock,
     device: platform.device,
@@ -61,6 +63,18 @@ export function answeringRenderEnvironment(ctx: AppScreenContext, alert: (text: 
     sharedProperties: ctx.services.sharedProperties,
     appLanguage: () => translations.language,
   };
+}
+
+/** The device renderer of an answering page, over the app's services. */
+export function answeringDeviceRenderer(ctx: AppScreenContext, alert: (text: string) => void, demo = false): AnsweringRendererFactory {
+  const { platform, log } = ctx.services;
+  return createDeviceRenderer({
+    environment: answeringRenderEnvironment(ctx, alert, demo),
+    settings: platform.settings,
+    log,
+    lookup: { http: platform.http, lookupMap: ctx.services.lookupMap, fetchLookup: ctx.services.fetchLookup },
+    theme: { fileCache: ctx.services.fileCache, webFontServiceUrl: ctx.services.config.webFontServiceUrl },
+  });
 }
 
 /** The app's one file cache as the question media use it, so a picture's transfer is shared by every screen. */

@@ -8,7 +8,6 @@ import { answeringPage, DEFAULT_PREVIEW_LOGO } from '../../templates/answeringPa
 import type { Dialogs, WaitDialogHandle } from '../../ui/dialogs';
 import { setMarkup, type Markup } from '../../ui/html';
 import { openingPhases, timedPhase, timedPhaseAsync } from '../../ui/phaseTiming';
-import { attachTap } from '../../ui/tapWidget';
 import type { AnswerItem } from '../../shell/db/storedAnswerList';
 import { shuffleSurvey } from '../../render/definition/shuffle';
 import { isKioskMode } from '../submission/linkedSurveys';
@@ -24,6 +23,7 @@ import {
   type SurveyLinkRow,
 } from '../../render/screenState';
 import { loadSurvey, type LoadOutcome } from './loadChain';
+import { wireAnsweringActions } from './answeringActions';
 import { SaveCarry, type CarryExecute } from '../carry/carryExecute';
 import type { DraftFields, PendingResultFields, RowWrite, SentResultFields, StoredRecordWrites } from '../storedRecords';
 import { DonePendingResult } from '../submission/donePendingResult';
@@ -375,26 +375,11 @@ export class SurveyPreviewController implements AnsweringScreen {
   }
 
   private wireActions(): void {
-    // The toolbar's icons act on the first tap, as the app's tap widget does everywhere.
-    const tapActions: Record<string, () => void> = {
-      ExitSurvey: () => void this.ExitSurvey(),
-      SaveToDraft: () => this.SaveToDraft(),
-    };
-    for (const [name, action] of Object.entries(tapActions)) {
-      const button = this.root.querySelector<HTMLElement>(`[data-action="${name}"]`);
-      if (button) attachTap(button, action);
-    }
-    const actions: Record<string, () => void> = {
-      FormSubmit: () => void this.FormSubmit(),
-      ModalClose: () => this.ModalClose(),
-    };
-    this.root.addEventListener('click', (event) => {
-      const button = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-action]') : null;
-      const action = button && this.root.contains(button) ? actions[button.dataset.action ?? ''] : undefined;
-      if (!action) return;
-      event.preventDefault();
-      action();
-    });
+    wireAnsweringActions(
+      this.root,
+      { ExitSurvey: () => void this.ExitSurvey(), SaveToDraft: () => this.SaveToDraft() },
+      { FormSubmit: () => void this.FormSubmit(), ModalClose: () => this.ModalClose() },
+    );
   }
 
   /** Shows the page's parts that follow the screen state. */

@@ -1,27 +1,20 @@
-import { createDeviceRenderer } from '../../render/deviceRenderer';
 import type { AppScreenFactory } from '../../appServices';
 import { deviceFormSubmit } from '../submission/deviceFormSubmit';
 import type { AnsweringRoute } from '../../render/screenState';
 import { SaveToDraft } from '../saveToDraft';
 import { GoToModeHome, SurveyPreviewController } from './surveyPreviewController';
-import { answeringRenderEnvironment, answeringScreenServices, screenAlert, validateAnswers } from './answeringScreenSetup';
+import { answeringDeviceRenderer, answeringScreenServices, screenAlert, validateAnswers } from './answeringScreenSetup';
 
 /** The device answering page, for `SurveyPreview` and `SurveyPreviewWebhook`. */
 export const surveyPreviewScreen: AppScreenFactory = (params, ctx) => {
-  const { platform, dialogs, router, log } = ctx.services;
+  const { platform, dialogs, router } = ctx.services;
   const alert = screenAlert(ctx);
   const controller = new SurveyPreviewController({
     route: ctx.state as AnsweringRoute,
     params,
     root: ctx.root,
     services: answeringScreenServices(ctx, alert),
-    createRenderer: createDeviceRenderer({
-      environment: answeringRenderEnvironment(ctx, alert),
-      settings: platform.settings,
-      log,
-      lookup: { http: platform.http, lookupMap: ctx.services.lookupMap, fetchLookup: ctx.services.fetchLookup },
-      theme: { fileCache: ctx.services.fileCache, webFontServiceUrl: ctx.services.config.webFontServiceUrl },
-    }),
+    createRenderer: answeringDeviceRenderer(ctx, alert),
     operations: {
       ValidateForm: validateAnswers,
       FormSubmit: deviceFormSubmit(ctx.services, ctx.root),
