@@ -17,13 +17,14 @@ async function openDemo(app: AppPage, id: number, settings: Record<string, strin
 }
 
 test('the themed demo opens in the device renderer after the wait, its background from the default server', async ({ app }) => {
-  await openDemo(app, demoSatisfactionId, { url: 'http://elsewhere.invalid' });
+  await openDemo(app, demoSatisfactionId, { url: 'http://elsewhere.invalid', [demoSatisfactionId]: '[{"name":"c3","value":"Carried in"}]' });
   await app.waitForForm();
   await expect.poll(() => popup(app).count()).toBe(0);
   // The theme's picture covers the whole screen behind the page: the device's copy of the default server's file.
   await expect.poll(() => app.page.locator('body').evaluate((body) => getComputedStyle(body, '::before').backgroundImage)).toContain('ImageoBG__demo-background.png');
   expect(await app.page.locator('#prevlogo').getAttribute('src')).toBe('images/quilbex-logo.svg');
   expect(await app.page.locator('#header-c1').textContent()).toContain('How satisfied are you with our shop?');
+  await expect.poll(() => app.page.locator('#c3').inputValue()).toBe('Carried in');
   expect(await app.page.evaluate(() => [localStorage.getItem('url'), localStorage.getItem('baseurl')])).toEqual([app.serverUrl, app.serverUrl]);
   await app.screenshot('demo-answering-en');
 
@@ -34,6 +35,7 @@ test('the themed demo opens in the device renderer after the wait, its backgroun
   await app.page.locator('#toolbar .back-arrow').click();
   await app.page.locator('.swal2-confirm').click();
   await expect.poll(() => app.shownState()).toBe('Demosurvey');
+  expect(await app.page.evaluate((id) => localStorage.getItem(String(id)), demoSatisfactionId)).toBe('');
   expect(app.errors).toEqual([]);
 });
 

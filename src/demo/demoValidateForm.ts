@@ -81,6 +81,7 @@ class DemoValidationRun {
   constructor(
     private readonly scope: Element,
     private readonly telephoneCids: readonly string[],
+    private readonly scrollTo: (block: HTMLElement) => void,
   ) {
     this.page = scope.ownerDocument;
   }
@@ -196,7 +197,7 @@ class DemoValidationRun {
     const first = this.missing[0] ?? this.formatFailures[0]?.id;
     if (first === undefined) return true;
     const block = this.page.getElementById(`skip_${first}`);
-    if (block) scrollToElementTop(block, 60, 600);
+    if (block) this.scrollTo(block);
     return false;
   }
 }
@@ -206,6 +207,9 @@ class DemoValidationRun {
  * dialog's form): writes one message under each failing question and scrolls
  * to the first. True when nothing failed.
  */
-export function DemoValidateForm(scope: Element, telephoneCids: readonly string[]): boolean {
-  return withWholeLayout(scope, () => new DemoValidationRun(scope, telephoneCids).run());
+export function DemoValidateForm(scope: Element, telephoneCids: readonly string[], scrollTo = scrollToFailure): boolean {
+  return withWholeLayout(scope, () => new DemoValidationRun(scope, telephoneCids, scrollTo).run());
 }
+
+/** An eased scroll of 600 ms that brings the question's top to 60 px below the top of the view. */
+const scrollToFailure = (block: HTMLElement) => scrollToElementTop(block, 60, 600);
