@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { until } from '../../test/until';
-import { demoRegistrationId, demoSatisfactionId, pngBase64, sampleCatalogue, type SurveyReply } from '../../test/fixtures';
+import { demoSatisfactionId, pngBase64, sampleCatalogue, type SurveyReply } from '../../test/fixtures';
 import { FakeNetwork } from '../platform/fake/fakeDevices';
 import { jsonReply, networkFailure, textReply, type FakeRoute } from '../platform/fake/fakeHttp';
 import type { AppDatabase } from '../shell/db/appDatabase';
@@ -40,8 +40,7 @@ describe('GetDemoSurveys: writes', () => {
     await demo.GetDemoSurveys();
     expect(http.requests.map((request) => request.url).sort()).toEqual([
       `${defaultServer}/en/Api/Survey/GetDemoSurveys`,
-      `${defaultServer}/en/Api/Survey/GetSurvey/901`,
-      `${defaultServer}/en/Api/Survey/GetSurvey/902`,
+      ...demoReplies().map((reply) => `${defaultServer}/en/Api/Survey/GetSurvey/${reply.SurveyID}`),
     ]);
     expect(settings.get('demosurveys')).toBe(JSON.stringify(demoReplies()));
     const rows = await sql('SELECT * FROM DemoSurveys ORDER BY SurveyID');
@@ -58,7 +57,7 @@ describe('GetDemoSurveys: writes', () => {
       survey_theme: satisfaction.surveytheme,
       theme_type: 'custom',
     });
-    expect(rows.map((row) => row.SurveyID)).toEqual([demoSatisfactionId, demoRegistrationId]);
+    expect(rows.map((row) => row.SurveyID)).toEqual(demoReplies().map((reply) => reply.SurveyID));
     expect(eachDemoSurvey()?.sort((a, b) => Number(a.id) - Number(b.id))).toEqual(rows.sort((a, b) => Number(a.id) - Number(b.id)));
   });
 
@@ -128,7 +127,7 @@ describe('GetDemoSurveys: failures', () => {
     definitions.set('901', () => textReply(`<html>${'x'.repeat(600)}</html>`, 503));
     await demo.GetDemoSurveys();
     const rows = eachDemoSurvey() ?? [];
-    expect(rows.map((row) => row.SurveyID)).toEqual([demoSatisfactionId, demoRegistrationId]);
+    expect(rows.map((row) => row.SurveyID)).toEqual(demoReplies().map((reply) => reply.SurveyID));
     expect(rows[0]).toEqual(earlier);
     const [line] = log;
     expect(line).toMatch(/^Demo survey 901 not fetched: /);

@@ -54,6 +54,17 @@ const sharedDialogs = (device: boolean): Markup => html`
     </div>
   </div>`;
 
+/** The card with the answer form, the renderer's target and the submit bar (on the device page with its "powered by" line). */
+const answerCard = (poweredBy: boolean): Markup => html`<div id="card" class="card answering-card">
+  <form id="myform" name="myform" novalidate>
+    <div id="FieldContent"></div>
+    <div id="navbar-bottom-single" class="submit-bar">
+      ${poweredBy ? html`<img class="powered-by singleimg" src="${POWERED_BY_IMAGE}" alt="" />` : html``}
+      <button type="button" id="sbtn" class="submit-button" data-action="FormSubmit">Submit</button>
+    </div>
+  </form>
+</div>`;
+
 /** The device answering page: toolbar, survey header, the card with the answer form, the submit bar and the dialogs. */
 export function answeringPage(): Markup {
   return html`
@@ -73,15 +84,7 @@ export function answeringPage(): Markup {
       <div id="content" class="answering-content">
         <div id="surveyheader" class="survey-header logo-wrapper without-header-logo">${logoSlots('header')}</div>
         <h1 id="formTitle" class="form-title"></h1>
-        <div id="card" class="card answering-card">
-          <form id="myform" name="myform" novalidate>
-            <div id="FieldContent"></div>
-            <div id="navbar-bottom-single" class="submit-bar">
-              <img class="powered-by singleimg" src="${POWERED_BY_IMAGE}" alt="" />
-              <button type="button" id="sbtn" class="submit-button" data-action="FormSubmit">Submit</button>
-            </div>
-          </form>
-        </div>
+        ${answerCard(true)}
       </div>
     </div>
   </div>
@@ -117,14 +120,7 @@ export function demoAnsweringPage(): Markup {
       <div class="answering-body">
         <div id="parallaxdiv" class="parallax"><div id="image-parallax" class="image-parallax"></div></div>
         <div class="answering-content">
-          <div id="card" class="card answering-card">
-            <form id="myform" name="myform" novalidate>
-              <div id="FieldContent"></div>
-              <div id="navbar-bottom-single" class="submit-bar">
-                <button type="button" id="sbtn" class="submit-button" data-action="FormSubmit">Submit</button>
-              </div>
-            </form>
-          </div>
+          ${answerCard(false)}
         </div>
       </div>
     </div>
