@@ -1,4 +1,6 @@
+import { arabicDefinition } from '../test/fixtures';
 import type { AppPage } from './support/appPage';
+import { openFromFeedBack } from './support/kioskDevice';
 import { startPairedWithSurveys } from './support/pairedDevice';
 import { submitForSentAnswers } from './support/sentAnswers';
 import { expect, test } from './support/test';
@@ -43,5 +45,16 @@ test('an Arabic survey in the English app is right to left only while it is show
   await app.page.locator('.swal2-confirm').click();
   await expect.poll(() => app.shownState()).not.toBe('SurveyPreview');
   expect(await shownLanguage(app)).toEqual(englishPage);
+  expect(app.errors).toEqual([]);
+});
+
+test('the kiosk answering page speaks its Arabic survey, and the kiosk home the app language again', async ({ app, control }) => {
+  await control.reset();
+  await openFromFeedBack(app, control, 9801, 'استبيان قصير', arabicDefinition);
+  await expect.poll(() => app.shownState()).toBe('SurveyPreviewKiosk');
+  await expect.poll(() => app.page.evaluate(() => document.documentElement.lang)).toBe('ar');
+  await app.page.evaluate(() => (location.hash = '#/homeKiosk'));
+  await expect.poll(() => app.shownState()).toBe('homeKiosk');
+  expect(await shownLanguage(app)).toEqual({ lang: 'en', dir: 'ltr', body: 'ltr' });
   expect(app.errors).toEqual([]);
 });

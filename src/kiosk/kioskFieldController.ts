@@ -14,7 +14,7 @@ import {
 } from '../render/formRenderPipeline';
 import { rootLocaleId, type AnsweringScreenContext } from '../render/screenState';
 import { Cmnstr, type CommonTexts } from '../render/commonTexts';
-import { countArabic, type TextDirection } from '../render/textDirection';
+import { countArabic, shownSurveyLanguage, type TextDirection } from '../render/textDirection';
 import { noKioskTheme, type KioskThemeOutputs, type KioskThemePage } from '../theme/kioskTheme';
 import { kioskFormMarkup } from './kioskFormMarkup';
 import { kioskLookupProfile } from './kioskLookup';
@@ -82,6 +82,9 @@ export class KioskFieldController {
     if (!formData) return;
     const fields = formData.fields;
     const dir = this.applyDirection(countArabic(fields));
+    const baseLocale = rootLocaleId(screen.surveyDetails?.root_locale) ?? '';
+    // The page speaks the survey's language; its direction stays on the kiosk's own containers.
+    targets.main.ownerDocument.documentElement.lang = shownSurveyLanguage(dir, screen.localeid, baseLocale);
 
     this.context?.skipCtrl.stop();
     const lookupCallOver = (form: Element, profile: LookupProfile) => createLookupCall({ ...services.dataSets, settings: services.settings, form, profile });
@@ -91,7 +94,7 @@ export class KioskFieldController {
         renderer: 'kiosk',
         theme,
         dir,
-        baseLocale: rootLocaleId(screen.surveyDetails?.root_locale) ?? '',
+        baseLocale,
         webhookArray: null,
         environment: services.environment,
         settings: services.settings,
