@@ -84,3 +84,19 @@ test('names a data set whose rows could not be fetched, in Arabic too', async ({
   await app.page.locator('.swal2-popup.notice-dialog .swal2-confirm').click();
   await expect.poll(() => app.shownState()).toBe('home');
 });
+
+test('a data-set list the server fails ends with the failure notice naming its survey, not with success', async ({ app, control }) => {
+  await homeWithFieldVisit(app, control);
+  await control.fault({ path: '/en/Api/Survey/GetDataSets', kind: 'status', status: 500 });
+  const alerts: string[] = [];
+  app.page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await menuAction(app, 'SyncData');
+  await expect.poll(() => app.page.locator('.swal2-popup.notice-dialog').count(), { timeout: 15_000 }).toBe(1);
+  expect(await dialogText(app)).toContain(`Some data sets could not be downloaded: the list of survey ${fieldVisitSurveyId}`);
+  expect(await app.page.locator('.swal2-popup.success-dialog').count()).toBe(0);
+  expect(alerts).toEqual([expect.stringMatching(/^Error\{.*"status":500/)]);
+});
+
