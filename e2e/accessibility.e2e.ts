@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { demoSatisfactionId, demoVisitId } from '../test/fixtures';
 import { surveyReply } from '../test/fixtures/catalogue';
 import { question } from '../test/fixtures/questions';
 import type { AppPage } from './support/appPage';
@@ -15,22 +16,30 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * Findings the fixed markup makes unavoidable, each listed once with its reason.
  * `within` names the elements the finding may be on; it is kept nowhere else.
  */
-const unavoidable: readonly { rule: string; within: string; reason: string }[] = [
+const unavoidable: readonly { rule: string; within: string; themedOnly: boolean; reason: string }[] = [
   {
     rule: 'color-contrast',
     within: '[id^="error-"], [id^="erroroptvalidation-"], [id^="errorjustification-"]',
+    themedOnly: false,
     reason: 'the error lines of the answering form are written "color:red" by the form markup, which keeps that colour as given (3.99:1 on white)',
+  },
+  {
+    rule: 'color-contrast',
+    within: '#myform *',
+    themedOnly: true,
+    reason:
+      "a survey theme's colours are used as the theme gives them: its accent rule colours the headings (the fallback \"#d25a29\" included) and its option text colour is meant for its own background picture, which the check cannot see behind the text",
   },
 ];
 
-/** Runs the check on what the page shows now and expects no finding beyond the unavoidable ones. */
-async function expectAccessible(app: AppPage, screen: string): Promise<void> {
+/** Runs the check on what the page shows now and expects no finding beyond the unavoidable ones; `themed` for a form a survey theme colours. */
+async function expectAccessible(app: AppPage, screen: string, { themed = false } = {}): Promise<void> {
   // A dialog still fading in or out is half transparent; the check is of the screen once it is settled.
   await app.page.locator('.swal2-container').waitFor({ state: 'detached', timeout: 10_000 });
   const result = await new AxeBuilder({ page: app.page }).withTags(WCAG_TAGS).analyze();
   const findings: string[] = [];
   for (const violation of result.violations) {
-    const allowed = unavoidable.filter((entry) => entry.rule === violation.id).map((entry) => entry.within);
+    const allowed = unavoidable.filter((entry) => entry.rule === violation.id && (themed || !entry.themedOnly)).map((entry) => entry.within);
     for (const node of violation.nodes) {
       const selector = node.target.join(' ');
       const excused =
@@ -85,6 +94,20 @@ test.for(['en', 'ar'])('the screens before pairing pass the check in "%s"', asyn
   await app.page.locator('#signInTab').click();
   await expectAccessible(app, 'sign-in tab');
   await app.screenshot(`accessibility-connect-${lang}`);
+
+  // The demo list and the demo surveys, themed and plain, answered in the device renderer.
+  await app.demoDownloadsEnded();
+  for (const [id, themed] of [
+    [demoSatisfactionId, true],
+    [demoVisitId, false],
+  ] as const) {
+    await goTo(app, '/Demosurvey', 'Demosurvey');
+    await expectAccessible(app, 'demo list');
+    await app.page.locator(`.survey-card[data-survey-id="${id}"]`).click();
+    await expect.poll(() => app.shownState()).toBe('DemoSurveyPreview');
+    await showEveryPage(app);
+    await expectAccessible(app, `demo survey ${id}`, { themed });
+  }
   expect(app.errors).toEqual([]);
 });
 
