@@ -73,7 +73,7 @@ describe('the kiosk theme on the page', () => {
     expect(main.querySelector('link[rel="stylesheet"]')?.getAttribute('href')).toContain('themestyle');
     expect(root.querySelector('#myform')?.parentElement?.classList.contains('sp-bootstrap-theme')).toBe(true);
     expect(rules).toContain('.thank-you h4{color:#004d40 !important;}');
-    expect(rules).toContain('accent-color:#00897b !important;');
+    expect(rules).toContain('input.with-gap:checked::after{background:#00897b !important;border:2px solid #00897b !important;}');
     expect(rules).toContain('.active-image-option{background-color:#00897b !important;}');
     expect(outputs.theme?.borderClass).toBe('top-strip');
   });

@@ -112,13 +112,19 @@ function sectionStyle(record: ThemeRecord): string {
   ].join('');
 }
 
-/** The accent colour A on the kiosk's controls; the check boxes and radio buttons are native, so they take it as their accent colour. */
+/** The accent colour A on the kiosk's controls; the app draws its check boxes and radio buttons, so their rings, dots and boxes take it. */
 function accentRules(accent: string): string {
   const border = (width: number) => `${width}px solid ${accent}`;
+  const gapRadio = `input.${uiKitRoles.gapRadio}`;
+  const box = `input.${uiKitRoles.filledCheckBox}`;
   return [
     rule([`.${uiKitRoles.iconFont}`], [important('color', accent)]),
     rule(['#myform select option:disabled'], [['display', 'none']]),
-    rule([`input.${uiKitRoles.gapRadio}`, `input.${uiKitRoles.filledCheckBox}`, `.mini-survey-control input[type='radio']`, `.mini-survey-control input[type='checkbox']`], [important('accent-color', accent)]),
+    rule([`.mini-survey-control input[type='radio']:not(:checked)`, gapRadio], [important('border', border(2))]),
+    rule([`${gapRadio}:checked::after`], [important('background', accent), important('border', border(2))]),
+    rule([`.mini-survey-control ${box}:not(:checked)`, `${box}:not(:checked)`], [important('border', border(2))]),
+    rule([`${box}:checked`], [important('background', accent), important('border', border(2))]),
+    rule([`${box}:checked::after`], [important('border-right', '2px solid rgba(0, 0, 0, 0.5)'), important('border-bottom', '2px solid rgba(0, 0, 0, 0.5)')]),
     rule([`.${uiKitRoles.sliderBar}`], [important('border-top', border(1)), important('border-bottom', border(1)), important('background', accent)]),
     rule([`.${uiKitRoles.sliderBarEdge}`], [important('border', border(1)), important('background', accent)]),
     rule(['.number-rating-selected'], [important('background', accent), ['color', '#fff'], important('border-color', accent)]),
