@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { startPairedListening } from './support/pairedDevice';
+import { openFromFeedBack } from './support/kioskDevice';
 import { expect, test } from './support/test';
-import { feedbackKiosk, kioskChoicesDefinition, surveyReply } from '../test/fixtures';
+import { kioskChoicesDefinition } from '../test/fixtures';
 
 // A kiosk survey of the choice kinds, a date, a rating and both matrices, answered page by page and submitted.
 
 const surveyId = 9601;
-const kioskId = 9602;
 
 const shownPage = (page: Page) => page.locator('[id^="page_"]').evaluateAll((pages: HTMLElement[]) => pages.findIndex((element) => element.style.display !== 'none'));
 
@@ -17,15 +16,7 @@ async function next(page: Page, from: number): Promise<void> {
 }
 
 test('a kiosk survey of the choice kinds, a date, a rating and both matrices is answered page by page and reaches the server once', async ({ app, control }) => {
-  await control.addSurvey({
-    survey: surveyReply({ id: surveyId, title: 'Visit', definition: kioskChoicesDefinition }),
-    kiosk: { ...feedbackKiosk, KioskID: kioskId, Slides: feedbackKiosk.Slides.map((slide) => ({ ...slide, KioskID: kioskId })) },
-  });
-  const token = await startPairedListening(app, control);
-  await control.push({ token, deviceId: 7001 }, { type: 'survey', id: `${surveyId}#${kioskId}`, PushID: String(surveyId) });
-  await expect.poll(() => app.shownState()).toBe('homeKiosk');
-  await expect.poll(() => app.page.locator('.kiosk-feedback').isVisible()).toBe(true);
-  await app.page.locator('.kiosk-feedback').click();
+  await openFromFeedBack(app, control, surveyId, 'Visit', kioskChoicesDefinition);
   await expect.poll(() => app.page.locator('#page_0 #header-c1').textContent()).toBe('Q1. Which colour do you like?');
   await expect.poll(() => app.page.locator('.swal2-popup').count()).toBe(0);
   const page = app.page;

@@ -1,7 +1,8 @@
 import type { AppPage } from './support/appPage';
-import { startPairedListening } from './support/pairedDevice';
+import { openFromFeedBack } from './support/kioskDevice';
 import { expect, test } from './support/test';
-import { choices, feedbackKiosk, question, surveyReply, type SurveyDefinition } from '../test/fixtures';
+import { choices, question, type SurveyDefinition } from '../test/fixtures';
+import type { ControlClient } from '../sample-server/controlClient';
 
 // Themed kiosk surveys opened from "FeedBack": the theme's background, heading, section and accent styles on the kiosk page.
 
@@ -29,17 +30,8 @@ const kioskTheme = {
   ],
 };
 
-async function openThemed(app: AppPage, control: Parameters<typeof startPairedListening>[1], surveyId: number, definition: SurveyDefinition): Promise<void> {
-  const kioskId = surveyId + 1;
-  await control.addSurvey({
-    survey: surveyReply({ id: surveyId, title: 'Visit', definition, theme: kioskTheme }),
-    kiosk: { ...feedbackKiosk, KioskID: kioskId, Slides: feedbackKiosk.Slides.map((slide) => ({ ...slide, KioskID: kioskId })) },
-  });
-  const token = await startPairedListening(app, control);
-  await control.push({ token, deviceId: 7001 }, { type: 'survey', id: `${surveyId}#${kioskId}`, PushID: String(surveyId) });
-  await expect.poll(() => app.shownState()).toBe('homeKiosk');
-  await expect.poll(() => app.page.locator('.kiosk-feedback').isVisible()).toBe(true);
-  await app.page.locator('.kiosk-feedback').click();
+async function openThemed(app: AppPage, control: ControlClient, surveyId: number, definition: SurveyDefinition): Promise<void> {
+  await openFromFeedBack(app, control, surveyId, 'Visit', definition, {}, {}, kioskTheme);
   await expect.poll(() => app.page.locator('#page_0 #header-c1 h4').count()).toBe(1);
   await expect.poll(() => app.page.locator('.swal2-popup').count()).toBe(0);
 }

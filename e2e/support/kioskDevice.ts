@@ -12,7 +12,7 @@ export function kioskOf(kioskId: number): NonNullable<SurveyBundle['kiosk']> {
 }
 
 /**
- * Adds the survey with a kiosk of its own (id + 1), sends both as a kiosk
+ * Adds the survey (with its theme, when given) and a kiosk of its own (id + 1), sends both as a kiosk
  * command and opens the survey from the kiosk home's "FeedBack".
  */
 export async function openFromFeedBack(
@@ -23,9 +23,10 @@ export async function openFromFeedBack(
   definition: SurveyDefinition,
   extras: Omit<SurveyBundle, 'survey' | 'kiosk'> = {},
   settings: Record<string, string> = {},
+  theme?: object,
 ): Promise<void> {
   const kioskId = surveyId + 1;
-  await control.addSurvey({ survey: surveyReply({ id: surveyId, title, definition }), kiosk: kioskOf(kioskId), ...extras });
+  await control.addSurvey({ survey: surveyReply({ id: surveyId, title, definition, theme }), kiosk: kioskOf(kioskId), ...extras });
   const token = await startPairedListening(app, control, '7001', settings);
   await control.push({ token, deviceId: 7001 }, { type: 'survey', id: `${surveyId}#${kioskId}`, PushID: String(surveyId) });
   await expect.poll(() => app.shownState()).toBe('homeKiosk');
