@@ -214,10 +214,13 @@ describe('what no correct app sends is refused and kept nowhere', () => {
     expect(await (await postForm('/en/Surveys/UploadIm', { dataUrl: `data:image/jpeg;base64,${jpeg}`, Folder: 'Annotations' })).text()).toMatch(/\.jpg$/);
   });
 
-  test('a body over 10 MB answers 413', async () => {
+  test('a body over 10 MB answers 413; the control API takes larger fixtures', async () => {
     const reply = await postForm('/en/Api/Results/PostResult', { SurveyID: '101', 'json[0][name]': 'c1', 'json[0][value]': 'x'.repeat(10 * 1024 * 1024) });
     expect(reply.status).toBe(413);
     expect(await kept()).toEqual([[], []]);
+    const file = { path: '/Images/Uploads/Temp/large.png', contentType: 'image/png', base64: 'A'.repeat(11 * 1024 * 1024) };
+    const control = await fetch(`${sample.server.url}/_sample/files`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(file) });
+    expect(control.status).toBe(200);
   });
 });
 

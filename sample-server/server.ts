@@ -51,16 +51,16 @@ function corsHeaders(request: IncomingMessage): Record<string, string> {
 /** The largest request body the server reads, as the organisation's server allows. */
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
-/** The body's text, or null when it is larger than the server reads. */
-function readBody(request: IncomingMessage): Promise<string | null> {
+/** The body's text, or null when it is larger than `limit` bytes. */
+function readBody(request: IncomingMessage, limit: number): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    request.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
 }
@@ -141,7 +141,9 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       response.end();
       return;
     }
-    readBody(request)
+    // The limit is the organisation server's; the control API, test equipment only, loads large fixtures (a benchmark's data set).
+    const limit = (request.url ?? '').startsWith(controlPrefix) ? Infinity : MAX_BODY_BYTES;
+    readBody(request, limit)
       .then(async (bodyText) => {
         if (bodyText === null) {
           send(response, json({ Message: 'The request body is too large.' }, 413), cors);
