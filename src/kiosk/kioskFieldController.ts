@@ -121,7 +121,7 @@ export class KioskFieldController {
     const parsed = parseTheme(this.screen.surveyThemedb);
     if (parsed !== undefined) {
       const { screenRoot: root, main } = this.targets;
-      return this.services.startTheme(parsed, { root, main });
+      return this.services.startTheme(parsed, { root, main, logo: this.screen, isShown: () => main.isConnected });
     }
     for (const overlay of [...this.targets.screenRoot.getElementsByClassName('color-overlay')]) overlay.classList.remove('color-overlay');
     return noKioskTheme;

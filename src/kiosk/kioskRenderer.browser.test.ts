@@ -1,3 +1,4 @@
+import { createFileCache } from '../theme/fileCacheServices';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlatform';
@@ -48,7 +49,7 @@ async function renderKiosk(fields: Record<string, unknown>[] | null, screenOverr
     settings: platform.settings,
     log: () => undefined,
     dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null }, lookupMap: { GetMapData: () => undefined } },
-    webFontServiceUrl: '',
+    theme: { webFontServiceUrl: '', fileCache: createFileCache(platform.files, platform.settings, () => undefined) },
     overrides: { createSkipCtrl: () => skipCtrl, setGeoData: () => undefined },
   })(screen, root);
   await renderer.render();

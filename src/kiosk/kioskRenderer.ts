@@ -4,7 +4,7 @@ import type { RenderEnvironment, RenderTargets } from '../render/formRenderPipel
 import { appendRtlSheet } from '../shell/checkLanguage';
 import { createSkipCtrl } from '../rules/skip/skipCtrl';
 import { SetGeoLocation } from '../widgets/location/setGeoLocation';
-import { startKioskTheme } from '../theme/kioskTheme';
+import { startKioskTheme, type KioskThemeServices } from '../theme/kioskTheme';
 import { KioskFieldController, type KioskRendererServices } from './kioskFieldController';
 
 export interface KioskRendererDeps {
@@ -12,8 +12,8 @@ export interface KioskRendererDeps {
   settings: Pick<SettingsStore, 'get' | 'set'>;
   log: (line: string) => void;
   dataSets: KioskRendererServices['dataSets'];
-  /** The web-font service's base address, for the fonts a theme names. */
-  webFontServiceUrl: string;
+  /** The theme's services: the web-font service's base address and the file cache its logo goes through. */
+  theme: Pick<KioskThemeServices, 'webFontServiceUrl' | 'fileCache'>;
   /** Replaces the theme, the skip logic and the geography start, for tests. */
   overrides?: Partial<Pick<KioskRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
 }
@@ -36,7 +36,7 @@ export function createKioskRenderer(deps: KioskRendererDeps): AnsweringRendererF
       FieldContent: requiredElement(root, 'FieldContent'),
     };
     const renderer = new KioskFieldController(screen, targets, {
-      startTheme: (theme, page) => startKioskTheme(theme, page, { settings: deps.settings, webFontServiceUrl: deps.webFontServiceUrl }),
+      startTheme: (theme, page) => startKioskTheme(theme, page, { ...deps.theme, settings: deps.settings }),
       createSkipCtrl,
       setGeoData: SetGeoLocation.SetGeoData,
       ...deps.overrides,

@@ -2,18 +2,24 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { kioskAnsweringPage } from '../templates/answeringPageTemplate';
 import { setMarkup } from '../ui/html';
 import { FakeSettings } from '../platform/fake/fakeSettings';
+import { FakeFiles } from '../platform/fake/fakeFiles';
+import { createFileCache } from '../theme/fileCacheServices';
 import { noKioskTheme, startKioskTheme } from '../theme/kioskTheme';
 
 afterEach(() => document.body.replaceChildren());
 
+const STORAGE = 'file:///storage/';
+
 /** The kiosk page, themed with `theme` as the survey's first theme record. */
-function themedPage(theme: Record<string, unknown>, envelope = true, webFontServiceUrl = '') {
+function themedPage(theme: Record<string, unknown>, envelope = true, webFontServiceUrl = '', files = new FakeFiles(STORAGE)) {
   const root = document.body.appendChild(document.createElement('div'));
   setMarkup(root, kioskAnsweringPage());
   const main = root.querySelector<HTMLElement>('#main')!;
-  const settings = new FakeSettings({ url: 'https://server.test' });
-  const outputs = startKioskTheme(envelope ? { surveyTheme: [{ theme_type: 0, ...theme }] } : theme, { root, main }, { settings, webFontServiceUrl });
-  return { root, main, outputs, rules: [...main.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n') };
+  const settings = new FakeSettings({ url: 'https://server.test', filepath: STORAGE });
+  const logo = { Previewlogo: '' };
+  const fileCache = createFileCache(files, settings, () => undefined);
+  const outputs = startKioskTheme(envelope ? { surveyTheme: [{ theme_type: 0, ...theme }] } : theme, { root, main, logo, isShown: () => root.isConnected }, { settings, webFontServiceUrl, fileCache });
+  return { root, main, outputs, logo, files, rules: [...main.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n') };
 }
 
 describe('the kiosk theme strings', () => {
@@ -131,5 +137,28 @@ describe('the kiosk theme backgrounds and fonts', () => {
     expect(links.slice(0, 2)).toEqual(['https://fonts.test/css?family=Open+Sans+Light', 'https://fonts.test/css?family=Roboto']);
     expect(main.firstElementChild?.tagName).toBe('LINK');
     expect(links.some((link) => link?.includes('Noto'))).toBe(false);
+  });
+});
+
+describe('the kiosk theme logo', () => {
+  it('shows a logo the device holds from the device, without fetching it', async () => {
+    const files = new FakeFiles(STORAGE);
+    files.files.set('quilbex/PreviewLogo__kiosk-logo.png', { base64: '', mimeType: 'image/png' });
+    const { logo } = themedPage({ logo: 'kiosk-logo.png' }, true, '', files);
+    await expect.poll(() => logo.Previewlogo).toBe(`${STORAGE}quilbex/PreviewLogo__kiosk-logo.png`);
+    expect(files.downloads).toEqual([]);
+  });
+
+  it('shows a missing logo from the server while it is fetched for the next time', async () => {
+    const { logo, files } = themedPage({ logo: 'kiosk-logo.png' });
+    await expect.poll(() => logo.Previewlogo).toBe('https://server.test/Images/Uploads/ThemeBackground/kiosk-logo.png');
+    await expect.poll(() => files.downloads).toEqual([{ url: 'https://server.test/Images/Uploads/ThemeBackground/kiosk-logo.png', path: 'quilbex/PreviewLogo__kiosk-logo.png' }]);
+  });
+
+  it('writes nothing into a screen that was left before the answer came', async () => {
+    const { logo, root, files } = themedPage({ logo: 'kiosk-logo.png' });
+    root.remove();
+    await expect.poll(() => files.downloads.length).toBe(1);
+    expect(logo.Previewlogo).toBe('');
   });
 });

@@ -20,7 +20,7 @@ export const surveyPreviewKioskScreen: AppScreenFactory = (params, ctx) => {
       settings: platform.settings,
       log,
       dataSets: { http: platform.http, fetchLookup: ctx.services.fetchLookup, lookupMap: ctx.services.lookupMap },
-      webFontServiceUrl: ctx.services.config.webFontServiceUrl,
+      theme: { webFontServiceUrl: ctx.services.config.webFontServiceUrl, fileCache: ctx.services.fileCache },
     }),
     operations: {
       ValidateForm: validateAnswers,

@@ -3,6 +3,8 @@ import type { SettingsStore } from '../platform/types';
 import { joinedServerAddress } from '../ui/httpAddress';
 import { uiKitRoles } from '../ui/uiKitRoles';
 import { backgroundForms, fullScreenRule, OVERLAY_CLASS, overlayElement } from './backgroundDrawing';
+import { showCacheFirst } from './cacheFirst';
+import type { FileCache } from './fileCacheServices';
 import { kioskFontSources, webFontSheets } from './themeFonts';
 import { checkedStyleValue } from './styleValues';
 import { firstThemeRecord, type BackgroundKiosk, type ThemeRecord } from './themeDocument';
@@ -24,6 +26,10 @@ export interface KioskThemePage {
   root: HTMLElement;
   /** The page's main block, where the theme's sheets and rules go. */
   main: HTMLElement;
+  /** The screen's logo field, which the logo's lookup answers into. */
+  logo: { Previewlogo: string };
+  /** True while the screen is on display; a later answer changes nothing. */
+  isShown(): boolean;
 }
 
 /** What the kiosk theme uses of the app. */
@@ -32,6 +38,8 @@ export interface KioskThemeServices {
   settings: Pick<SettingsStore, 'get'>;
   /** The web-font service's base address (a build setting); empty: no web fonts. */
   webFontServiceUrl: string;
+  /** The device file cache the logo is looked up in. */
+  fileCache: Pick<FileCache, 'check' | 'download'>;
 }
 
 /** The server folder of first-generation theme pictures. */
@@ -134,6 +142,17 @@ function accentRules(accent: string): string {
   ].join('\n');
 }
 
+/** The theme logo, a file of the server's theme folder: from the device when it holds it, else from the server while it is fetched. */
+function showLogo(record: ThemeRecord, page: KioskThemePage, services: KioskThemeServices): void {
+  const name = themeText(record, 'logo');
+  if (name === '') return;
+  const address = joinedServerAddress(services.settings.get('url') ?? '', THEME_BACKGROUND_FOLDER + name);
+  if (address === null) return;
+  void showCacheFirst(services.fileCache, 'PreviewLogo__', address, (source) => {
+    if (page.isShown()) page.logo.Previewlogo = source;
+  });
+}
+
 function veilElement(document: Document): HTMLElement {
   const veil = document.createElement('div');
   veil.className = VEIL_CLASS;
@@ -183,6 +202,7 @@ export function startKioskTheme(document: unknown, page: KioskThemePage, service
   const { root, main } = page;
   main.append(styleSheetLink(main, themeStyleSheetUrl));
   if (exactlyEquals(record.controls_type, 'rounded')) root.querySelector('#myform')?.parentElement?.classList.add('sp-bootstrap-theme');
+  showLogo(record, page, services);
   applyBackground(record, page, services);
   linkWebFonts(main, webFontSheets(record, services.webFontServiceUrl, kioskFontSources));
   const accent = themeText(record, 'control_back_color');

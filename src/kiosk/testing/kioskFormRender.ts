@@ -1,3 +1,4 @@
+import { createFileCache } from '../../theme/fileCacheServices';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fakePlatform';
 import { createNodeDatabasePlatform } from '../../platform/sqlite/nodeDatabase';
 import type { AnsweringScreenContext } from '../../render/screenState';
@@ -21,7 +22,7 @@ export async function renderKioskForm(screenOverrides: Partial<AnsweringScreenCo
     settings: platform.settings,
     log: () => undefined,
     dataSets: { http: platform.http, fetchLookup: { columnValues: async () => null }, lookupMap: { GetMapData: () => undefined } },
-    webFontServiceUrl: '',
+    theme: { webFontServiceUrl: '', fileCache: createFileCache(platform.files, platform.settings, () => undefined) },
     overrides: { setGeoData: () => undefined },
   })(testAnsweringScreen({ route: 'SurveyPreviewKiosk', ...screenOverrides }), root).render();
   return { root, platform };
