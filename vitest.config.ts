@@ -31,6 +31,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           globalSetup: ['test/browserGlobalSetup.ts'],
+          setupFiles: ['test/widgetLibrariesSetup.ts'],
           include: ['src/**/*.browser.test.ts'],
           // A poll gives a loaded machine, which runs many test files at once, as long as `until` does.
           expect: { poll: { timeout: 5_000 } },

@@ -3,6 +3,7 @@ import { onSelectRedraw } from '../render/restore/selectRedraw';
 import { changeLanguagePage, languageOptions } from '../templates/changeLanguageTemplate';
 import { setMarkup } from '../ui/html';
 import { styleSelect } from '../ui/styledSelect';
+import { styledSelectLibrary } from '../ui/widgetLibraries';
 import { APP_LANGUAGES, storedLanguage, switchAppLanguage, type AppLanguage } from './appLanguage';
 
 /** The language screen of a paired device: choosing a language switches the app to it and opens home anew. */
@@ -11,7 +12,7 @@ export class ChangeLanguageController {
     const { services, root } = ctx;
     setMarkup(root, changeLanguagePage());
     services.checkLanguage.Checkrtl();
-    services.platform.clock.setTimeout(() => ctx.isShown() && this.setUpSelect(), 0);
+    services.platform.clock.setTimeout(() => void styledSelectLibrary.load().then(() => ctx.isShown() && this.setUpSelect()), 0);
   }
 
   /** Writes the options with the stored language selected, styles the select and listens for a choice. */

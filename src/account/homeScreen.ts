@@ -5,6 +5,7 @@ import type { StateName } from '../shell/router/routeTable';
 import { homePage, type HomeCounter, type SideNavAction } from '../templates/homeTemplate';
 import { setMarkup } from '../ui/html';
 import { attachTap } from '../ui/tapWidget';
+import { prefetchWidgetLibraries } from '../ui/widgetLibraries';
 import { SideNavController } from './sideNav';
 
 /** Each counter and the table whose rows it counts, in the order they are read. */
@@ -43,6 +44,7 @@ export class HomeController {
     ctx.whenReady(() => {
       services.uploadOnReconnect.register();
       void this.readCounters();
+      prefetchWidgetLibraries();
     });
   }
 

@@ -1,4 +1,5 @@
-import SignaturePad from 'signature_pad';
+import type SignaturePad from 'signature_pad';
+import { drawingPadLibrary } from '../ui/widgetLibraries';
 
 /** How a new pad draws; what is left out keeps the pad's own default (a black pen, its own widths). */
 export interface PenOptions {
@@ -29,7 +30,7 @@ const padOfCanvas = new WeakMap<HTMLCanvasElement, SignaturePad>();
  */
 export function attachDrawingPad(canvas: HTMLCanvasElement, options: PenOptions = {}): DrawingPad {
   detachDrawingPad(canvas);
-  const pad = new SignaturePad(canvas, { penColor: options.penColor, minWidth: options.minWidth });
+  const pad = new (drawingPadLibrary.get())(canvas, { penColor: options.penColor, minWidth: options.minWidth });
   padOfCanvas.set(canvas, pad);
   return {
     get penColor() {

@@ -1,4 +1,5 @@
 import { defineWidget } from '../ui/widgets';
+import { mediaPlayerLibrary } from '../ui/widgetLibraries';
 import { mediaClick } from './mediaPopUp';
 import { acceptsTypedNumber } from './numberKeys';
 import type { RenderContext } from './renderContext';
@@ -34,5 +35,5 @@ export function defineFormWidgets(): void {
       event.preventDefault();
       mediaClick(element);
     });
-  });
+  }, [mediaPlayerLibrary]);
 }

@@ -1,4 +1,4 @@
-import Plyr from 'plyr';
+import { mediaPlayerLibrary } from './widgetLibraries';
 import 'plyr/dist/plyr.css';
 // The package does not export its icon sprite, so it is taken from the package's folder; the build ships it as an asset.
 import plyrIcons from '../../node_modules/plyr/dist/plyr.svg?url';
@@ -15,15 +15,28 @@ export const PLAYER_CONTROLS = ['play-large', 'play', 'progress', 'current-time'
 /**
  * Starts the app's media player on `media`: its controls hide while it plays,
  * its frame is 16:9. Its icons and its blank video ship with the app, so the
- * player never fetches from another host.
+ * player never fetches from another host. Before its library has come, the
+ * player starts when it comes, unless it was taken down or left the page first.
  */
 export function startMediaPlayer(media: HTMLMediaElement): MediaPlayer {
-  const player = new Plyr(media, {
-    controls: PLAYER_CONTROLS,
-    hideControls: true,
-    ratio: '16:9',
-    iconUrl: new URL(plyrIcons, media.ownerDocument.baseURI).href,
-    blankVideo: new URL(blankVideo, media.ownerDocument.baseURI).href,
-  });
-  return { destroy: () => player.destroy() };
+  let player: { destroy(): void } | null = null;
+  let takenDown = false;
+  const start = () => {
+    if (takenDown || !media.isConnected) return;
+    player = new (mediaPlayerLibrary.get())(media, {
+      controls: PLAYER_CONTROLS,
+      hideControls: true,
+      ratio: '16:9',
+      iconUrl: new URL(plyrIcons, media.ownerDocument.baseURI).href,
+      blankVideo: new URL(blankVideo, media.ownerDocument.baseURI).href,
+    });
+  };
+  if (mediaPlayerLibrary.isLoaded) start();
+  else void mediaPlayerLibrary.load().then(start, () => undefined);
+  return {
+    destroy: () => {
+      takenDown = true;
+      player?.destroy();
+    },
+  };
 }

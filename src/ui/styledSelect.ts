@@ -1,4 +1,5 @@
-import TomSelect from 'tom-select/base';
+import type TomSelect from 'tom-select/base';
+import { styledSelectLibrary } from './widgetLibraries';
 import 'tom-select/dist/css/tom-select.default.css';
 import '../styles/styledSelect.css';
 
@@ -87,7 +88,7 @@ function putInOrder(select: HTMLSelectElement, own: readonly HTMLOptionElement[]
 
 function drawnOver(select: HTMLSelectElement, place: ListPlace, settings: { controlInput?: null; allowEmptyOption?: boolean }): TomSelect {
   let own = [...select.options];
-  const control = new TomSelect(select, { create: false, maxOptions: null, ...(place === 'onBody' ? { dropdownParent: 'body' } : {}), ...settings });
+  const control = new (styledSelectLibrary.get())(select, { create: false, maxOptions: null, ...(place === 'onBody' ? { dropdownParent: 'body' } : {}), ...settings });
   // The face takes focus in the select's place, so it carries the select's name.
   const name = select.getAttribute('aria-labelledby');
   if (name !== null) control.focus_node.setAttribute('aria-labelledby', name);

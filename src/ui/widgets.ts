@@ -5,18 +5,37 @@
 import type { Markup } from './html';
 import { escapeForPattern } from './patternText';
 import { elementsMatching, elementsMatchingAny } from './selectorQuery';
+import type { WidgetLibrary } from './widgetLibraries';
 
 export type WidgetAttach<Context> = (element: HTMLElement, ctx: Context) => void | Promise<void>;
 
 const widgets = new Map<string, WidgetAttach<never>>();
 const boundElements = new Map<string, WeakSet<Element>>();
 const attributeSelectors = new Map<string, string>();
+/** The libraries that draw a widget's face, by the widget's attribute; loaded before a binding that names it starts. */
+const widgetLibraries = new Map<string, readonly WidgetLibrary<unknown>[]>();
 
-export function defineWidget<Context>(name: string, attach: WidgetAttach<Context>): void {
+export function defineWidget<Context>(name: string, attach: WidgetAttach<Context>, libraries: readonly WidgetLibrary<unknown>[] = []): void {
   const attribute = name.toLowerCase();
   if (!widgets.has(attribute)) attributeSelectors.set(attribute, `[${CSS.escape(attribute)}]`);
   widgets.set(attribute, attach as WidgetAttach<never>);
   boundElements.set(attribute, boundElements.get(attribute) ?? new WeakSet());
+  if (libraries.length > 0) widgetLibraries.set(attribute, libraries);
+  else widgetLibraries.delete(attribute);
+}
+
+/** The libraries the elements' widgets need that are not loaded yet; none once every library has been fetched. */
+function librariesToLoad(elements: readonly Element[]): Set<WidgetLibrary<unknown>> {
+  const missing = new Set<WidgetLibrary<unknown>>();
+  const unloaded = [...widgetLibraries].filter(([, libraries]) => libraries.some((library) => !library.isLoaded));
+  if (unloaded.length === 0) return missing;
+  const attributes = new Map(unloaded);
+  for (const element of elements) {
+    for (const attribute of element.getAttributeNames()) {
+      for (const library of attributes.get(attribute) ?? []) if (!library.isLoaded) missing.add(library);
+    }
+  }
+  return missing;
 }
 
 /**
@@ -57,9 +76,13 @@ function selectorsNamedIn(root: Element, markup: Markup): string[] {
  * binds, since later widgets may need the controls an earlier one fills.
  * `parsedFrom` is the markup the root's whole content was just parsed from, with
  * nothing added since; the widgets it does not name are then not searched for.
+ * The libraries of the widgets found are loaded before the first one starts, so
+ * the binding runs through in one go, as the work due after it expects.
  */
 export async function bindWidgets<Context>(root: Element, ctx: Context, parsedFrom?: Markup): Promise<void> {
   const elements = parsedFrom ? elementsMatching(root, selectorsNamedIn(root, parsedFrom)) : elementsMatchingAny(root, [...attributeSelectors.values()]);
+  const missing = librariesToLoad(elements);
+  if (missing.size > 0) await Promise.all([...missing].map((library) => library.load()));
   for (const element of elements) {
     if (!(element instanceof HTMLElement)) continue;
     for (const attribute of element.getAttributeNames()) {

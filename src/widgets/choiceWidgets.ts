@@ -1,4 +1,5 @@
 import { defineWidget } from '../ui/widgets';
+import { sortableLibrary } from '../ui/widgetLibraries';
 import { attachMatrixCells } from './matrixCells';
 import { attachOptionPictureCache } from './optionPictureCache';
 import { attachOptionTouch } from './optionTouch';
@@ -14,5 +15,5 @@ export function defineChoiceWidgets(): void {
   defineWidget('offlineimagedir', attachOptionPictureCache);
   defineWidget('matrix', attachMatrixCells);
   defineWidget('switchdir', attachSwitch);
-  defineWidget('sortabletest', attachSortableList);
+  defineWidget('sortabletest', attachSortableList, [sortableLibrary]);
 }

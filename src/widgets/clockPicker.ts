@@ -1,4 +1,4 @@
-import flatpickr from 'flatpickr';
+import { datePickerLibrary } from '../ui/widgetLibraries';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import 'flatpickr/dist/flatpickr.min.css';
 import '../styles/pickers.css';
@@ -43,7 +43,7 @@ function openClockPicker(input: HTMLInputElement, texts: ClockPickerTexts, shown
   sheet.append(panel);
   page.body.append(sheet);
 
-  const picker: Instance = flatpickr(face, { inline: true, noCalendar: true, enableTime: true, time_24hr: false, minuteIncrement: 1, defaultDate: shown });
+  const picker: Instance = datePickerLibrary.get()(face, { inline: true, noCalendar: true, enableTime: true, time_24hr: false, minuteIncrement: 1, defaultDate: shown });
   const close = () => {
     picker.destroy();
     sheet.remove();

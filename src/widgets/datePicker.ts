@@ -1,4 +1,4 @@
-import flatpickr from 'flatpickr';
+import { datePickerLibrary } from '../ui/widgetLibraries';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import 'flatpickr/dist/flatpickr.min.css';
 import '../styles/pickers.css';
@@ -61,7 +61,7 @@ export function dateInitialize(page: Document): void {
 
 function startPicker(input: HTMLInputElement): Instance {
   const dateFormat = pickerPattern(input.getAttribute('format') || DEFAULT_PATTERN);
-  return flatpickr(input, {
+  return datePickerLibrary.get()(input, {
     dateFormat,
     // The same calendar on every device: the phone's own date input would write its own pattern.
     disableMobile: true,

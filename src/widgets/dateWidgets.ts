@@ -5,6 +5,7 @@ import type { RestoringContext } from '../render/restore/restoreHost';
 import { restoreDelays } from '../render/restore/restoreSchedule';
 import { elementById } from '../ui/elementById';
 import { defineWidget } from '../ui/widgets';
+import { datePickerLibrary } from '../ui/widgetLibraries';
 import { answerStyle } from './answerStyle';
 import { attachClockPicker } from './clockPicker';
 import { dateInitialize, markForPicker } from './datePicker';
@@ -104,7 +105,7 @@ function attachDateTime(element: HTMLElement, ctx: DateWidgetContext): void {
 
 /** The date, time and date-time widgets of the answer forms; called once by the composition root. */
 export function defineDateWidgets(): void {
-  defineWidget<DateWidgetContext>('date', attachDate);
-  defineWidget<DateWidgetContext>('timeser', attachTime);
+  defineWidget<DateWidgetContext>('date', attachDate, [datePickerLibrary]);
+  defineWidget<DateWidgetContext>('timeser', attachTime, [datePickerLibrary]);
   defineWidget<DateWidgetContext>('datetime', attachDateTime);
 }

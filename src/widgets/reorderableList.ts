@@ -1,5 +1,5 @@
 import { nameByQuestion } from '../render/questionName';
-import Sortable from 'sortablejs';
+import { sortableLibrary } from '../ui/widgetLibraries';
 import { html, joinMarkup, setMarkup } from '../ui/html';
 import '../styles/sortableList.css';
 
@@ -28,7 +28,7 @@ export function reorderableList(document: Document, cid: string, items: readonly
     list,
     joinMarkup(items.map((item) => html`<div class="${ITEM_CLASS}" role="listitem" style="${style}"><span>${item.text}</span><input type="hidden" id="${item.name}" name="${item.name}" value="${item.value}"></div>`)),
   );
-  Sortable.create(list, {
+  sortableLibrary.get().create(list, {
     draggable: `.${ITEM_CLASS}`,
     forceFallback: true,
     fallbackOnBody: false,

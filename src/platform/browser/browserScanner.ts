@@ -1,14 +1,11 @@
 import { nameByAppText } from '../../ui/appTextName';
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+import type { BarcodeDetector } from 'barcode-detector/ponyfill';
 import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { uiKitRoles } from '../../ui/uiKitRoles';
+import { scannerLibrary } from '../../ui/widgetLibraries';
 import type { BarcodeScanner, ScanResult } from '../types';
 import '../../styles/scannerView.css';
 
-// The decoder's WebAssembly ships with the app, so scanning works offline; it is never fetched from elsewhere.
-prepareZXingModule({
-  overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path) },
-});
 
 /** Time between two decoded frames: often enough to feel immediate, seldom enough to leave the phone responsive. */
 const FRAME_INTERVAL_MS = 150;
@@ -17,9 +14,21 @@ const cancelled: ScanResult = { cancelled: true };
 
 let detector: BarcodeDetector | null = null;
 
+/** The decoder, made once its library has come. */
+async function codeDetector(): Promise<BarcodeDetector> {
+  if (detector) return detector;
+  const library = await scannerLibrary.load();
+  // The decoder's WebAssembly ships with the app, so scanning works offline; it is never fetched from elsewhere.
+  library.prepareZXingModule({
+    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingReaderWasm : prefix + path) },
+  });
+  detector ??= new library.BarcodeDetector();
+  return detector;
+}
+
 /** The first code the decoder finds in the picture, or null when it finds none. */
 export async function readCode(picture: HTMLVideoElement | HTMLCanvasElement | HTMLImageElement): Promise<ScanResult | null> {
-  detector ??= new BarcodeDetector();
+  const detector = await codeDetector();
   const [found] = await detector.detect(picture);
   return found ? { cancelled: false, text: found.rawValue, format: found.format.toUpperCase() } : null;
 }

@@ -9,6 +9,7 @@ import { html, joinMarkup, setMarkup, trusted, type Markup } from '../../ui/html
 import { makeSearchable, refreshSearchable, styleSelect, takeDownSearchable } from '../../ui/styledSelect';
 import { hideElement, showElement } from '../../ui/visibility';
 import { defineWidget } from '../../ui/widgets';
+import { styledSelectLibrary } from '../../ui/widgetLibraries';
 import { GetCities } from './cityRequest';
 import '../../styles/country.css';
 import { countries, isListedCountry } from './countries';
@@ -176,5 +177,5 @@ function isRequestable(country: string): boolean {
 
 /** The country widget; called once by the composition root. */
 export function defineCountryWidget(): void {
-  defineWidget<CountryWidgetContext>('country', (element, ctx) => new CountryWidget(element, ctx).start());
+  defineWidget<CountryWidgetContext>('country', (element, ctx) => new CountryWidget(element, ctx).start(), [styledSelectLibrary]);
 }

@@ -1,5 +1,5 @@
 import { nameByQuestion } from '../../render/questionName';
-import noUiSlider, { PipsMode } from 'nouislider';
+import { sliderLibrary } from '../../ui/widgetLibraries';
 import 'nouislider/dist/nouislider.css';
 import { html, setMarkup } from '../../ui/html';
 import { restoreDelays } from '../../render/restore/restoreSchedule';
@@ -29,7 +29,7 @@ export function attachRangeSlider(element: HTMLElement, ctx: RatingWidgetContext
     // The kit places its handle by the document's direction but styles it by the element's: the two must agree,
     // or the handle of a right-to-left form lies outside its bar. Which end the scale starts at is `direction`.
     element.dir = element.ownerDocument.dir === 'rtl' ? 'rtl' : 'ltr';
-    const slider = noUiSlider.create(element, {
+    const slider = sliderLibrary.get().create(element, {
       range: { min: 0, max: values.length - 1 },
       start: startValue(values, element),
       step: 1,
@@ -37,7 +37,7 @@ export function attachRangeSlider(element: HTMLElement, ctx: RatingWidgetContext
       // A right-to-left form's slider starts at the right, as its number scales do.
       direction: ctx.dir,
       format: places,
-      pips: { mode: PipsMode.Count, values: values.length, stepped: true, density: 100, format: places },
+      pips: { mode: sliderLibrary.get().PipsMode.Count, values: values.length, stepped: true, density: 100, format: places },
     });
     const handle = element.querySelector('.noUi-handle');
     if (handle) nameByQuestion(handle, cid);

@@ -1,4 +1,5 @@
 import { defineWidget } from '../../ui/widgets';
+import { sliderLibrary } from '../../ui/widgetLibraries';
 import { attachIconRating } from './iconRating';
 import { attachNumberRating } from './numberRating';
 import { attachRangeSlider } from './rangeSliderRating';
@@ -8,5 +9,5 @@ import type { RatingWidgetContext } from './ratingWidgetContext';
 export function defineRatingWidgets(): void {
   defineWidget<RatingWidgetContext>('rateus', attachIconRating);
   defineWidget<RatingWidgetContext>('numberrate', attachNumberRating);
-  defineWidget<RatingWidgetContext>('rangeslider', attachRangeSlider);
+  defineWidget<RatingWidgetContext>('rangeslider', attachRangeSlider, [sliderLibrary]);
 }

@@ -1,4 +1,5 @@
-import intlTelInput, { type Country } from 'intl-tel-input';
+import type { Country } from 'intl-tel-input';
+import { telephoneLibrary } from '../../ui/widgetLibraries';
 import type { HttpClient, NetworkState } from '../../platform/types';
 
 /** A country of the telephone kit's table: its lower-case two-letter code and its dialling code, digits only. */
@@ -6,7 +7,7 @@ export type DialCountry = Readonly<Pick<Country, 'iso2' | 'dialCode'>>;
 
 /** The kit's table: every country it offers, with its dialling code. */
 export function kitCountries(): readonly DialCountry[] {
-  return intlTelInput.getAllCountries();
+  return telephoneLibrary.get().getAllCountries();
 }
 
 let englishNames: Readonly<Record<string, string>> | null = null;

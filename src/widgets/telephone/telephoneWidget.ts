@@ -1,11 +1,11 @@
 import { questionNameAttribute } from '../../render/questionName';
-import intlTelInput from 'intl-tel-input';
 import 'intl-tel-input/styles';
 import '../../styles/telephone.css';
 import type { RenderContext } from '../../render/renderContext';
 import { elementById } from '../../ui/elementById';
 import { html, setMarkup } from '../../ui/html';
 import { defineWidget } from '../../ui/widgets';
+import { telephoneLibrary } from '../../ui/widgetLibraries';
 import { deviceCountry, kitCountries, kitCountryNames, type DialCountry } from './deviceCountry';
 import { INVALID_TELEPHONE, judgeKey, judgeTypedChange, readsAsNumber, UNUSABLE_KEY_CODE, type KeyVerdict } from './telephoneKeys';
 
@@ -102,7 +102,7 @@ export class TelephoneWidget {
     if (!this.input.isConnected) return;
     // The answer is the input's whole text, dialling code included, as typed: the kit neither filters, formats nor splits it
     // (the key filter above is the input's only one). Its list opens on the page body, as a question block clips it.
-    intlTelInput(this.input, {
+    telephoneLibrary.get()(this.input, {
       initialCountry: country.iso2,
       separateDialCode: false,
       strictMode: false,
@@ -119,5 +119,5 @@ export class TelephoneWidget {
 
 /** The telephone widget; called once by the composition root. */
 export function defineTelephoneWidget(): void {
-  defineWidget<TelephoneWidgetContext>('telephone', (element, ctx) => new TelephoneWidget(element, ctx).start());
+  defineWidget<TelephoneWidgetContext>('telephone', (element, ctx) => new TelephoneWidget(element, ctx).start(), [telephoneLibrary]);
 }
