@@ -22,8 +22,11 @@ type KindMix = 'answerKinds' | 'everyKind';
 const KINDS_IN_TURN: Record<KindMix, FieldKind[]> = { answerKinds: ANSWER_KINDS, everyKind: EVERY_KIND };
 /** A respondent opens a survey a while after the app has started, not while its start-up still runs. */
 const START_UP_SETTLE_MS = 500;
-/** The answer to the floor: what the same form costs as plain markup; ours may take at most this many times as long. */
-const FLOOR_RATIO_TARGET = 1.5;
+/**
+ * The answer to the floor: what the same form costs as plain markup; ours may take at most this many
+ * times as long. Labels with markup pay for the sanitizer, every kind for the widgets' faces.
+ */
+const FLOOR_RATIO_TARGETS: Record<KindMix | 'formatted', number> = { answerKinds: 1.3, formatted: 1.6, everyKind: 1.5 };
 
 type LabelStyle = 'plain' | 'formatted';
 
@@ -315,6 +318,7 @@ function openingBench(spec: OpeningSpec): Bench {
     const timings = openings.map((opening) => opening.total);
     openingMedians.set(spec.surveyId, median(timings));
     const ratio = median(timings) / median(floors);
+    const ratioTarget = FLOOR_RATIO_TARGETS[spec.labels === 'formatted' ? 'formatted' : spec.kinds];
     const labels = spec.labels === 'formatted' ? ', labels and options with markup' : spec.themed ? ', themed (three logos, web fonts, accent)' : '';
     const kinds = spec.kinds === 'everyKind' ? `of all ${EVERY_KIND.length} widget kinds` : 'of text, number, drop-down, radio and check-box';
     return {
@@ -323,7 +327,7 @@ function openingBench(spec: OpeningSpec): Bench {
       target: spec.targetMs === undefined ? undefined : `≤ ${spec.targetMs}`,
       details: [
         phaseLine(openings),
-        `floor (its final markup in a blank page of the same styles, laid out): median ${milliseconds(median(floors))} ms; ours / floor ${ratio.toFixed(2)} (target ≤ ${FLOOR_RATIO_TARGET})`,
+        `floor (its final markup in a blank page of the same styles, laid out): median ${milliseconds(median(floors))} ms; ours / floor ${ratio.toFixed(2)} (target ≤ ${ratioTarget})`,
         ...themedLine(spec, median(timings)),
       ],
     };
@@ -341,4 +345,5 @@ export const openSurveyBenches: Bench[] = [
   openingBench({ surveyId: 9004, questions: 1000, labels: 'formatted', kinds: 'answerKinds' }),
   openingBench({ surveyId: 9005, questions: 1000, labels: 'plain', kinds: 'answerKinds', themed: { unthemedId: 9002 } }),
   openingBench({ surveyId: 9006, questions: 1000, labels: 'plain', kinds: 'everyKind' }),
+  openingBench({ surveyId: 9007, questions: 100, labels: 'plain', kinds: 'everyKind', targetMs: 80 }),
 ];

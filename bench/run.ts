@@ -5,6 +5,7 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import { startSampleServer } from '../sample-server/server';
 import { chromiumArgs, chromiumPath } from '../test/chromium';
 import type { Bench, BenchResult } from './benchTypes';
+import { chunkSizeLines } from './chunkSizes';
 import { dataSetDownload } from './dataSetDownload';
 import { demoSurveyList } from './demoSurveyList';
 import { offlineLookup } from './offlineLookup';
@@ -46,7 +47,8 @@ function printTable(results: readonly BenchResult[]): void {
   }
 }
 
-const server = await startSampleServer({ appDir: resolve(import.meta.dirname, '../dist') });
+const distDir = resolve(import.meta.dirname, '../dist');
+const server = await startSampleServer({ appDir: distDir });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
 const profileFolders: string[] = [];
 async function deviceProfile(): Promise<BrowserContext> {
@@ -58,6 +60,8 @@ try {
   const results: BenchResult[] = [];
   for (const bench of BENCHES) results.push(...[await bench({ browser, deviceProfile, serverUrl: server.url })].flat());
   printTable(results);
+  console.log('\nscript chunks of the build');
+  for (const line of await chunkSizeLines(distDir)) console.log(`  ${line}`);
 } finally {
   await browser.close();
   await server.close();

@@ -2,6 +2,8 @@ import { sampleDevice } from '../test/fixtures/account';
 import type { BenchContext, BenchResult } from './benchTypes';
 
 const RUNS = 7;
+/** A paired device shows home within this many milliseconds of its page's load. */
+const TARGET_MS = 150;
 
 /** Milliseconds from the start of the page's load until a paired device shows its home screen. */
 export async function startUpToHome({ browser, serverUrl }: BenchContext): Promise<BenchResult> {
@@ -27,5 +29,5 @@ export async function startUpToHome({ browser, serverUrl }: BenchContext): Promi
     if (run > 0) timings.push(shownAfter);
   }
   await context.close();
-  return { name: 'start-up of a paired device to its home screen (page load to home shown)', timings };
+  return { name: 'start-up of a paired device to its home screen (page load to home shown)', timings, target: `≤ ${TARGET_MS}` };
 }
