@@ -4,7 +4,9 @@ import type { HttpReply } from '../../platform/types';
 import { telephoneLibrary } from '../../ui/widgetLibraries';
 import { deviceCountry, FALLBACK_COUNTRY, kitCountries } from './deviceCountry';
 
-beforeAll(() => telephoneLibrary.load());
+beforeAll(async () => {
+  await telephoneLibrary.load();
+});
 
 test('the kit gives every country a dialling code of one to three digits, the fallback country among them', () => {
   for (const country of kitCountries()) expect(country.dialCode).toMatch(/^\d{1,3}$/);
