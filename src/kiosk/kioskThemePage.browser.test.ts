@@ -131,6 +131,28 @@ describe('the kiosk theme backgrounds and fonts', () => {
     expect(hostile.root.style.backgroundColor).toBe('');
   });
 
+  it('covers the screen with a kiosk picture background from the server while it is fetched; an empty Jpeg adds nothing', async () => {
+    const { main, files } = themedPage({ theme_type: 2, backgroundKiosk: { BgType: 'images', Jpeg: 'Images/Uploads/ThemeBackground/hall.jpg' } });
+    await expect.poll(() => backgroundRule(main)).toContain('url("https://server.test/Images/Uploads/ThemeBackground/hall.jpg") no-repeat center center');
+    expect(layers(main)).toEqual(['color-overlay', 'blur']);
+    await expect.poll(() => files.downloads.map((download) => download.path)).toEqual(['quilbex/ImageoBG__hall.jpg']);
+    document.body.replaceChildren();
+    const empty = themedPage({ theme_type: 2, backgroundKiosk: { BgType: 'images', Jpeg: '' } });
+    expect([backgroundRule(empty.main), layers(empty.main)]).toEqual([null, []]);
+  });
+
+  it('takes a kiosk picture the device holds from the device, and draws nothing once the page was left', async () => {
+    const files = new FakeFiles(STORAGE);
+    files.files.set('quilbex/ImageoBG__hall.jpg', { base64: '', mimeType: 'image/jpeg' });
+    const held = themedPage({ theme_type: 2, backgroundKiosk: { BgType: 'images', Jpeg: 'hall.jpg' } }, true, '', files);
+    await expect.poll(() => backgroundRule(held.main)).toContain(`url("${STORAGE}quilbex/ImageoBG__hall.jpg")`);
+    document.body.replaceChildren();
+    const left = themedPage({ theme_type: 2, backgroundKiosk: { BgType: 'images', Jpeg: 'hall.jpg' } });
+    left.root.remove();
+    await expect.poll(() => left.files.downloads.length).toBe(1);
+    expect(backgroundRule(left.main)).toBeNull();
+  });
+
   it('links the fonts from the web-font service at the start of main, without the answers\' font', () => {
     const { main } = themedPage({ title_fontFrom: 'google', title_fontFamily: 'Open+Sans+Light', section_fontFrom: 'google', section_fontFamily: 'Roboto', ac_fontFamily: 'Noto+Sans' }, true, 'https://fonts.test');
     const links = [...main.querySelectorAll('link')].map((link) => link.getAttribute('href'));

@@ -172,11 +172,29 @@ function backgroundDeclaration(record: ThemeRecord, services: KioskThemeServices
   return backgroundForms.appPicture();
 }
 
-/** A kiosk background record of the colour kind: the page takes the colour, and no layer overlays it any more. */
-function kioskColourBackground(background: BackgroundKiosk, root: HTMLElement): void {
-  if (!exactlyEquals(background.BgType, 'color')) return;
-  root.style.backgroundColor = checkedStyleValue('color', background.Jpeg) ?? '';
-  for (const overlay of [...root.getElementsByClassName(OVERLAY_CLASS)]) overlay.classList.remove(OVERLAY_CLASS);
+/** The full-screen rule with `declaration`, then an overlay and a veil layer. */
+function coveringBackground(main: HTMLElement, declaration: string): void {
+  const document = main.ownerDocument;
+  main.append(styleElement(main, fullScreenRule('coveringBehind', declaration)), overlayElement(document), veilElement(document));
+}
+
+/**
+ * A kiosk background record: of the colour kind, the page takes the colour and no layer overlays it any more;
+ * of the picture kind, its picture covers the screen, from the device when it holds it, else from the server
+ * while it is fetched, once the answer comes and only while the page is shown.
+ */
+function kioskBackground(background: BackgroundKiosk, page: KioskThemePage, services: KioskThemeServices): void {
+  if (exactlyEquals(background.BgType, 'color')) {
+    page.root.style.backgroundColor = checkedStyleValue('color', background.Jpeg) ?? '';
+    for (const overlay of [...page.root.getElementsByClassName(OVERLAY_CLASS)]) overlay.classList.remove(OVERLAY_CLASS);
+    return;
+  }
+  if (!exactlyEquals(background.BgType, 'images') || typeof background.Jpeg !== 'string' || background.Jpeg === '') return;
+  const address = joinedServerAddress(services.settings.get('url') ?? '', background.Jpeg);
+  if (address === null) return;
+  void showCacheFirst(services.fileCache, 'ImageoBG__', address, (source) => {
+    if (page.isShown()) coveringBackground(page.main, backgroundForms.centredPicture(source));
+  });
 }
 
 /** The background: none for `theme_type` 0, the kiosk background record for 2, else the full-screen rule with its overlay and veil. */
@@ -185,11 +203,10 @@ function applyBackground(record: ThemeRecord, page: KioskThemePage, services: Ki
   const declaration = backgroundDeclaration(record, services, page);
   if (looselyEquals(record.theme_type, 2)) {
     const background = record.backgroundKiosk;
-    if (typeof background === 'object' && background !== null) kioskColourBackground(background as BackgroundKiosk, page.root);
+    if (typeof background === 'object' && background !== null) kioskBackground(background as BackgroundKiosk, page, services);
     return;
   }
-  const document = page.main.ownerDocument;
-  page.main.append(styleElement(page.main, fullScreenRule('coveringBehind', declaration)), overlayElement(document), veilElement(document));
+  coveringBackground(page.main, declaration);
 }
 
 /**
