@@ -153,6 +153,15 @@ describe('the kiosk theme backgrounds and fonts', () => {
     expect(backgroundRule(left.main)).toBeNull();
   });
 
+  it.each([
+    ['Overlay', { FilterType: 'Overlay', Opacity: 0.4, Background: 'Images/Uploads/ThemeBackground/dots.png' }, '.color-overlay{position:fixed;top:0;left:0;bottom:0;right:0;pointer-events:none;opacity:0.4;background-image:url("https://server.test/Images/Uploads/ThemeBackground/dots.png");background-repeat:repeat;}'],
+    ['Blur', { FilterType: 'Blur', Opacity: '0.6', BlurRadius: 4 }, '.blur{position:absolute;left:0;top:0;right:0;bottom:0;background:black;opacity:0.6;-webkit-filter:blur(4px);filter:blur(4px);}'],
+    ['Blur with values that are no numbers', { FilterType: 'Blur', Opacity: '1;}body{display:none', BlurRadius: 'x' }, '.blur{position:absolute;left:0;top:0;right:0;bottom:0;background:black;}'],
+  ])('writes the %s filter rule of a kiosk background', (_case, BgFilter, expected) => {
+    const { rules } = themedPage({ theme_type: 2, backgroundKiosk: { BgType: 'none', BgFilter } });
+    expect(rules).toBe(expected);
+  });
+
   it('links the fonts from the web-font service at the start of main, without the answers\' font', () => {
     const { main } = themedPage({ title_fontFrom: 'google', title_fontFamily: 'Open+Sans+Light', section_fontFrom: 'google', section_fontFamily: 'Roboto', ac_fontFamily: 'Noto+Sans' }, true, 'https://fonts.test');
     const links = [...main.querySelectorAll('link')].map((link) => link.getAttribute('href'));

@@ -2,7 +2,7 @@ import themeStyleSheetUrl from '../styles/themestyle.css?url';
 import type { SettingsStore } from '../platform/types';
 import { joinedServerAddress } from '../ui/httpAddress';
 import { uiKitRoles } from '../ui/uiKitRoles';
-import { backgroundForms, fullScreenRule, OVERLAY_CLASS, overlayElement } from './backgroundDrawing';
+import { backgroundForms, cssUrl, fullScreenRule, OVERLAY_CLASS, overlayElement } from './backgroundDrawing';
 import { showCacheFirst } from './cacheFirst';
 import type { FileCache } from './fileCacheServices';
 import { kioskFontSources, webFontSheets } from './themeFonts';
@@ -178,12 +178,40 @@ function coveringBackground(main: HTMLElement, declaration: string): void {
   main.append(styleElement(main, fullScreenRule('coveringBehind', declaration)), overlayElement(document), veilElement(document));
 }
 
+/** A member of the kiosk background filter as a checked number, else empty. */
+function filterNumber(filter: Readonly<Record<string, unknown>>, member: 'Opacity' | 'BlurRadius'): string {
+  return checkedStyleValue('number', filter[member]) ?? '';
+}
+
+/**
+ * The kiosk background filter's rule: "Overlay" lays a tiled picture over the screen at the filter's opacity,
+ * "Blur" darkens and blurs the veil; any other kind, or none, gives no rule.
+ */
+function backgroundFilterRule(filter: unknown, services: KioskThemeServices): string {
+  if (typeof filter !== 'object' || filter === null) return '';
+  const members = filter as Readonly<Record<string, unknown>>;
+  const opacity = filterNumber(members, 'Opacity');
+  if (exactlyEquals(members.FilterType, 'Overlay')) {
+    const picture = typeof members.Background === 'string' && members.Background !== '' ? joinedServerAddress(services.settings.get('url') ?? '', members.Background) : null;
+    const declarations: [string, string][] = [['position', 'fixed'], ['top', '0'], ['left', '0'], ['bottom', '0'], ['right', '0'], ['pointer-events', 'none'], ['opacity', opacity], ['background-image', picture === null ? '' : cssUrl(picture)], ['background-repeat', picture === null ? '' : 'repeat']];
+    return rule([`.${OVERLAY_CLASS}`], declarations);
+  }
+  if (exactlyEquals(members.FilterType, 'Blur')) {
+    const radius = filterNumber(members, 'BlurRadius');
+    const blur = radius === '' ? '' : `blur(${radius}px)`;
+    return rule([`.${VEIL_CLASS}`], [['position', 'absolute'], ['left', '0'], ['top', '0'], ['right', '0'], ['bottom', '0'], ['background', 'black'], ['opacity', opacity], ['-webkit-filter', blur], ['filter', blur]]);
+  }
+  return '';
+}
+
 /**
  * A kiosk background record: of the colour kind, the page takes the colour and no layer overlays it any more;
  * of the picture kind, its picture covers the screen, from the device when it holds it, else from the server
  * while it is fetched, once the answer comes and only while the page is shown.
  */
 function kioskBackground(background: BackgroundKiosk, page: KioskThemePage, services: KioskThemeServices): void {
+  const filter = backgroundFilterRule(background.BgFilter, services);
+  if (filter !== '') page.main.append(styleElement(page.main, filter));
   if (exactlyEquals(background.BgType, 'color')) {
     page.root.style.backgroundColor = checkedStyleValue('color', background.Jpeg) ?? '';
     for (const overlay of [...page.root.getElementsByClassName(OVERLAY_CLASS)]) overlay.classList.remove(OVERLAY_CLASS);
