@@ -1,11 +1,11 @@
 import type { AppScreenFactory } from '../appServices';
 import type { SettingsStore } from '../platform/types';
-import { commonText, type CommonTexts } from '../render/commonTexts';
 import type { FormData } from '../render/definition/formDefinition';
 import { parseFormData } from '../render/definition/parseFormData';
 import type { AnsweringRenderer, AnsweringRendererFactory, AnsweringScreenContext, SurveyDetails } from '../render/screenState';
 import { wireAnsweringActions } from '../runtime/answeringScreen/answeringActions';
 import { answeringDeviceRenderer, screenAlert } from '../runtime/answeringScreen/answeringScreenSetup';
+import { AnsweringScreenState } from '../runtime/answeringScreen/answeringScreenState';
 import { isKioskMode } from '../runtime/submission/linkedSurveys';
 import type { AnswerItem } from '../shell/db/storedAnswerList';
 import type { Navigation } from '../shell/router/router';
@@ -59,7 +59,7 @@ function demoSurveyDetails(row: Record<string, unknown>): SurveyDetails {
  * The demo answering screen: a demo survey from the settings in the device
  * renderer, validated by the demo's own rules; nothing is stored, posted or carried.
  */
-export class DemoSurveyPreviewController implements AnsweringScreenContext {
+export class DemoSurveyPreviewController extends AnsweringScreenState implements AnsweringScreenContext {
   readonly route = 'DemoSurveyPreview';
   readonly id: string;
   readonly localeid: string;
@@ -77,14 +77,7 @@ export class DemoSurveyPreviewController implements AnsweringScreenContext {
   SubFormDataArray: string[] = [];
   MultipleTelephoneArray: string[] = [];
   surveyThemedb = '';
-  isHeaderImage = false;
-  Previewlogo1 = '';
-  Previewlogo2 = '';
-  Previewlogo3 = '';
 
-  private commonTexts: CommonTexts = {};
-  private logo = DEMO_PREVIEW_LOGO;
-  private hideSubmit = false;
   private waitDialog: WaitDialogHandle | null;
   private renderer: AnsweringRenderer | null = null;
 
@@ -95,6 +88,7 @@ export class DemoSurveyPreviewController implements AnsweringScreenContext {
     private readonly createRenderer: AnsweringRendererFactory,
     private readonly isShown: () => boolean,
   ) {
+    super(DEMO_PREVIEW_LOGO);
     this.id = params.id || 'all';
     this.localeid = params.localeid ?? '';
     this.draftid = params.draftid ?? '';
@@ -115,28 +109,6 @@ export class DemoSurveyPreviewController implements AnsweringScreenContext {
       if (row) void this.LoadPage(row);
       else void this.NoSurvey();
     }, 0);
-  }
-
-  get Commonstr(): CommonTexts {
-    return this.commonTexts;
-  }
-  set Commonstr(value: CommonTexts) {
-    this.commonTexts = value;
-    this.sync();
-  }
-  get Previewlogo(): string {
-    return this.logo;
-  }
-  set Previewlogo(value: string) {
-    this.logo = value;
-    this.sync();
-  }
-  get isHideSubmitBtn(): boolean {
-    return this.hideSubmit;
-  }
-  set isHideSubmitBtn(value: boolean) {
-    this.hideSubmit = value;
-    this.sync();
   }
 
   ValidateForm(formName: string): boolean {
@@ -211,13 +183,10 @@ export class DemoSurveyPreviewController implements AnsweringScreenContext {
   }
 
   /** Shows the page's parts that follow the screen state. */
-  private sync(): void {
+  protected sync(): void {
     const logo = this.root.querySelector<HTMLImageElement>('#prevlogo');
-    if (logo && logo.getAttribute('src') !== this.logo) logo.src = this.logo;
-    const submitBar = this.root.querySelector<HTMLElement>('#navbar-bottom-single');
-    if (submitBar) submitBar.hidden = this.hideSubmit;
-    const submit = this.root.querySelector('#sbtn');
-    if (submit) submit.textContent = commonText(this.Commonstr, 'Submit');
+    if (logo && logo.getAttribute('src') !== this.Previewlogo) logo.src = this.Previewlogo;
+    this.showSubmitBar(this.root);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform/types';
 import { parseFormData } from '../../render/definition/parseFormData';
-import { commonText, type CommonTexts } from '../../render/commonTexts';
+import { commonText } from '../../render/commonTexts';
 import type { FormData } from '../../render/definition/formDefinition';
 import { openFailureText, type AppDatabase } from '../../shell/db/appDatabase';
 import { removeRtlSheets } from '../../shell/checkLanguage';
@@ -23,6 +23,7 @@ import {
   type SurveyLinkRow,
 } from '../../render/screenState';
 import { loadSurvey, type LoadOutcome } from './loadChain';
+import { AnsweringScreenState } from './answeringScreenState';
 import { wireAnsweringActions } from './answeringActions';
 import { SaveCarry, type CarryExecute } from '../carry/carryExecute';
 import type { DraftFields, PendingResultFields, RowWrite, SentResultFields, StoredRecordWrites } from '../storedRecords';
@@ -84,7 +85,7 @@ export function GoToModeHome(services: Pick<AnsweringScreenServices, 'platform' 
 }
 
 /** The answering screen: loads the survey, hands it to its renderer, and holds what the form reaches. */
-export class SurveyPreviewController implements AnsweringScreen {
+export class SurveyPreviewController extends AnsweringScreenState implements AnsweringScreen {
   readonly route: AnsweringRoute;
   readonly id: string;
   readonly localeid: string;
@@ -103,10 +104,6 @@ export class SurveyPreviewController implements AnsweringScreen {
   MultipleTelephoneArray: string[] = [];
   surveyThemedb = '';
 
-  private commonTexts: CommonTexts = {};
-  private headerImage = false;
-  private hideSubmit = false;
-  private readonly logos = { Previewlogo: DEFAULT_PREVIEW_LOGO, Previewlogo1: '', Previewlogo2: '', Previewlogo3: '' };
   private operationsReady = false;
   private waitDialog: WaitDialogHandle | null = null;
   private readonly loading: Promise<LoadOutcome> | null;
@@ -116,6 +113,7 @@ export class SurveyPreviewController implements AnsweringScreen {
   private readonly services: AnsweringScreenServices;
 
   constructor(private readonly options: AnsweringScreenOptions) {
+    super(DEFAULT_PREVIEW_LOGO);
     const { params, services, root } = options;
     this.root = root;
     this.services = services;
@@ -174,57 +172,6 @@ export class SurveyPreviewController implements AnsweringScreen {
     this.renderer?.leave();
     // A screen left while it loads must not leave its wait dialog over the next screen.
     this.closeWaitDialog();
-  }
-
-  get isHeaderImage(): boolean {
-    return this.headerImage;
-  }
-  set isHeaderImage(value: boolean) {
-    this.headerImage = value;
-    this.sync();
-  }
-  get isHideSubmitBtn(): boolean {
-    return this.hideSubmit;
-  }
-  set isHideSubmitBtn(value: boolean) {
-    this.hideSubmit = value;
-    this.sync();
-  }
-  get Previewlogo(): string {
-    return this.logos.Previewlogo;
-  }
-  set Previewlogo(value: string) {
-    this.logos.Previewlogo = value;
-    this.sync();
-  }
-  /** The survey's common texts; the screen's own labels follow them, also when a sub-form entry replaces them. */
-  get Commonstr(): CommonTexts {
-    return this.commonTexts;
-  }
-  set Commonstr(value: CommonTexts) {
-    this.commonTexts = value;
-    this.sync();
-  }
-  get Previewlogo1(): string {
-    return this.logos.Previewlogo1;
-  }
-  set Previewlogo1(value: string) {
-    this.logos.Previewlogo1 = value;
-    this.sync();
-  }
-  get Previewlogo2(): string {
-    return this.logos.Previewlogo2;
-  }
-  set Previewlogo2(value: string) {
-    this.logos.Previewlogo2 = value;
-    this.sync();
-  }
-  get Previewlogo3(): string {
-    return this.logos.Previewlogo3;
-  }
-  set Previewlogo3(value: string) {
-    this.logos.Previewlogo3 = value;
-    this.sync();
   }
 
   ValidateForm(formName: string): boolean {
@@ -383,22 +330,19 @@ export class SurveyPreviewController implements AnsweringScreen {
   }
 
   /** Shows the page's parts that follow the screen state. */
-  private sync(): void {
+  protected sync(): void {
     const root = this.root;
-    const showLogos = this.logos.Previewlogo !== '';
+    const showLogos = this.Previewlogo !== '';
     const toolbarLogos = root.querySelector<HTMLElement>('#toolbarLogos');
-    if (toolbarLogos) toolbarLogos.hidden = !this.headerImage;
+    if (toolbarLogos) toolbarLogos.hidden = !this.isHeaderImage;
     const header = root.querySelector<HTMLElement>('#surveyheader');
-    if (header) header.hidden = this.headerImage;
+    if (header) header.hidden = this.isHeaderImage;
     for (const logo of root.querySelectorAll<HTMLImageElement>('img[data-logo]')) {
       const source = this.logos[logo.dataset.logo as 'Previewlogo1' | 'Previewlogo2' | 'Previewlogo3'] ?? '';
       logo.hidden = !showLogos || source === '';
       if (source && logo.getAttribute('src') !== source) logo.src = source;
     }
-    const submitBar = root.querySelector<HTMLElement>('#navbar-bottom-single');
-    if (submitBar) submitBar.hidden = this.hideSubmit;
-    const submit = root.querySelector('#sbtn');
-    if (submit) submit.textContent = commonText(this.Commonstr, 'Submit');
+    this.showSubmitBar(root);
     const draftLabel = root.querySelector('#draftLabel');
     if (draftLabel) draftLabel.textContent = commonText(this.Commonstr, 'Draft');
   }
