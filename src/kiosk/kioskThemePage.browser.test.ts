@@ -162,6 +162,24 @@ describe('the kiosk theme backgrounds and fonts', () => {
     expect(rules).toBe(expected);
   });
 
+  it.each([
+    ['a path', { Mp4: 'Images/Uploads/ThemeBackground/waves.mp4' }, 'https://server.test/Images/Uploads/ThemeBackground/waves.mp4', 'video/mp4'],
+    ['a whole address on the server, beside a webm', { Mp4: 'https://server.test/media/waves.mp4', Webm: 'waves.webm' }, 'https://server.test/media/waves.mp4', 'video/mp4'],
+    ['a webm alone', { Webm: 'Images/Uploads/ThemeBackground/waves.webm' }, 'https://server.test/Images/Uploads/ThemeBackground/waves.webm', 'video/webm'],
+  ])('plays a kiosk background video given %s, with one source, its overlay and veil', async (_case, sources, address, type) => {
+    const { main } = themedPage({ theme_type: 2, backgroundKiosk: { BgType: 'Video', ...sources } });
+    await expect.poll(() => main.querySelectorAll('#vdbg source').length).toBe(1);
+    const source = main.querySelector<HTMLSourceElement>('#vdbg source')!;
+    expect([source.getAttribute('src'), source.type, main.querySelector<HTMLVideoElement>('#vdbg')?.getAttribute('poster')]).toEqual([address, type, 'images/theme-bg.jpg']);
+    expect(layers(main)).toEqual(['color-overlay', 'blur']);
+  });
+
+  it('plays no kiosk video from a data: address that holds the server address', async () => {
+    const { main, files } = themedPage({ theme_type: 2, backgroundKiosk: { BgType: 'Video', Mp4: 'data:video/mp4;base64,https://server.test' } });
+    expect(main.querySelector('#vdbg')).toBeNull();
+    expect(files.downloads).toEqual([]);
+  });
+
   it('links the fonts from the web-font service at the start of main, without the answers\' font', () => {
     const { main } = themedPage({ title_fontFrom: 'google', title_fontFamily: 'Open+Sans+Light', section_fontFrom: 'google', section_fontFamily: 'Roboto', ac_fontFamily: 'Noto+Sans' }, true, 'https://fonts.test');
     const links = [...main.querySelectorAll('link')].map((link) => link.getAttribute('href'));

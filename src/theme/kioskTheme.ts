@@ -1,8 +1,8 @@
 import themeStyleSheetUrl from '../styles/themestyle.css?url';
 import type { SettingsStore } from '../platform/types';
-import { joinedServerAddress } from '../ui/httpAddress';
+import { joinedServerAddress, serverAddressOrPath } from '../ui/httpAddress';
 import { uiKitRoles } from '../ui/uiKitRoles';
-import { backgroundForms, cssUrl, fullScreenRule, OVERLAY_CLASS, overlayElement } from './backgroundDrawing';
+import { addVideoSource, backgroundForms, cssUrl, fullScreenRule, OVERLAY_CLASS, overlayElement, videoContainer, videoLayoutSheet, type VideoType } from './backgroundDrawing';
 import { showCacheFirst } from './cacheFirst';
 import type { FileCache } from './fileCacheServices';
 import { kioskFontSources, webFontSheets } from './themeFonts';
@@ -178,6 +178,28 @@ function coveringBackground(main: HTMLElement, declaration: string): void {
   main.append(styleElement(main, fullScreenRule('coveringBehind', declaration)), overlayElement(document), veilElement(document));
 }
 
+const textMember = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * A kiosk background video, its mp4 before its webm: a whole address on the paired server as it stands, else a path
+ * on it; from the device when it holds it, else from the server while it is fetched. The video, in the wide layout,
+ * its overlay and its veil are added when the answer comes, only while the page is shown.
+ */
+function kioskVideo(background: BackgroundKiosk, page: KioskThemePage, services: KioskThemeServices): void {
+  const mp4 = textMember(background.Mp4);
+  const [source, type]: [string, VideoType] = mp4 !== '' ? [mp4, 'video/mp4'] : [textMember(background.Webm), 'video/webm'];
+  if (source === '') return;
+  const address = serverAddressOrPath(services.settings.get('url') ?? '', source);
+  if (address === null) return;
+  void showCacheFirst(services.fileCache, 'VideoBg__', address, (shown) => {
+    if (!page.isShown()) return;
+    const document = page.main.ownerDocument;
+    const { container, video } = videoContainer(document);
+    addVideoSource(video, shown, type);
+    page.main.append(styleElement(page.main, videoLayoutSheet('wide')), container, overlayElement(document), veilElement(document));
+  });
+}
+
 /** A member of the kiosk background filter as a checked number, else empty. */
 function filterNumber(filter: Readonly<Record<string, unknown>>, member: 'Opacity' | 'BlurRadius'): string {
   return checkedStyleValue('number', filter[member]) ?? '';
@@ -215,6 +237,10 @@ function kioskBackground(background: BackgroundKiosk, page: KioskThemePage, serv
   if (exactlyEquals(background.BgType, 'color')) {
     page.root.style.backgroundColor = checkedStyleValue('color', background.Jpeg) ?? '';
     for (const overlay of [...page.root.getElementsByClassName(OVERLAY_CLASS)]) overlay.classList.remove(OVERLAY_CLASS);
+    return;
+  }
+  if (exactlyEquals(background.BgType, 'Video')) {
+    kioskVideo(background, page, services);
     return;
   }
   if (!exactlyEquals(background.BgType, 'images') || typeof background.Jpeg !== 'string' || background.Jpeg === '') return;
