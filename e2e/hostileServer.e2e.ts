@@ -32,6 +32,8 @@ test('a picture the server sends as a page with a script never runs as a page of
   await app.settled();
   expect(await app.shownState()).toBe('SurveyPreview');
 
+  // Device files are served by the app's worker: the new page is opened once it is in charge.
+  await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const opened = await context.newPage();
   const reply = await opened.goto(address);
   expect(reply?.status()).toBe(404);
