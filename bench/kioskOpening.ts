@@ -56,9 +56,65 @@ function kioskOpeningBench(spec: KioskOpeningSpec): Bench {
   };
 }
 
-/** Kiosk openings beside the device's: the basic kinds, the answer kinds of the opening bench, and every widget kind. */
+/** A themed kiosk opening may take at most this many times as long as the unthemed one of the same survey. */
+const THEMED_RATIO_TARGET = 1.5;
+
+/** A first-generation kiosk theme: a picture background with its overlay and veil, web fonts, accent and heading styles. */
+const kioskBenchTheme = {
+  surveyTheme: [
+    {
+      theme_type: 1,
+      background_type: '0',
+      controls_type: 'rounded',
+      qc_fontFrom: 'google',
+      qc_fontFamily: 'Open+Sans',
+      section_fontFrom: 'google',
+      section_fontFamily: 'Roboto',
+      control_back_color: '#00897b',
+      q_text_color: '#004d40',
+      q_size: 22,
+      q_border: 1,
+      q_border_color: '#00897b',
+    },
+  ],
+};
+
+/** The same survey opened on the kiosk page with and without a theme, in turn, each opening on a fresh page. */
+function themedKioskOpeningBench(unthemedId: number, themedId: number): Bench {
+  return async (benchContext): Promise<BenchResult> => {
+    const definition = basicKindsSurvey(QUESTIONS);
+    const unthemed = await deviceHoldingSurvey(benchContext, unthemedId, 'Unthemed', definition);
+    const timings = { themed: [] as number[], unthemed: [] as number[] };
+    for (let run = 0; run < RUNS; run++) {
+      const page = await freshHome(unthemed, benchContext.serverUrl);
+      const opening = await timeOneOpening(page, unthemedId, 'kiosk');
+      if (opening) timings.unthemed.push(opening.total);
+      await page.close();
+    }
+    await unthemed.close();
+    const themed = await deviceHoldingSurvey(benchContext, themedId, 'Themed', definition, { theme: kioskBenchTheme });
+    for (let run = 0; run < RUNS; run++) {
+      const page = await freshHome(themed, benchContext.serverUrl);
+      const opening = await timeOneOpening(page, themedId, 'kiosk');
+      if (!opening) throw new Error(`The survey ${themedId} could not be opened on the kiosk page`);
+      timings.themed.push(opening.total);
+      await page.close();
+    }
+    await themed.close();
+    const ratio = median(timings.themed) / median(timings.unthemed);
+    return {
+      name: `open a themed survey of ${QUESTIONS.toLocaleString('en')} questions of text, number, e-mail, price and paragraph on SurveyPreviewKiosk (route change to page laid out, wait gone)`,
+      timings: timings.themed,
+      target: `≤ ${THEMED_RATIO_TARGET} × unthemed`,
+      details: [`themed median ${milliseconds(median(timings.themed))} ms beside unthemed ${milliseconds(median(timings.unthemed))} ms; themed / unthemed ${ratio.toFixed(2)} (target ≤ ${THEMED_RATIO_TARGET})`],
+    };
+  };
+}
+
+/** Kiosk openings beside the device's: the basic kinds, the answer kinds of the opening bench, and every widget kind; and a themed kiosk opening. */
 export const kioskOpeningBenches: Bench[] = [
   kioskOpeningBench({ surveyId: 9101, kinds: 'text, number, e-mail, price and paragraph', definition: basicKindsSurvey(QUESTIONS), compared: true }),
   kioskOpeningBench({ surveyId: 9102, kinds: 'text, number, drop-down, radio and check-box', definition: largeSurvey(QUESTIONS, 'plain', 'answerKinds'), compared: true }),
   kioskOpeningBench({ surveyId: 9103, kinds: 'every widget kind', definition: largeSurvey(QUESTIONS, 'plain', 'everyKind'), compared: false }),
+  themedKioskOpeningBench(9104, 9105),
 ];
