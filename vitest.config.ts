@@ -51,6 +51,9 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           pool: 'forks',
+          // Each file's state lives in its own fixtures (its server, browser and pages), so a worker
+          // keeps the modules it loaded from one file to the next instead of loading them again.
+          isolate: false,
           maxWorkers: e2eWorkers,
           testTimeout: 60_000,
           hookTimeout: 60_000,

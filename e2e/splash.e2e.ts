@@ -1,10 +1,14 @@
+import { startSampleServer } from '../sample-server/server';
+import { AppPage } from './support/appPage';
 import { defaultAppDir, expect, test } from './support/test';
 
 // The other files drive a build whose splash is short; this one drives the build
-// as shipped, so the splash's real length stays tested.
-test.override('appDir', defaultAppDir);
+// as shipped, on a server of its own, so the splash's real length stays tested.
 
-test('the shipped build keeps the start-up splash over the first screen for five seconds', async ({ app }) => {
+test('the shipped build keeps the start-up splash over the first screen for five seconds', async ({ context, onTestFinished }) => {
+  const server = await startSampleServer({ appDir: defaultAppDir });
+  onTestFinished(() => server.close());
+  const app = new AppPage(await context.newPage(), server.url);
   await app.page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
       if (document.readyState === 'loading' || document.getElementById('splash')) return;
