@@ -12,6 +12,7 @@ import {
   matchesTelephoneFormat,
   type FormControl,
 } from '../render/answers/answerChecks';
+import { entryErrorLineId } from '../render/answers/validateForm';
 import { scrollToElementTop } from '../ui/animatedScroll';
 import { isShown, showElement, withWholeLayout } from '../ui/visibility';
 
@@ -61,9 +62,9 @@ export function checkPatternValidity(value: string, type: string, min: string | 
   }
 }
 
-/** The holder of a missing answer's message: an entry's question (or its matrix row's question), a grid's question, or the question. */
-export function missingAnswerHolder(page: Document, name: string): HTMLElement | null {
-  if (name.includes('_c')) return page.getElementById(`error-${name}`) ?? page.getElementById(`error-${name.slice(0, name.lastIndexOf('_'))}`);
+/** The holder of a missing answer's message: an entry's question (or its matrix row's question, as the device form finds it), a grid's question, or the question. */
+function missingAnswerHolder(page: Document, name: string): HTMLElement | null {
+  if (name.includes('_c')) return page.getElementById(entryErrorLineId(name, (id) => page.getElementById(id) !== null));
   if (name.includes('_')) return page.getElementById(`error-${beforeFirst(name, '_')}`);
   return page.getElementById(`error-${name}`);
 }
