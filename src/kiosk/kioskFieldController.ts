@@ -13,7 +13,7 @@ import {
   type RenderTargets,
 } from '../render/formRenderPipeline';
 import { rootLocaleId, type AnsweringScreenContext } from '../render/screenState';
-import { Cmnstr, type CommonTexts } from '../render/commonTexts';
+import { hasNoCommonTexts, pagingArabicTexts } from '../render/commonTexts';
 import { countArabic, shownSurveyLanguage, type TextDirection } from '../render/textDirection';
 import { noKioskTheme, type KioskThemeOutputs, type KioskThemePage } from '../theme/kioskTheme';
 import { kioskFormMarkup } from './kioskFormMarkup';
@@ -23,16 +23,8 @@ import type { KioskRenderContext } from './kioskRenderContext';
 /** How long the wait stays over the bound form. */
 export const KIOSK_WAIT_CLOSE_MS = 100;
 
-/** The finishing and wait texts the kiosk's built-in table shares with the device's. */
-const sharedArabicKeys = ['Thank you for your submission !', 'We received your submission, Thank you for taking the time to complete this survey.', 'Please wait ', 'FillForm', 'Do you want go next survey or reload same survey', 'Advance', 'Reload'];
-
 /** The common texts a right-to-left kiosk survey that brings none of its own shows: its own paging words, then the shared texts. */
-export const kioskArabicTexts: Readonly<CommonTexts> = Object.freeze({
-  Next: 'التالى',
-  Prev: 'السابق',
-  Submit: 'إرسال',
-  ...Object.fromEntries(sharedArabicKeys.map((key) => [key, Cmnstr[key]])),
-});
+export const kioskArabicTexts = pagingArabicTexts;
 
 export interface KioskRendererServices {
   environment: RenderEnvironment;
@@ -130,7 +122,7 @@ export class KioskFieldController {
   /** Decides the survey's direction and, for right to left, its common texts. */
   private applyDirection(direction: TextDirection): TextDirection {
     if (direction === 'rtl') {
-      if (Object.keys(this.screen.Commonstr).length === 0) this.screen.Commonstr = { ...kioskArabicTexts };
+      if (hasNoCommonTexts(this.screen.Commonstr)) this.screen.Commonstr = { ...kioskArabicTexts };
       this.targets.main.setAttribute('dir', 'rtl');
       this.services.attachWidgetsRtl(this.targets.main);
     }

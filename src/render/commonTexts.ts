@@ -30,6 +30,25 @@ export const Cmnstr: Readonly<CommonTexts> = Object.freeze({
   Justification: 'مبرر',
 });
 
+/** The finishing and wait texts the kiosk's and the entry's built-in tables share with the device's. */
+const sharedArabicKeys = ['Thank you for your submission !', 'We received your submission, Thank you for taking the time to complete this survey.', 'Please wait ', 'FillForm', 'Do you want go next survey or reload same survey', 'Advance', 'Reload'];
+
+/**
+ * The built-in Arabic table of the kiosk and of a sub-form entry (whose own
+ * paging words differ from the device's), for a screen that has none.
+ */
+export const pagingArabicTexts: Readonly<CommonTexts> = Object.freeze({
+  Next: 'التالى',
+  Prev: 'السابق',
+  Submit: 'إرسال',
+  ...Object.fromEntries(sharedArabicKeys.map((key) => [key, Cmnstr[key]])),
+});
+
+/** True when a screen's common texts are absent or an empty object: only then does a built-in table replace them. */
+export function hasNoCommonTexts(texts: Readonly<CommonTexts> | null | undefined): boolean {
+  return !texts || Object.keys(texts).length === 0;
+}
+
 /**
  * True when a right-to-left survey must take the built-in table instead: no
  * table, an empty one, or one whose first text is empty.

@@ -1,5 +1,5 @@
 import { insertAndBind, type FormWidgetContext } from '../render/boundForm';
-import type { CommonTexts } from '../render/commonTexts';
+import { hasNoCommonTexts, type CommonTexts } from '../render/commonTexts';
 import type { Question } from '../render/definition/formDefinition';
 import { createRenderContext, renderEnvironmentOf } from '../render/renderContext';
 import { createRestoreHost } from '../render/restore/storedAnswerRestores';
@@ -13,7 +13,7 @@ import { noTheme } from '../theme/themeOutputs';
 import { html } from '../ui/html';
 import { entryLookupProfile } from './entryLookup';
 import { entryQuestionsMarkup } from './entryQuestions';
-import { entryArabicTexts, hasNoCommonTexts } from './entryTexts';
+import { entryArabicTexts } from './entryTexts';
 
 /** The screen as seen from inside an entry: through the sub-form widget, one level further out. */
 export interface EntryScreenLevel extends SubformWidgetLevel {

@@ -1,29 +1,15 @@
-import type { CommonTexts } from '../render/commonTexts';
+import { Cmnstr, pagingArabicTexts, type CommonTexts } from '../render/commonTexts';
+
+/** The device's texts an entry's table takes as they are. */
+const deviceKeys = ['Invalid telephone', 'Invalid Url', 'Invalid Email', 'Choose your option', 'Choose Your Country'];
 
 /**
  * The Arabic common texts a right-to-left entry gives a screen that has none
- * of its own; it is not the device renderer's table, whose texts differ.
+ * of its own: the kiosk's paging words and shared texts, its own required-field
+ * text, and the device's check and placeholder texts.
  */
 export const entryArabicTexts: Readonly<CommonTexts> = Object.freeze({
-  Next: 'التالى',
-  Prev: 'السابق',
-  Submit: 'إرسال',
-  'Thank you for your submission !': 'شكرا لك',
-  'We received your submission, Thank you for taking the time to complete this survey.': 'تم الحفظ / الإرسال بنجاح',
-  'Please wait ': 'الرجاء الانتظار',
-  FillForm: 'الرجاء تعبئة النموذج',
-  'Do you want go next survey or reload same survey': 'تم الانتهاء من هذا القسم بنجاح',
-  Advance: 'تقدم الى القسم اللاحق',
-  Reload: 'اعادة نفس القسم',
+  ...pagingArabicTexts,
   'Required field': 'حقل اجباري',
-  'Invalid telephone': 'هاتف غير صالح',
-  'Invalid Url': 'رابط الموقع غير صالح',
-  'Invalid Email': 'البريد الإلكتروني غير صالح',
-  'Choose your option': 'حدد خيارك',
-  'Choose Your Country': 'اختر بلدك',
+  ...Object.fromEntries(deviceKeys.map((key) => [key, Cmnstr[key]])),
 });
-
-/** True when a screen's common texts are absent or an empty object: only then does an entry replace them. */
-export function hasNoCommonTexts(texts: Readonly<CommonTexts> | null | undefined): boolean {
-  return !texts || Object.keys(texts).length === 0;
-}
