@@ -19,7 +19,7 @@ export interface AppConfig {
 }
 
 /** The splash's length when the build names none. */
-export const DEFAULT_SPLASH_MS = 5000;
+const DEFAULT_SPLASH_MS = 5000;
 
 function millisecondsSetting(value: string | undefined, fallback: number): number {
   const text = value?.trim() ?? '';

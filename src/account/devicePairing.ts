@@ -1,4 +1,5 @@
 import { encodeBase64Text } from '../platform/base64Text';
+import { readJson } from '../platform/jsonText';
 import type { DeviceInfo, HttpClient, HttpReply, NetworkState, SettingsStore } from '../platform/types';
 import type { Dialogs } from '../ui/dialogs';
 
@@ -75,14 +76,6 @@ export function failureLine(what: string, reply: HttpReply): string {
   return `${what} failed: status ${reply.status}${reply.failure ? ` (${reply.failure})` : ''} ${excerpt(reply.body)}`.trimEnd();
 }
 
-export function parsedJson(reply: HttpReply): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(reply.body) as unknown };
-  } catch {
-    return { ok: false };
-  }
-}
-
 /** The credential check: a success status with a JSON body passes; anything else fails. */
 export async function ValidateUser(services: PairingServices, address: string, user: string, password: string, timeoutMs?: number): Promise<boolean> {
   const reply = await services.http.get(`${address}/en/api/QuilbexConnect/User`, {
@@ -90,7 +83,7 @@ export async function ValidateUser(services: PairingServices, address: string, u
     headers: { Authorization: getAuthorizationHeader(user, password), 'Content-Type': contentTypeJson },
     timeoutMs,
   });
-  const passed = reply.ok && parsedJson(reply).ok;
+  const passed = reply.ok && readJson(reply.body).ok;
   if (!passed) services.log(failureLine('Credential check', reply));
   return passed;
 }
@@ -123,7 +116,7 @@ export function registrationFailureText(reply: HttpReply, t: (key: string) => st
 /** The JSON object of a success reply; null for any other status or body. */
 export function jsonObjectOf(reply: HttpReply): Record<string, unknown> | null {
   if (!reply.ok) return null;
-  const parsed = parsedJson(reply);
+  const parsed = readJson(reply.body);
   if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null || Array.isArray(parsed.value)) return null;
   return parsed.value as Record<string, unknown>;
 }

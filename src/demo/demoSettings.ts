@@ -1,13 +1,9 @@
+import { jsonValueOf } from '../platform/jsonText';
 import type { SettingsStore } from '../platform/types';
 
 /** JSON text as a value; undefined when it is absent or does not parse. */
 export function parsedJson(text: string | null | undefined): unknown {
-  if (text === null || text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
+  return jsonValueOf(text ?? '');
 }
 
 /** The objects of a setting that holds a JSON list; an empty list when it is absent, unreadable or no list. */

@@ -1,3 +1,4 @@
+import { questionHeaderId } from '../render/questionName';
 import { html, joinMarkup, noMarkup, trusted, type Markup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
 import type { Question } from '../render/definition/formDefinition';
@@ -21,8 +22,8 @@ function header(question: Question, ctx: KioskQuestionContext): Markup {
   const theme = ctx.render.theme;
   const content =
     question.field_type === 'section_break'
-      ? html`<div id="header-${cid}" class="survey-preview-head thank-you" style="${theme.SectionBreakstyle}"><h4>${sanitizedMarkup(question.label)}</h4></div>`
-      : html`<div id="header-${cid}" class="survey-preview-head" style="${theme.Qtheadstyle}">${headerContent(question, ctx.questionNumber, false)}</div>`;
+      ? html`<div id="${questionHeaderId(cid)}" class="survey-preview-head thank-you" style="${theme.SectionBreakstyle}"><h4>${sanitizedMarkup(question.label)}</h4></div>`
+      : html`<div id="${questionHeaderId(cid)}" class="survey-preview-head" style="${theme.Qtheadstyle}">${headerContent(question, ctx.questionNumber, false)}</div>`;
   return html`<div id="collapsible-${cid}">${content}</div>`;
 }
 

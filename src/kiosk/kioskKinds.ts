@@ -1,3 +1,4 @@
+import { serverFileAddress } from '../ui/httpAddress';
 import { html, noMarkup, type Markup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
 import type { FieldType, Question } from '../render/definition/formDefinition';
@@ -22,10 +23,9 @@ import { kioskSpecialKinds } from './kioskSpecialKinds';
 function kioskSectionBreak(question: Question, ctx: KioskQuestionContext): Markup {
   const { description, image } = question.field_options;
   const text = description === null ? noMarkup : html`<div style="${ctx.render.theme.SectionBreakstyle}"><p>${sanitizedMarkup(description)}</p></div>`;
-  const picture =
-    image === null || image === '' || image === 'none'
-      ? noMarkup
-      : html`<img class="kiosk-section-picture" src="${ctx.render.serverUrl + questionImageFolder + image}" alt="${description ?? ''}">`;
+  // The picture's name is the server's: it stays a path on the paired server, whatever it holds.
+  const address = image === null || image === '' || image === 'none' ? null : serverFileAddress(ctx.render.serverUrl, questionImageFolder + image);
+  const picture = address === null ? noMarkup : html`<img class="kiosk-section-picture" src="${address}" alt="${description ?? ''}">`;
   return html`${text}${picture}`;
 }
 

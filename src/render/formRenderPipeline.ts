@@ -1,3 +1,4 @@
+import { jsonValueOf } from '../platform/jsonText';
 import type { SettingsStore } from '../platform/types';
 import { html, type Markup } from '../ui/html';
 import { defineWidget } from '../ui/widgets';
@@ -121,13 +122,8 @@ defineWidget<SkipCtrlContext>('skipctrl', (_element, ctx) => timedPhase(openingP
 
 /** JSON text read leniently: empty, unreadable or null text gives undefined. */
 export function readJsonText(text: string | null | undefined): unknown {
-  if (!text) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed === null ? undefined : parsed;
-  } catch {
-    return undefined;
-  }
+  const value = jsonValueOf(text ?? '');
+  return value === null ? undefined : value;
 }
 
 /** A theme that cannot be read counts as none. */

@@ -1,5 +1,6 @@
 import type { ColumnValues, LookupMap, MapDataQuery } from '../lookup/lookupMap';
 import type { FormFields, HttpClient, SettingsStore } from '../platform/types';
+import { readJson } from '../platform/jsonText';
 import type { AnsweringScreenContext } from './screenState';
 import { raiseAppChange } from './restore/appChangeEvent';
 import { onSelectRedraw, onSelectTakeDown, redrawSelect } from './restore/selectRedraw';
@@ -125,14 +126,6 @@ function searchedValue(value: string | undefined): string {
   return value === undefined || value === 'Not Answered' || value === 'NULL' ? '' : value;
 }
 
-function parsedJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown };
-  } catch {
-    return { ok: false };
-  }
-}
-
 function valueList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -235,7 +228,7 @@ export function createLookupCall(deps: LookupCallDeps): CallLookup {
     latest.set(key, call);
     const query: MapDataQuery = { DataSetID: Number.parseInt(dataSet, 10), InputColID: Number.parseInt(triggerColumn, 10), Input, SelectColumns, Inputvalues, Inputcolumns };
     const reply = await deps.http.postForm(`${deps.settings.get('url') ?? ''}${FETCH_COLUMNS_PATH}`, profile.request(query), { timeoutMs: LOOKUP_TIMEOUT_MS });
-    const parsed = reply.ok ? parsedJson(reply.body) : { ok: false as const };
+    const parsed = reply.ok ? readJson(reply.body) : { ok: false as const };
     const online = parsed.ok;
     if (!online) profile.requestFailed(query.DataSetID);
     const columns = parsed.ok ? parsed.value : await new Promise<ColumnValues>((resolve) => deps.lookupMap.GetMapData(profile.deviceCopyQuery(query), resolve));

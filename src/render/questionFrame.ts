@@ -1,3 +1,4 @@
+import { questionHeaderId } from './questionName';
 import { html, trusted, type Markup, noMarkup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
 import type { Question } from './definition/formDefinition';
@@ -30,7 +31,7 @@ export function headerContent(question: Question, questionNumber: number, withCu
 export function questionFrameOpen(question: Question, ctx: QuestionContext): Markup {
   const { cid } = question;
   const headerStyle = `${ctx.render.theme.Qtheadstyle}margin-bottom:8px !important;`;
-  return html`${questionBlockOpen(cid, ctx.render.theme)}<div id="collapsible-${cid}"><div id="header-${cid}" class="survey-preview-head" style="${headerStyle}">${headerContent(question, ctx.questionNumber)}</div></div>`;
+  return html`${questionBlockOpen(cid, ctx.render.theme)}<div id="collapsible-${cid}"><div id="${questionHeaderId(cid)}" class="survey-preview-head" style="${headerStyle}">${headerContent(question, ctx.questionNumber)}</div></div>`;
 }
 
 /** A space break's frame: a bare block, no header. */

@@ -1,3 +1,4 @@
+import { questionHeaderId } from './questionName';
 import { html, type Markup, noMarkup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
 import type { Question } from './definition/formDefinition';
@@ -110,7 +111,7 @@ export function sectionBreakStyle(part: SectionPart, cid: string, theme: ThemeOu
 /** A section break's block and its unnumbered title; the loop adds the media, the description and the close. */
 export function sectionBreakOpen(question: Question, theme: ThemeOutputs): Markup {
   const style = sectionBreakStyle('title', question.cid, theme);
-  return html`${questionBlockOpen(question.cid, theme)}<div id="collapsible-${question.cid}"><h5 id="header-${question.cid}" style="${style}">${sanitizedMarkup(question.label)}</h5></div>`;
+  return html`${questionBlockOpen(question.cid, theme)}<div id="collapsible-${question.cid}"><h5 id="${questionHeaderId(question.cid)}" style="${style}">${sanitizedMarkup(question.label)}</h5></div>`;
 }
 
 /** The section break's description paragraph, when it has one. */

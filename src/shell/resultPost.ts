@@ -1,3 +1,4 @@
+import { jsonValueOf } from '../platform/jsonText';
 import type { HttpReply } from '../platform/types';
 import type { AnswerItem } from './db/storedAnswerList';
 
@@ -26,17 +27,9 @@ function isAnswerList(value: unknown): value is Record<string, unknown>[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'object' && item !== null && typeof (item as { name?: unknown }).name === 'string');
 }
 
-function parsedJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** A sub-form entry without its pictures' placeholders; any other value as it is. */
 function cleanedEntryValue(value: string): string {
-  const entry = parsedJson(value);
+  const entry = jsonValueOf(value);
   if (!isAnswerList(entry)) return value;
   return JSON.stringify(entry.filter((inner) => !(String(inner.name).includes('annotationURL') && inner.value === '1')));
 }
@@ -55,5 +48,5 @@ export function CleanResultData(items: readonly AnswerItem[]): AnswerItem[] {
 /** 204 and 304 carry no body; any other success must bring JSON, so an empty 200 is no acceptance. */
 export function isAcceptedReply(reply: HttpReply): boolean {
   if (reply.status === 204 || reply.status === 304) return true;
-  return reply.status >= 200 && reply.status < 300 && parsedJson(reply.body) !== undefined;
+  return reply.status >= 200 && reply.status < 300 && jsonValueOf(reply.body) !== undefined;
 }

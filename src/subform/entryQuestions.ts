@@ -1,3 +1,4 @@
+import { questionHeaderId } from '../render/questionName';
 import { html, joinMarkup, noMarkup, type Markup } from '../ui/html';
 import { sanitizedMarkup } from '../ui/sanitize';
 import type { FieldType, Question } from '../render/definition/formDefinition';
@@ -36,7 +37,7 @@ export function entryHeader(question: Question, index: number): Markup {
 
 function entryFrameOpen(question: Question, index: number): Markup {
   const { cid } = question;
-  return html`${questionBlockOpen(cid, noTheme)}<div id="collapsible-${cid}"><div id="header-${cid}" class="survey-preview-head">${entryHeader(question, index)}</div></div>`;
+  return html`${questionBlockOpen(cid, noTheme)}<div id="collapsible-${cid}"><div id="${questionHeaderId(cid)}" class="survey-preview-head">${entryHeader(question, index)}</div></div>`;
 }
 
 const noControl: KindBuilder = () => noMarkup;

@@ -44,6 +44,9 @@ describe('the entry renderer', () => {
     await page.openEntry('c5', 0);
     expect(page.byId('main').getAttribute('dir')).toBe('rtl');
     expect(page.byId('main').querySelectorAll('style#widgets-rtl')).toHaveLength(1);
+    page.byId('sbfmCloseBtn').click();
+    await page.openEntry('c5', 0);
+    expect(page.byId('main').querySelectorAll('style#widgets-rtl')).toHaveLength(1);
     expect([page.screen.Commonstr.Submit, page.screen.Commonstr['Required field'], Object.keys(page.screen.Commonstr).length]).toEqual(['إرسال', 'حقل اجباري', 16]);
   });
 

@@ -129,7 +129,8 @@ export class SubFormFieldController {
   private turnRightToLeft(): void {
     const { screen, main } = this.host;
     if (hasNoCommonTexts(screen.Commonstr)) screen.Commonstr = { ...entryArabicTexts };
-    if (!main) return;
+    // A page already right to left holds its sheet: each entry opened again must not add another.
+    if (!main || main.getAttribute('dir') === 'rtl') return;
     main.setAttribute('dir', 'rtl');
     appendRtlSheet(main, 'widgets-rtl');
   }

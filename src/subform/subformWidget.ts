@@ -39,9 +39,6 @@ const isEntryLevel = (screen: SubformWidgetContext['screen']): screen is EntrySc
 class SubformWidget {
   /** The number of the newest entry. */
   incrCount = 0;
-  /** The entry opened last. */
-  incr = 0;
-  subformid = '';
   readonly OptForSbFm: readonly OptionValidationRecord[];
   private readonly cid: string;
   private readonly rows: HTMLElement;
@@ -94,8 +91,6 @@ class SubformWidget {
     const content = this.pageElement('demoModalContent');
     const footer = this.pageElement('footerButoon');
     if (!dialog || !content || !footer) return;
-    this.incr = n;
-    this.subformid = id;
     const stored = this.hiddenControlOf(n)?.value ?? '';
     const entry = await new SubFormFieldController({
       render: this.ctx,

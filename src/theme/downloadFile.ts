@@ -7,7 +7,7 @@ const videos = ['video/'];
 const media = ['image/', 'video/', 'audio/'];
 
 /** The media types a cache entry of that prefix may hold: anything else the server answers (a login page) is a miss. */
-export function acceptedTypesOf(prefix: CachePrefix): readonly string[] {
+function acceptedTypesOf(prefix: CachePrefix): readonly string[] {
   if (prefix === 'VideoBg__') return videos;
   // Kiosk slides are pictures or videos; a bare entry is whatever the caller stores.
   if (prefix === 'Slider__' || prefix === '') return media;
