@@ -59,7 +59,7 @@ export class KioskPaging {
 
   /** Offers Submit on the bar of page m−1 when neither page m nor any later page has a visible question. */
   isLastPage(m: number): void {
-    if (this.checkNextPage(m) || this.firstVisibleFrom(m + 1) !== null) return;
+    if (this.firstVisibleFrom(m) !== null) return;
     this.offer(m, 'Submit');
   }
 
@@ -128,7 +128,6 @@ export class KioskPaging {
       this.NextPage(p, main);
       return;
     }
-    this.busy = true;
     this.submit(current);
   }
 

@@ -1,6 +1,6 @@
 import type { SettingsStore } from '../platform/types';
 import type { AnsweringRendererFactory } from '../render/screenState';
-import type { RenderEnvironment, RenderTargets } from '../render/formRenderPipeline';
+import { requiredElement, type RenderEnvironment, type RenderTargets } from '../render/formRenderPipeline';
 import { appendRtlSheet } from '../shell/checkLanguage';
 import { createSkipCtrl } from '../rules/skip/skipCtrl';
 import { SetGeoLocation } from '../widgets/location/setGeoLocation';
@@ -18,22 +18,16 @@ export interface KioskRendererDeps {
   overrides?: Partial<Pick<KioskRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
 }
 
-function requiredElement(root: HTMLElement, id: string): HTMLElement {
-  const element = root.querySelector<HTMLElement>(`#${id}`);
-  if (!element) throw new Error(`The kiosk answering page has no #${id}`);
-  return element;
-}
-
 /** The kiosk renderer inside the kiosk answering page rendered into `root`. */
 export function createKioskRenderer(deps: KioskRendererDeps): AnsweringRendererFactory {
   return (screen, root) => {
     const targets: RenderTargets = {
       surveyPage: null,
-      main: requiredElement(root, 'main'),
+      main: requiredElement(root, 'main', 'kiosk answering page'),
       content: null,
       toolbar: null,
       screenRoot: root,
-      FieldContent: requiredElement(root, 'FieldContent'),
+      FieldContent: requiredElement(root, 'FieldContent', 'kiosk answering page'),
     };
     const renderer = new KioskFieldController(screen, targets, {
       startTheme: (theme, page) => startKioskTheme(theme, page, { ...deps.theme, settings: deps.settings }),

@@ -5,7 +5,7 @@ import { StartTheme, type DeviceThemeServices } from '../theme/deviceTheme';
 import { createSkipCtrl } from '../rules/skip/skipCtrl';
 import { SetGeoLocation } from '../widgets/location/setGeoLocation';
 import { FieldController, type DeviceRendererServices } from './renderForm';
-import type { RenderEnvironment, RenderTargets } from './formRenderPipeline';
+import { requiredElement, type RenderEnvironment, type RenderTargets } from './formRenderPipeline';
 
 export interface DeviceRendererDeps {
   environment: RenderEnvironment;
@@ -18,23 +18,17 @@ export interface DeviceRendererDeps {
   overrides?: Partial<Pick<DeviceRendererServices, 'startTheme' | 'createSkipCtrl' | 'setGeoData'>>;
 }
 
-function requiredElement(root: HTMLElement, id: string): HTMLElement {
-  const element = root.querySelector<HTMLElement>(`#${id}`);
-  if (!element) throw new Error(`The answering page has no #${id}`);
-  return element;
-}
-
 /** The device renderer inside the answering page rendered into `root`. */
 export function createDeviceRenderer(deps: DeviceRendererDeps): AnsweringRendererFactory {
   return (screen, root) => {
     const document = root.ownerDocument;
     const targets: RenderTargets = {
       surveyPage: root.querySelector<HTMLElement>('#surveyPage'),
-      main: requiredElement(root, 'main'),
+      main: requiredElement(root, 'main', 'answering page'),
       content: root.querySelector<HTMLElement>('#content'),
       toolbar: root.querySelector<HTMLElement>('#toolbar'),
       screenRoot: root,
-      FieldContent: requiredElement(root, 'FieldContent'),
+      FieldContent: requiredElement(root, 'FieldContent', 'answering page'),
     };
     const renderer = new FieldController(screen, targets, {
       startTheme: (theme, previous, page) => StartTheme(theme, previous, page, { ...deps.theme, settings: deps.settings, clock: deps.environment.clock }),

@@ -49,6 +49,13 @@ export interface RenderTargets {
 
 export type { RenderEnvironment } from './renderContext';
 
+/** An element the answering page (device, kiosk) must hold; a page without it is a fault of its template. */
+export function requiredElement(root: HTMLElement, id: string, page: string): HTMLElement {
+  const element = root.querySelector<HTMLElement>(`#${id}`);
+  if (!element) throw new Error(`The ${page} has no #${id}`);
+  return element;
+}
+
 /** The answer lists a render's markers restore from; a render that resumes nothing has none. */
 export interface RestoreLists {
   storedAnswersFor(draftid: string): readonly AnswerItem[];
